@@ -1,0 +1,104 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { buildDemoServer, listeningPort, type ReceivedRequest } from '../server/app';
+import { findChromium } from './chromium';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = resolve(ROOT, 'dist');
+
+export interface ShellOptions {
+  /** Folder of definitions (base.json, pages/, interfaces/); the demo's own by default. */
+  definitions?: string;
+  /** Path opened in the browser, relative to the server's origin. */
+  path?: string;
+  /** Local-storage entries set before the shell starts. */
+  localStorage?: Record<string, string>;
+}
+
+export interface Shell {
+  page: Page;
+  context: BrowserContext;
+  origin: string;
+  /** Every request the demo server answered, in order. */
+  requests: ReceivedRequest[];
+  /** Every console line of the browser, as "type: text". */
+  console: string[];
+  /** Uncaught errors of the page. */
+  errors: string[];
+  /** The visible text of the screen. */
+  screenText(): Promise<string>;
+  /** Waits until the screen shows the text. */
+  waitForText(text: string, timeoutMs?: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+let browser: Promise<Browser> | undefined;
+
+function launch(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  const b = browser;
+  browser = undefined;
+  if (b) await (await b).close();
+}
+
+/** Starts the demo server on a free loopback port and opens the shell in a phone-sized Chromium page. */
+export async function openShell(options: ShellOptions = {}): Promise<Shell> {
+  if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('The shell is not built: run "npm run build" before the browser tests');
+  const requests: ReceivedRequest[] = [];
+  const server = buildDemoServer({
+    definitionsDir: options.definitions ?? resolve(ROOT, 'server/definitions'),
+    distDir: DIST,
+    log: () => {},
+    onRequest: (r) => requests.push(r),
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${listeningPort(server)}`;
+
+  const context = await (await launch()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+  });
+  if (options.localStorage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__harness_seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__harness_seeded', '1');
+    }, options.localStorage);
+  }
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m: ConsoleMessage) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${origin}${options.path ?? '/'}`);
+
+  return {
+    page,
+    context,
+    origin,
+    requests,
+    console: consoleLines,
+    errors,
+    screenText: () => page.locator('body').innerText(),
+    waitForText: async (text, timeoutMs = 10_000) => {
+      await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: timeoutMs });
+    },
+    close: async () => {
+      await context.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDemoServer, type ReceivedRequest } from './app';
+
+const lines: string[] = [];
+const seen: ReceivedRequest[] = [];
+const app = buildDemoServer({ definitionsDir: resolve(import.meta.dirname, 'definitions'), log: (l) => lines.push(l), onRequest: (r) => seen.push(r) });
+
+beforeAll(() => app.ready());
+afterAll(() => app.close());
+
+describe('demo server', () => {
+  it('answers the base data with the file as written', async () => {
+    const res = await app.inject({ method: 'POST', url: '/esb3-api/authorize/base_activitys' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().errorCode).toBe(0);
+  });
+
+  it('wraps page definitions and interface data in the group envelope, keeping number text', async () => {
+    const page = await app.inject({ method: 'POST', url: '/demo-api/view/home', payload: { param_code: 'home' } });
+    expect(page.json()).toMatchObject({ code: '200', data: { view: { name: 'Column' } } });
+    const goods = await app.inject({ method: 'POST', url: '/demo-api/data/goods' });
+    expect(goods.body).toContain('1234567890123456789');
+    expect(goods.body).toContain('3.0');
+  });
+
+  it.each(['missing', '..%2Fbase', '.hidden'])('answers an unknown definition %s with a failure code', async (name) => {
+    const res = await app.inject({ method: 'POST', url: `/demo-api/view/${name}` });
+    expect(res.json().code).toBe('404');
+  });
+
+  it('answers an unknown path with 404 and a JSON error body, and logs each request on one line', async () => {
+    const res = await app.inject({ method: 'GET', url: '/nowhere' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ error: 'Not Found', message: 'No route for GET /nowhere' });
+    expect(lines.at(-1)).toMatch(/ GET \/nowhere 404 [\d.]+ms$/);
+    expect(seen.at(-1)?.status).toBe(404);
+  });
+});

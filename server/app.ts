@@ -1,0 +1,114 @@
+import { readFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+
+/** One request as the demo server saw it. */
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  status: number;
+  ms: number;
+}
+
+export interface DemoServerOptions {
+  /** Folder holding base.json, pages/ and interfaces/. */
+  definitionsDir: string;
+  /** Folder of the built shell; not served when missing. */
+  distDir?: string;
+  /** Path of the base-data interface. */
+  basePath?: string;
+  /** Where each request's one-line log goes; stdout by default. */
+  log?: (line: string) => void;
+  /** Called once for every answered request. */
+  onRequest?: (req: ReceivedRequest) => void;
+}
+
+export const DEFAULT_BASE_PATH = '/esb3-api/authorize/base_activitys';
+
+/** Definition names are file names under the definitions folder: nothing that could leave it. */
+const NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
+
+/**
+ * A definition file's text, checked to be JSON but sent as written, so that
+ * "3.0" and 19-digit ids reach the shell unchanged.
+ */
+async function readJsonText(path: string): Promise<string> {
+  const text = await readFile(path, 'utf8');
+  try {
+    JSON.parse(text);
+  } catch (e) {
+    throw new Error(`${path} is not valid JSON: ${(e as Error).message}`);
+  }
+  return text.trim();
+}
+
+/** The answer envelope of the demo interface groups: code "200" for success. */
+function groupAnswer(dataText: string, code = '200', msg = 'ok'): string {
+  return `{"code":${JSON.stringify(code)},"msg":${JSON.stringify(msg)},"data":${dataText}}`;
+}
+
+/** The port a started server listens on. */
+export function listeningPort(app: FastifyInstance): number {
+  const a = app.server.address();
+  if (a === null || typeof a === 'string') throw new Error('The demo server is not listening on a TCP port');
+  return a.port;
+}
+
+export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
+  const defs = resolve(options.definitionsDir);
+  const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const started = new WeakMap<FastifyRequest, number>();
+
+  // Uploads arrive as multipart bodies; the demo only records their size.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => done(null, { multipartBytes: body.length }));
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (req) => {
+    started.set(req, performance.now());
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    const ms = Math.round((performance.now() - (started.get(req) ?? performance.now())) * 10) / 10;
+    log(`${new Date().toISOString()} ${req.method} ${req.url} ${reply.statusCode} ${ms}ms`);
+    options.onRequest?.({ method: req.method, url: req.url, headers: req.headers, body: req.body, status: reply.statusCode, ms });
+  });
+
+  app.post(options.basePath ?? DEFAULT_BASE_PATH, async (_req, reply) => {
+    reply.type('application/json; charset=utf-8');
+    return readJsonText(join(defs, 'base.json'));
+  });
+
+  app.all<{ Params: { name: string } }>('/demo-api/view/:name', async (req, reply) => {
+    const { name } = req.params;
+    const file = join(defs, 'pages', `${name}.json`);
+    reply.type('application/json; charset=utf-8');
+    if (!NAME.test(name) || !existsSync(file)) return groupAnswer('null', '404', `页面不存在: ${name}`);
+    return groupAnswer(await readJsonText(file));
+  });
+
+  app.all<{ Params: { name: string } }>('/demo-api/data/:name', async (req, reply) => {
+    const { name } = req.params;
+    const file = join(defs, 'interfaces', `${name}.json`);
+    reply.type('application/json; charset=utf-8');
+    if (!NAME.test(name) || !existsSync(file)) return groupAnswer('null', '404', `接口不存在: ${name}`);
+    return groupAnswer(await readJsonText(file));
+  });
+
+  if (options.distDir && existsSync(options.distDir)) {
+    app.register(fastifyStatic, { root: resolve(options.distDir), index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).send({ error: 'Not Found', message: `No route for ${req.method} ${req.url}` });
+  });
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    log(`${new Date().toISOString()} error on ${req.method} ${req.url}: ${err.message}`);
+    reply.code(status).send({ error: status === 500 ? 'Internal Server Error' : err.name, message: err.message });
+  });
+  return app;
+}

@@ -1,0 +1,6 @@
+export { Real, real, isReal, isWhole, isNumber, numberOf, whole, realText, wholeText } from './Real';
+export { DateTimeValue } from './DateTimeValue';
+export { nextIdentity } from './identityClock';
+export { textForm, type HasTextForm } from './textForm';
+export { jsonDecode, jsonEncode, JsonFormatError, JsonUnsupportedError, type JsonEncodeOptions } from './json';
+export { type Value, type ValueMap, isValueMap } from './Value';

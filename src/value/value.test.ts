@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { DateTimeValue, jsonDecode, jsonEncode, JsonFormatError, nextIdentity, Real, textForm } from './index';
+
+describe('number kinds through JSON and text form', () => {
+  it.each([
+    ['2', 2, '2'],
+    ['2.0', new Real(2), '2.0'],
+    ['-0', 0, '0'],
+    ['-0.0', new Real(-0), '-0.0'],
+    ['1.5', 1.5, '1.5'],
+    ['1e3', new Real(1000), '1000.0'],
+    ['1e21', new Real(1e21), '1e+21'],
+    ['12345678901234567890', 12345678901234567890n, '12345678901234567890'],
+    ['9223372036854775807', 9223372036854775807n, '9223372036854775807'],
+    ['-9007199254740993', -9007199254740993n, '-9007199254740993'],
+  ])('%s', (text, value, form) => {
+    const v = jsonDecode(text);
+    expect(v).toEqual(value);
+    expect(textForm(v)).toBe(form);
+  });
+
+  it('keeps whole and real apart on the way back out', () => {
+    expect(jsonEncode(jsonDecode('[2, 2.0, 2.5, 9223372036854775807]'))).toBe('[2,2.0,2.5,9223372036854775807]');
+  });
+
+  it('keeps a 19-digit id unchanged', () => {
+    const v = jsonDecode('{"id":1234567890123456789}') as Map<string, unknown>;
+    expect(typeof v.get('id')).toBe('bigint');
+    expect(jsonEncode(v)).toBe('{"id":1234567890123456789}');
+  });
+});
+
+describe('maps', () => {
+  it('keep the order of their keys, integer-like ones included', () => {
+    const m = jsonDecode('{"b":1,"1":2,"a":{"z":0,"0":1}}') as Map<string, unknown>;
+    expect([...m.keys()]).toEqual(['b', '1', 'a']);
+    expect(textForm(m)).toBe('{b: 1, 1: 2, a: {z: 0, 0: 1}}');
+    expect(jsonEncode(m)).toBe('{"b":1,"1":2,"a":{"z":0,"0":1}}');
+  });
+
+  it('tell a whole-number key from a text key', () => {
+    const m = new Map<unknown, unknown>([[0, 'whole'], ['0', 'text']]);
+    expect(m.get(0)).toBe('whole');
+    expect(m.get('0')).toBe('text');
+    expect(m.size).toBe(2);
+  });
+
+  it('keep a repeated key in its first place with its last value', () => {
+    expect(textForm(jsonDecode('{"a":1,"b":2,"a":3}'))).toBe('{a: 3, b: 2}');
+  });
+
+  it('cannot be encoded with a key that is not text', () => {
+    expect(() => jsonEncode(new Map([[0, 1]]))).toThrow(/not text/);
+  });
+});
+
+describe('text form', () => {
+  const self = new Map<string, unknown>();
+  self.set('me', self);
+  it.each<[string, unknown, string]>([
+    ['none', null, 'null'],
+    ['missing', undefined, 'null'],
+    ['booleans', [true, false], '[true, false]'],
+    ['nested collections', new Map<string, unknown>([['a', 1], ['b', ['x', 'y']]]), '{a: 1, b: [x, y]}'],
+    ['empty collections', [new Map(), []], '[{}, []]'],
+    ['a set', new Set(['a', 'b']), '{a, b}'],
+    ['a date-time', DateTimeValue.local(2024, 3, 5, 8, 9, 10, 123), '2024-03-05 08:09:10.123'],
+    ['a date-time with microseconds', DateTimeValue.local(2024, 3, 5, 8, 9, 10, 123, 45), '2024-03-05 08:09:10.123045'],
+    ['a UTC date-time', DateTimeValue.utc(2024, 1, 2), '2024-01-02 00:00:00.000Z'],
+    ['a map inside itself', self, '{me: {...}}'],
+    ['reals', [0.1, 1e-7, NaN, Infinity, new Real(16)], '[0.1, 1e-7, NaN, Infinity, 16.0]'],
+    ['a live object', new (class Controller {})(), "Instance of 'Controller'"],
+  ])('%s', (_, v, form) => expect(textForm(v)).toBe(form));
+});
+
+describe('malformed JSON', () => {
+  it.each([
+    ['{"a":1,}', 1, 8],
+    ['[1 2]', 1, 4],
+    ['{"a" 1}', 1, 6],
+    ['"abc', 1, 5],
+    ['{\n  "a": tru\n}', 2, 8],
+    ['01', 1, 2],
+  ])('%j names where it fails', (text, line, column) => {
+    let error: unknown;
+    try {
+      jsonDecode(text);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonFormatError);
+    expect((error as Error).message).toContain(`line ${line}, column ${column}`);
+  });
+
+  it('reports the end of input', () => {
+    expect(() => jsonDecode('[1,')).toThrow(/Unexpected end of input/);
+  });
+});
+
+describe('JSON text', () => {
+  it('round-trips escapes and non-ASCII text', () => {
+    const text = '{"s":"a\\"b\\\\c\\n\\u00e9中文","l":[null,true,false,{}]}';
+    expect(jsonEncode(jsonDecode(text))).toBe('{"s":"a\\"b\\\\cné中文","l":[null,true,false,{}]}'.replace('né', '\\né'));
+  });
+
+  it('refuses values that have no JSON form', () => {
+    expect(() => jsonEncode(new Map([['t', DateTimeValue.now()]]))).toThrow(/DateTime .* at t/);
+    expect(() => jsonEncode(NaN)).toThrow();
+  });
+
+  it('encodes records through their toJson', () => {
+    expect(jsonEncode([{ toJson: () => new Map([['k', 1]]) }])).toBe('[{"k":1}]');
+  });
+
+  it('pretty-prints with an indent', () => {
+    expect(jsonEncode(new Map([['a', [1]]]), { indent: '  ' })).toBe('{\n  "a": [\n    1\n  ]\n}');
+  });
+});
+
+describe('identity clock', () => {
+  it('gives 100,000 distinct, increasing moments in a tight loop', () => {
+    let last = nextIdentity();
+    const seen = new Set<string>([last.textForm()]);
+    for (let i = 0; i < 100_000; i++) {
+      const next = nextIdentity();
+      expect(next.compareTo(last) > 0).toBe(true);
+      seen.add(next.textForm());
+      last = next;
+    }
+    expect(seen.size).toBe(100_001);
+  });
+});

@@ -1,0 +1,21 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+// Two instances of the shell: the main application and the overlay window.
+export default defineConfig({
+  base: './',
+  define: {
+    __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: true,
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        overlay: resolve(import.meta.dirname, 'overlay.html'),
+      },
+    },
+  },
+});
