@@ -82,21 +82,20 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
     return readJsonText(join(defs, 'base.json'));
   });
 
-  app.all<{ Params: { name: string } }>('/demo-api/view/:name', async (req, reply) => {
-    const { name } = req.params;
-    const file = join(defs, 'pages', `${name}.json`);
-    reply.type('application/json; charset=utf-8');
-    if (!NAME.test(name) || !existsSync(file)) return groupAnswer('null', '404', `页面不存在: ${name}`);
-    return groupAnswer(await readJsonText(file));
-  });
-
-  app.all<{ Params: { name: string } }>('/demo-api/data/:name', async (req, reply) => {
-    const { name } = req.params;
-    const file = join(defs, 'interfaces', `${name}.json`);
-    reply.type('application/json; charset=utf-8');
-    if (!NAME.test(name) || !existsSync(file)) return groupAnswer('null', '404', `接口不存在: ${name}`);
-    return groupAnswer(await readJsonText(file));
-  });
+  // Page definitions and sample interface data: one JSON file per name, in the group envelope.
+  const definitionRoutes: [path: string, folder: string, missing: string][] = [
+    ['/demo-api/view/:name', 'pages', '页面不存在'],
+    ['/demo-api/data/:name', 'interfaces', '接口不存在'],
+  ];
+  for (const [path, folder, missing] of definitionRoutes) {
+    app.all<{ Params: { name: string } }>(path, async (req, reply) => {
+      const { name } = req.params;
+      const file = join(defs, folder, `${name}.json`);
+      reply.type('application/json; charset=utf-8');
+      if (!NAME.test(name) || !existsSync(file)) return groupAnswer('null', '404', `${missing}: ${name}`);
+      return groupAnswer(await readJsonText(file));
+    });
+  }
 
   if (options.distDir && existsSync(options.distDir)) {
     app.register(fastifyStatic, { root: resolve(options.distDir), index: ['index.html'] });
