@@ -4,3 +4,5 @@ export { nextIdentity } from './identityClock';
 export { textForm, type HasTextForm } from './textForm';
 export { jsonDecode, jsonEncode, JsonFormatError, JsonUnsupportedError, type JsonEncodeOptions } from './json';
 export { type Value, type ValueMap, isValueMap } from './Value';
+export { TimeOfDay } from './TimeOfDay';
+export { type LiveObject, LiveKind, isLiveObject } from './LiveObject';
