@@ -14,6 +14,7 @@ describe('maskSecrets', () => {
     ['JSON number and header names', '{"x-token-header": 12345, "pwd":"1"}', '{"x-token-header": "***", "pwd":"***"}'],
     ['a map in text form', '头部: {x-token-header: abc.def, userid: 7, loginPassword: 秘密}', '头部: {x-token-header: ***, userid: 7, loginPassword: ***}'],
     ['an attribute string', 'n:Login,p:user=li&password=123&x=1,pd:null', 'n:Login,p:user=li&password=***&x=1,pd:null'],
+    ['a user record', 'LoginSave: {user_id: 7, phone: 13800000000, x-guuid-header: g1}', 'LoginSave: {user_id: 7, phone: ***, x-guuid-header: ***}'],
     ['a query', '/api?token=abc&id=1', '/api?token=***&id=1'],
     ['nothing secret', '事:n:Toast,p:msg=密码已修改,pd:{a: 1}', '事:n:Toast,p:msg=密码已修改,pd:{a: 1}'],
   ])('masks %s', (_, text, masked) => {
