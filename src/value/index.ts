@@ -5,3 +5,5 @@ export { textForm, type HasTextForm } from './textForm';
 export { jsonCopy, jsonDecode, jsonEncode, JsonFormatError, JsonUnsupportedError, type JsonEncodeOptions } from './json';
 export { type Value, type ValueMap, isValueMap } from './Value';
 export { valueEquals, textEquals, equalityKey, compareValues, CompareError } from './equality';
+export { TimeOfDay } from './TimeOfDay';
+export { type LiveObject, LiveKind, isLiveObject } from './LiveObject';

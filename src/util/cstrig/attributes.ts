@@ -1,0 +1,59 @@
+import { jsonDecode, type ValueMap } from '../../value';
+import { templates } from './templates';
+
+const { toTemplate } = templates;
+
+function decodeOrNone(text: string): unknown {
+  try {
+    return jsonDecode(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export const attributes = {
+  /**
+   * An attribute string "k=v&k2=v2" as a map of templated values, keys in the
+   * order they first appear. Pieces without "=" or with two are left out.
+   */
+  toMapParse(text: string, data: unknown): ValueMap {
+    const map: ValueMap = new Map();
+    if (text === '') return map;
+    for (const piece of text.split('&')) {
+      const eq = piece.indexOf('=');
+      if (eq < 0 || piece.indexOf('=', eq + 1) >= 0) continue;
+      const raw = piece.slice(eq + 1);
+      map.set(piece.slice(0, eq), raw === 'this' ? data : toTemplate(raw, data));
+    }
+    return map;
+  },
+
+  /**
+   * A list named or spelt out by a text: JSON text (an object gives a list of
+   * that one map), or a placeholder naming a page-data list (that live list)
+   * or a JSON array text. Every other form gives a new empty list.
+   */
+  toListData(text: string, data: unknown): unknown[] {
+    let v: unknown;
+    try {
+      v = toTemplate(text, data);
+    } catch {
+      return [];
+    }
+    if (v === text) {
+      const decoded = decodeOrNone(text);
+      if (decoded instanceof Map) return [decoded];
+      return Array.isArray(decoded) ? decoded : [];
+    }
+    if (typeof v === 'string') {
+      const decoded = decodeOrNone(v);
+      return Array.isArray(decoded) ? decoded : [];
+    }
+    return Array.isArray(v) ? v : [];
+  },
+
+  /** The pieces of a text between the separators, empty pieces included; the empty text gives no pieces. */
+  toSplitList(text: string, separator: string): string[] {
+    return text === '' ? [] : text.split(separator);
+  },
+};
