@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { readMultipart, registerTestInterfaces } from './testInterfaces';
 
 /** One request as the demo server saw it. */
 export interface ReceivedRequest {
@@ -64,8 +65,13 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const started = new WeakMap<FastifyRequest, number>();
 
-  // Uploads arrive as multipart bodies; the demo only records their size.
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => done(null, { multipartBytes: body.length }));
+  // Uploads arrive as multipart bodies: read into their text fields and file parts.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
+    readMultipart(body as Buffer, String(req.headers['content-type'])).then(
+      (form) => done(null, form),
+      (e: Error) => done(Object.assign(new Error(`Unreadable multipart body: ${e.message}`), { statusCode: 400 }), undefined),
+    );
+  });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.addHook('onRequest', async (req) => {
@@ -96,6 +102,8 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
       return groupAnswer(await readJsonText(file));
     });
   }
+
+  registerTestInterfaces(app, defs);
 
   if (options.distDir && existsSync(options.distDir)) {
     app.register(fastifyStatic, { root: resolve(options.distDir), index: ['index.html'] });

@@ -1,0 +1,33 @@
+import { isAxiosError, isCancel } from 'axios';
+
+/** Transport error codes of a server certificate that was not accepted. */
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+function messageText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : 'null';
+}
+
+/** The failure text of a transport error, by its kind. */
+export function transportFailureText(error: unknown): string {
+  if (isCancel(error)) return '请求已取消';
+  if (!isAxiosError(error)) return messageText(error);
+  if (error.code === 'ERR_CANCELED') return '请求已取消';
+  if ((error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') && /timeout/i.test(error.message)) {
+    const meta = error.config?.meta;
+    if (meta?.answerBegun) return messageText(error);
+    if (meta?.sent && (meta.sent.total < 0 || meta.sent.loaded < meta.sent.total)) return '发送超时...';
+    return '连接超时...';
+  }
+  if (error.response) return '网络可能有误,请检查网络';
+  if (error.code && CERTIFICATE_CODES.has(error.code)) return '错误网络认证...';
+  return messageText(error);
+}

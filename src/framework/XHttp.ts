@@ -1,0 +1,104 @@
+import type { AxiosResponse, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
+import { isValueMap, jsonDecode, textForm } from '../value';
+import { LogRedact } from './LogRedact';
+import type { RequestMeta, XapiBase } from './XapiBase';
+import type { XapiBaseRequest } from './XapiBaseRequest';
+
+const log = (line: string): void => console.log(line);
+
+/** JSON answers are decoded into the value model; anything else, or JSON that does not decode, stays text. */
+function decodeAnswer(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
+  const type = headers?.['content-type'];
+  if (typeof data !== 'string' || typeof type !== 'string' || !/[/+]json\b/i.test(type) || data === '') return data;
+  try {
+    return jsonDecode(data);
+  } catch {
+    return data;
+  }
+}
+
+/** A map of text keys as query parameters: lists repeat their key, none is empty. */
+function queryOf(data: Map<unknown, unknown>): URLSearchParams | undefined {
+  const params = new URLSearchParams();
+  for (const [k, v] of data) {
+    if (typeof k !== 'string') return undefined;
+    for (const x of Array.isArray(v) ? v : [v]) params.append(k, x === null || x === undefined ? '' : textForm(x));
+  }
+  return params;
+}
+
+/** The text of an error as the log and the failure texts show it. */
+export function errorText(e: unknown): string {
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
+  return textForm(e);
+}
+
+/** An HTTP answer in the debug log, with its secrets masked. */
+export function answerText(response: AxiosResponse): string {
+  return `{status: ${response.status}, data: ${LogRedact.text(response.data)}}`;
+}
+
+/** The one executor of every server call. */
+export class XHttp {
+  /**
+   * Time-out of one request in milliseconds; 0 waits as long as the transport
+   * lets it. What had happened when it struck names the failure: the body still
+   * going out is a send time-out, nothing back yet a connection time-out.
+   */
+  timeout = 0;
+
+  /**
+   * Sends one request on the client's own HTTP client. Yields the answer when
+   * it had status 200 and the client's judging returned normally, none when
+   * the failure was reported through `requestFail`; fails with a transport
+   * error that the client's error hook passed on.
+   */
+  async httpRequest(client: XapiBase, record: XapiBaseRequest): Promise<AxiosResponse | undefined> {
+    const url = client.baseUrl + record.api;
+    log(`请求接口: ${url}`);
+    log(`请求method: ${record.method}`);
+    log(`请求参数: ${LogRedact.text(record.data)}`);
+
+    const isGet = record.method.toUpperCase() === 'GET';
+    const meta: RequestMeta = { record, answerBegun: false };
+    const response: AxiosResponse | undefined = await client.http.request({
+      url,
+      method: record.method,
+      data: record.data,
+      params: isGet && isValueMap(record.data) ? queryOf(record.data) : undefined,
+      meta,
+      timeout: this.timeout,
+      responseType: 'text',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [decodeAnswer],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      onUploadProgress: (e) => {
+        const total = e.total ?? -1;
+        meta.sent = { loaded: e.loaded, total };
+        record.uploadProgress(e.loaded, total);
+      },
+      onDownloadProgress: () => {
+        meta.answerBegun = true;
+      },
+    });
+    if (response === undefined) return undefined;
+
+    if (response.status !== 200) {
+      record.resultData = '服务错误!!!';
+      client.requestFail(client, record);
+      return undefined;
+    }
+    record.resultData = response;
+    record.result = response;
+    log(`${url}-请求成功-: ${answerText(response)}`);
+    try {
+      client.analytic(client, record);
+      return response;
+    } catch (e) {
+      log(`--XHTTP---ERROR---${errorText(e)}`);
+      record.resultData = `解析错误${errorText(e)}`;
+      client.requestFail(client, record);
+      return undefined;
+    }
+  }
+}
