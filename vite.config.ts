@@ -6,6 +6,7 @@ export default defineConfig({
   base: './',
   define: {
     __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
+    __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),
   },
   build: {
     outDir: 'dist',

@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   define: {
     __SHELL_BASE_URL__: JSON.stringify(''),
+    __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(''),
   },
   test: {
     projects: [

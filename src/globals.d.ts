@@ -1,2 +1,4 @@
 /** The server base URL fixed at build time; empty means the origin the shell was loaded from. */
 declare const __SHELL_BASE_URL__: string;
+/** The PEM public key that "RsaEncode" uses when no "key" is given; empty means the built-in one. */
+declare const __SHELL_RSA_PUBLIC_KEY__: string;

@@ -5,3 +5,14 @@ export function defaultBaseUrl(): string {
 }
 
 export const DEFAULT_BASE_API = '/esb3-api/authorize/base_activitys';
+
+/** The shell's own RSA public key (SubjectPublicKeyInfo, 2048 bits), used when the build is given no other. */
+const BUILT_IN_RSA_PUBLIC_KEY =
+  '-----BEGIN PUBLIC KEY-----\n' +
+  'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEApked7ztSbR8MEE0hly7LJhqt5eYBI0kcgvf17CpjcqVDAjewtIFny5k57o2yBhP6Vfz1botAPczHIKNnAfbInfbG24QoHfsD4eBgKs2ihS+RCMyS8G7vJWXdInvqEgU+Y92mh6NlNtGo0tysqFFSLF/b0UvW0ZsL5Mbik1DYaWvI1qq90/SjTsL+BJdkdppbUAL9/uN3khF3anYCTwqLescebirmGNrLjbDpx6ONmGzGXTUuSwAvhbkxzzdCVMjoWmDJJ31+sUZtLPkNgQCmRXBkeCL4A8Wi2eKk5hb8+fzbLG03LpYQ1lXRm75smV4PEcfUUs7Vm+paLXqydrNeIQIDAQAB' +
+  '\n-----END PUBLIC KEY-----';
+
+/** The PEM public key that "RsaEncode" uses without a "key" attribute: the build's SHELL_RSA_PUBLIC_KEY, else the built-in one. */
+export function defaultRsaPublicKey(): string {
+  return __SHELL_RSA_PUBLIC_KEY__ || BUILT_IN_RSA_PUBLIC_KEY;
+}

@@ -277,3 +277,8 @@ function enc(v: unknown, indent: string, cur: string, open: Set<object>, where: 
   }
   throw new JsonUnsupportedError(v, where);
 }
+
+/** A detached copy made only of maps, lists, texts, numbers, booleans and nulls, through JSON text. */
+export function jsonCopy(value: unknown): unknown {
+  return jsonDecode(jsonEncode(value));
+}
