@@ -1,5 +1,8 @@
 import type { ValueMap } from '../value';
+import { loadDeviceInfo } from './mag/business/DeviceInfo';
+import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
+import { PermissionMag } from './mag/business/PermissionMag';
 
 /**
  * The application object: one per runtime instance, holding one instance of
@@ -21,8 +24,23 @@ export class AppMag {
   /** What the shell knows about the phone and the installed app; empty until it is loaded. */
   readonly deviceInfo: ValueMap = new Map();
 
+  /** Fills `deviceInfo`; completes when it is filled, and never fails. */
+  loadDeviceInfo(): Promise<void> {
+    return loadDeviceInfo(this.deviceInfo);
+  }
+
   private _logMag: LogMag | undefined;
   get logMag(): LogMag {
     return (this._logMag ??= new LogMag());
+  }
+
+  private _localStorageMag: LocalStorageMag | undefined;
+  get localStorageMag(): LocalStorageMag {
+    return (this._localStorageMag ??= new LocalStorageMag());
+  }
+
+  private _permissionMag: PermissionMag | undefined;
+  get permissionMag(): PermissionMag {
+    return (this._permissionMag ??= new PermissionMag());
   }
 }
