@@ -1,4 +1,7 @@
 import type { ValueMap } from '../value';
+import { XMain } from '../framework/XMain';
+import { NOTION_REFRESH } from '../framework/XMessageMag';
+import { EventMag } from './EventMag';
 import { LogMag } from './mag/business/LogMag';
 
 /**
@@ -24,5 +27,15 @@ export class AppMag {
   private _logMag: LogMag | undefined;
   get logMag(): LogMag {
     return (this._logMag ??= new LogMag());
+  }
+
+  private _eventMag: EventMag | undefined;
+  get eventMag(): EventMag {
+    return (this._eventMag ??= new EventMag());
+  }
+
+  /** Asks every page to rebuild: sends "00000101" on the message bus. */
+  update(): void {
+    XMain.instance.xMessageMag.notion(NOTION_REFRESH, '');
   }
 }
