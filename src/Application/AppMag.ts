@@ -1,4 +1,7 @@
 import type { ValueMap } from '../value';
+import { XMain } from '../framework/XMain';
+import { NOTION_REFRESH } from '../framework/XMessageMag';
+import { EventMag } from './EventMag';
 import { loadDeviceInfo } from './mag/business/DeviceInfo';
 import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
@@ -42,5 +45,15 @@ export class AppMag {
   private _permissionMag: PermissionMag | undefined;
   get permissionMag(): PermissionMag {
     return (this._permissionMag ??= new PermissionMag());
+  }
+
+  private _eventMag: EventMag | undefined;
+  get eventMag(): EventMag {
+    return (this._eventMag ??= new EventMag());
+  }
+
+  /** Asks every page to rebuild: sends "00000101" on the message bus. */
+  update(): void {
+    XMain.instance.xMessageMag.notion(NOTION_REFRESH, '');
   }
 }
