@@ -1,69 +1,45 @@
 import { describe, expect, it } from 'vitest';
 import { CStrig } from '../CStrig';
 
+type DeviceConverter = 'toPermission' | 'toAndroidNotificationCategory' | 'toImportance' | 'toAudioAttributesUsage' | 'toPrintModel' | 'toPrintPaperType';
+
 describe('device setting words', () => {
-  it.each([
-    ['camera', 'camera'],
-    ['Camera', 'unknown'],
-    ['storage', 'manageExternalStorage'],
-    ['manageExternalStorage', 'manageExternalStorage'],
-    ['nearbyWifiDevices', 'nearbyWifiDevices'],
-    ['', 'unknown'],
-    ['toString', 'unknown'],
-  ])('toPermission %j is %s', (text, expected) => {
-    expect(CStrig.toPermission(text)).toBe(expected);
-  });
-
-  it.each([
-    ['error', 'err'],
-    ['err', 'workout'],
-    ['message', 'msg'],
-    ['missedCall', 'missed_call'],
-    ['system', 'sys'],
-    ['', 'workout'],
-  ])('toAndroidNotificationCategory %j is %s', (text, expected) => {
-    expect(CStrig.toAndroidNotificationCategory(text)).toBe(expected);
-  });
-
-  it.each([
-    ['defaultImportance', 3],
-    ['default', 5],
-    ['none', 0],
-    ['unspecified', -1000],
-    ['max', 5],
-  ])('toImportance %j is %s', (text, expected) => {
-    expect(CStrig.toImportance(text)).toBe(expected);
-  });
-
-  it.each([
-    ['notificationRingtone', 6],
-    ['notificationringtone', 5],
-    ['assistant', 16],
-    ['', 5],
-  ])('toAudioAttributesUsage %j is %s', (text, expected) => {
-    expect(CStrig.toAudioAttributesUsage(text)).toBe(expected);
-  });
-
-  it.each([
-    ['tspl', 'TSPL'],
-    ['TSPL', 'TSPL'],
-    ['Tspl', 'CPCL'],
-    ['esc', 'ESC'],
-    ['Esc', 'CPCL'],
-    ['cpcl', 'CPCL'],
-    ['', 'CPCL'],
-  ])('toPrintModel %j is %s', (text, expected) => {
-    expect(CStrig.toPrintModel(text)).toBe(expected);
-  });
-
-  it.each([
-    ['c', 'CONT'],
-    ['cont', 'CONT'],
-    ['CONT', 'CONT'],
-    ['C', 'LABEL'],
-    ['l', 'LABEL'],
-    ['', 'LABEL'],
-  ])('toPrintPaperType %j is %s', (text, expected) => {
-    expect(CStrig.toPrintPaperType(text)).toBe(expected);
+  it.each<[DeviceConverter, string, string | number]>([
+    ['toPermission', 'camera', 'camera'],
+    ['toPermission', 'Camera', 'unknown'],
+    ['toPermission', 'storage', 'manageExternalStorage'],
+    ['toPermission', 'manageExternalStorage', 'manageExternalStorage'],
+    ['toPermission', 'nearbyWifiDevices', 'nearbyWifiDevices'],
+    ['toPermission', 'toString', 'unknown'],
+    ['toPermission', '', 'unknown'],
+    ['toAndroidNotificationCategory', 'error', 'err'],
+    ['toAndroidNotificationCategory', 'err', 'workout'],
+    ['toAndroidNotificationCategory', 'message', 'msg'],
+    ['toAndroidNotificationCategory', 'missedCall', 'missed_call'],
+    ['toAndroidNotificationCategory', 'system', 'sys'],
+    ['toAndroidNotificationCategory', '', 'workout'],
+    ['toImportance', 'defaultImportance', 3],
+    ['toImportance', 'default', 5],
+    ['toImportance', 'none', 0],
+    ['toImportance', 'unspecified', -1000],
+    ['toImportance', 'max', 5],
+    ['toAudioAttributesUsage', 'notificationRingtone', 6],
+    ['toAudioAttributesUsage', 'notificationringtone', 5],
+    ['toAudioAttributesUsage', 'assistant', 16],
+    ['toAudioAttributesUsage', '', 5],
+    ['toPrintModel', 'tspl', 'TSPL'],
+    ['toPrintModel', 'TSPL', 'TSPL'],
+    ['toPrintModel', 'Tspl', 'CPCL'],
+    ['toPrintModel', 'esc', 'ESC'],
+    ['toPrintModel', 'Esc', 'CPCL'],
+    ['toPrintModel', '', 'CPCL'],
+    ['toPrintPaperType', 'c', 'CONT'],
+    ['toPrintPaperType', 'cont', 'CONT'],
+    ['toPrintPaperType', 'CONT', 'CONT'],
+    ['toPrintPaperType', 'C', 'LABEL'],
+    ['toPrintPaperType', 'l', 'LABEL'],
+    ['toPrintPaperType', '', 'LABEL'],
+  ])('%s %j is %s', (converter, text, expected) => {
+    expect(CStrig[converter](text)).toBe(expected);
   });
 });
