@@ -1,3 +1,6 @@
+import { LoadingMag } from './LoadingMag';
+import { ToastMag } from './ToastMag';
+import { XHttp } from './XHttp';
 import { XMessageMag } from './XMessageMag';
 
 /** The second application-wide object: the message bus, the HTTP client, the router and the overlays. */
@@ -16,5 +19,20 @@ export class XMain {
   private _xMessageMag: XMessageMag | undefined;
   get xMessageMag(): XMessageMag {
     return (this._xMessageMag ??= new XMessageMag());
+  }
+
+  private _xHttp: XHttp | undefined;
+  get xHttp(): XHttp {
+    return (this._xHttp ??= new XHttp());
+  }
+
+  private _toastMag: ToastMag | undefined;
+  get toastMag(): ToastMag {
+    return (this._toastMag ??= new ToastMag());
+  }
+
+  private _loadingMag: LoadingMag | undefined;
+  get loadingMag(): LoadingMag {
+    return (this._loadingMag ??= new LoadingMag());
   }
 }

@@ -8,7 +8,7 @@ import { LogUtil } from '../../util/LogUtil';
 import { DateTimeValue, jsonDecode, jsonEncode, textForm, type ValueMap } from '../../value';
 import { AppMag } from '../AppMag';
 import { LogApi } from '../network/LogApi';
-import { APP_ID } from '../network/XBaseApi';
+import { APP_ID } from '../network/clientHeaders';
 
 const CLICK = '_click';
 const stamp = (): string => DateTimeValue.now().textForm();

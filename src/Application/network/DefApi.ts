@@ -5,7 +5,8 @@ import { XMain } from '../../framework/XMain';
 import { LogUtil } from '../../util/LogUtil';
 import { isNumber, numberOf, textForm } from '../../value';
 import { answerBody } from './answerBody';
-import { putHeader, readUserRecord, XBaseApi } from './XBaseApi';
+import { logHeaders, putHeader, readUserRecord, reportTransportError, setCommonHeaders } from './clientHeaders';
+import { XBaseApi } from './XBaseApi';
 
 const hasId = (key: unknown): boolean => /id|phone/.test(textForm(key));
 
@@ -16,7 +17,7 @@ const hasId = (key: unknown): boolean => /id|phone/.test(textForm(key));
 export class DefApi extends XBaseApi {
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const headers = config.headers;
-    this.setCommonHeaders(headers, '-', undefined);
+    setCommonHeaders(headers, '-', undefined);
     const user = readUserRecord();
     if (user instanceof Map) {
       for (const [key, value] of user) {
@@ -37,12 +38,12 @@ export class DefApi extends XBaseApi {
         putHeader(headers, 'userid', textForm(user.get('user_id') ?? ''));
       }
     }
-    this.logHeaders(config, 'def拦截添加头部');
+    logHeaders(config, 'def拦截添加头部');
     return config;
   }
 
   override onError(error: unknown): undefined {
-    this.reportTransportError(error);
+    reportTransportError(this, error);
     return undefined;
   }
 

@@ -1,7 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { DateUtils } from '../../util/DateUtils';
 import type { ValueMap } from '../../value';
-import { readUserRecord, XBaseApi } from './XBaseApi';
+import { logHeaders, readUserRecord, setCommonHeaders, setTemplateHeaders } from './clientHeaders';
+import { XBaseApi } from './XBaseApi';
 
 /** The operate-log upload client: adds its headers and ignores every outcome. */
 export class LogApi extends XBaseApi {
@@ -13,9 +14,9 @@ export class LogApi extends XBaseApi {
   }
 
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    this.setCommonHeaders(config.headers, '0', 'x-header-logId', DateUtils.getCurrentTimeRequestId());
-    this.setTemplateHeaders(config.headers, this.header, readUserRecord());
-    this.logHeaders(config, 'net拦截添加头部');
+    setCommonHeaders(config.headers, '0', 'x-header-logId', DateUtils.getCurrentTimeRequestId());
+    setTemplateHeaders(config.headers, this.header, readUserRecord());
+    logHeaders(config, 'net拦截添加头部');
     return config;
   }
 }

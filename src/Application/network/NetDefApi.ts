@@ -10,18 +10,11 @@ import { errorText } from '../../framework/XHttp';
 import { textForm, type ValueMap } from '../../value';
 import { AppMag } from '../AppMag';
 import { answerBody } from './answerBody';
-import { APP_ID, readUserRecord, XBaseApi } from './XBaseApi';
+import { APP_ID, logHeaders, readUserRecord, reportTransportError, setCommonHeaders, setTemplateHeaders } from './clientHeaders';
+import { XBaseApi } from './XBaseApi';
 
 /** The result keys, codes and header templates of one interface group. */
-export interface NetDefApiSettings {
-  successCode: string;
-  successData: string;
-  successMsg: string;
-  CodeSucces: unknown;
-  CodeNoLogin: unknown;
-  NoLoginActivity: string;
-  header: ValueMap;
-}
+export type NetDefApiSettings = Pick<NetDefApi, 'successCode' | 'successData' | 'successMsg' | 'CodeSucces' | 'CodeNoLogin' | 'NoLoginActivity' | 'header'>;
 
 /** The value of the request header that the group's header map names under `key`; empty when either is missing. */
 function namedHeader(templates: ValueMap, headers: AxiosHeaders, key: string): string {
@@ -50,33 +43,34 @@ function finalPath(response: AxiosResponse): string {
  * id, and every request and answer is written to the operate log.
  */
 export class NetDefApi extends XBaseApi {
-  successCode: string;
-  successData: string;
-  successMsg: string;
-  CodeSucces: unknown;
-  CodeNoLogin: unknown;
-  NoLoginActivity: string;
-  header: ValueMap;
+  /** Name of the answer key holding the result code. */
+  successCode!: string;
+  /** Name of the answer key holding the data. */
+  successData!: string;
+  /** Name of the answer key holding the message. */
+  successMsg!: string;
+  /** Success code, compared by text form. */
+  CodeSucces!: unknown;
+  /** Not-logged-in code, compared by text form. */
+  CodeNoLogin!: unknown;
+  /** Page opened when not logged in; empty: none. */
+  NoLoginActivity!: string;
+  /** Header name to template text. */
+  header!: ValueMap;
 
   constructor(settings: NetDefApiSettings) {
     super();
-    this.successCode = settings.successCode;
-    this.successData = settings.successData;
-    this.successMsg = settings.successMsg;
-    this.CodeSucces = settings.CodeSucces;
-    this.CodeNoLogin = settings.CodeNoLogin;
-    this.NoLoginActivity = settings.NoLoginActivity;
-    this.header = settings.header;
+    Object.assign(this, settings);
   }
 
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const headers = config.headers;
     const requestId = DateUtils.getCurrentTimeRequestId();
-    this.setCommonHeaders(headers, '0', 'x-my-id', requestId);
+    setCommonHeaders(headers, '0', 'x-my-id', requestId);
     const user = readUserRecord();
-    this.setTemplateHeaders(headers, this.header, user);
+    setTemplateHeaders(headers, this.header, user);
     const [userId, orgId] = operateIds(this.header, headers, user);
-    this.logHeaders(config, 'net拦截添加头部');
+    logHeaders(config, 'net拦截添加头部');
     AppMag.instance.operateLogMag.write_file_data_interface_request(config.url ?? '', requestId, textForm(headers.get('x-appid-header') ?? APP_ID), userId, orgId);
     return config;
   }
@@ -100,7 +94,7 @@ export class NetDefApi extends XBaseApi {
   }
 
   override onError(error: unknown): never {
-    this.reportTransportError(error);
+    reportTransportError(this, error);
     throw error;
   }
 
