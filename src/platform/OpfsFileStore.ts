@@ -1,0 +1,120 @@
+import { FileMissingError, pathSteps, type FileStore } from './FileStore';
+
+const isNotFound = (e: unknown): boolean => e instanceof DOMException && e.name === 'NotFoundError';
+
+/** The documents directory in the browser: the Origin Private File System. Writes to one file are serialised. */
+export class OpfsFileStore implements FileStore {
+  readonly rootPath = 'opfs:/';
+  private readonly queues = new Map<string, Promise<unknown>>();
+
+  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+
+  static available(): boolean {
+    return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+  }
+
+  /** Runs one operation on a path after the earlier ones on the same path. */
+  private serial<T>(path: string, op: () => Promise<T>): Promise<T> {
+    const before = this.queues.get(path) ?? Promise.resolve();
+    const run = before.then(op, op);
+    const settled = run.catch(() => undefined);
+    this.queues.set(path, settled);
+    void settled.then(() => {
+      if (this.queues.get(path) === settled) this.queues.delete(path);
+    });
+    return run;
+  }
+
+  private async dir(steps: string[], create: boolean, path: string): Promise<FileSystemDirectoryHandle> {
+    let d = await this.root();
+    try {
+      for (const s of steps) d = await d.getDirectoryHandle(s, { create });
+    } catch (e) {
+      throw isNotFound(e) ? new FileMissingError(path) : e;
+    }
+    return d;
+  }
+
+  private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const steps = pathSteps(path);
+    const d = await this.dir(steps.slice(0, -1), create, path);
+    try {
+      return await d.getFileHandle(steps[steps.length - 1]!, { create });
+    } catch (e) {
+      throw isNotFound(e) ? new FileMissingError(path) : e;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const steps = pathSteps(path);
+    try {
+      const d = await this.dir(steps.slice(0, -1), false, path);
+      await d.getFileHandle(steps[steps.length - 1]!);
+      return true;
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'TypeMismatchError') return true;
+      if (e instanceof FileMissingError || isNotFound(e)) return false;
+      throw e;
+    }
+  }
+
+  create(path: string): Promise<void> {
+    return this.serial(path, async () => {
+      await this.file(path, true);
+    });
+  }
+
+  readText(path: string): Promise<string> {
+    return this.serial(path, async () => (await (await this.file(path, false)).getFile()).text());
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.serial(path, async () => {
+      const w = await (await this.file(path, true)).createWritable();
+      await w.write(text);
+      await w.close();
+    });
+  }
+
+  appendText(path: string, text: string): Promise<void> {
+    return this.serial(path, async () => {
+      const handle = await this.file(path, false);
+      const size = (await handle.getFile()).size;
+      const w = await handle.createWritable({ keepExistingData: true });
+      await w.write({ type: 'write', position: size, data: text });
+      await w.close();
+    });
+  }
+
+  delete(path: string): Promise<void> {
+    return this.serial(path, async () => {
+      const steps = pathSteps(path);
+      await this.file(path, false);
+      const d = await this.dir(steps.slice(0, -1), false, path);
+      await d.removeEntry(steps[steps.length - 1]!);
+    });
+  }
+
+  async deleteDir(path: string): Promise<void> {
+    const steps = pathSteps(path);
+    const parent = await this.dir(steps.slice(0, -1), false, path);
+    try {
+      await parent.getDirectoryHandle(steps[steps.length - 1]!);
+      await parent.removeEntry(steps[steps.length - 1]!, { recursive: true });
+    } catch (e) {
+      throw isNotFound(e) ? new FileMissingError(path) : e;
+    }
+  }
+
+  async list(dir: string): Promise<string[]> {
+    try {
+      const d = await this.dir(pathSteps(dir), false, dir);
+      const names: string[] = [];
+      for await (const [name, handle] of d.entries()) if (handle.kind === 'file') names.push(name);
+      return names.sort();
+    } catch (e) {
+      if (e instanceof FileMissingError) return [];
+      throw e;
+    }
+  }
+}

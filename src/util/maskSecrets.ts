@@ -1,0 +1,27 @@
+import { LogRedact, MASK } from '../framework/LogRedact';
+
+const KEY = String.raw`[\w.-]+`;
+
+// Each finds a key and its value in one way a log text writes them.
+const PATTERNS: RegExp[] = [
+  // JSON: "password":"…" or "token": 123
+  new RegExp(String.raw`(")(${KEY})("\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)`, 'g'),
+  // Text form of a map: {password: …, …}
+  new RegExp(String.raw`(^|[{,\s])(${KEY})(: )([^,}\]]*)`, 'g'),
+  // Attribute strings and queries: password=…&…
+  new RegExp(String.raw`(^|[&?,:\s])(${KEY})(=)([^&\s,]*)`, 'g'),
+];
+
+/**
+ * A log text with the values of secret keys (tokens, passwords, phone and
+ * identity numbers: the keys `LogRedact` names) replaced by "***", wherever
+ * the text shows them as JSON, as a map's text form or as attributes.
+ */
+export function maskSecrets(text: string): string {
+  let out = text;
+  PATTERNS.forEach((re, i) => {
+    const mask = i === 0 ? `"${MASK}"` : MASK;
+    out = out.replace(re, (all: string, before: string, key: string, sep: string) => (LogRedact.isSecretKey(key) ? `${before}${key}${sep}${mask}` : all));
+  });
+  return out;
+}
