@@ -70,6 +70,7 @@ describe('text form', () => {
     ['a map inside itself', self, '{me: {...}}'],
     ['reals', [0.1, 1e-7, NaN, Infinity, new Real(16)], '[0.1, 1e-7, NaN, Infinity, 16.0]'],
     ['a live object', new (class Controller {})(), "Instance of 'Controller'"],
+    ['an error', new TypeError('bad step'), 'TypeError: bad step'],
   ])('%s', (_, v, form) => expect(textForm(v)).toBe(form));
 });
 
