@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../Application/network/testing/demoServer';
 import { XBaseApi } from '../Application/network/XBaseApi';
 import { transportFailureText } from '../Application/network/transportFailure';
@@ -36,6 +36,8 @@ beforeAll(async () => {
   origin = demo.origin;
 });
 afterAll(() => demo.close());
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 interface Outcome {
   resolved?: ResolveObj;
