@@ -16,13 +16,23 @@ import type { EventBus } from '../event/EventBus';
 // theme, font and colour events
 
 // list event
+import { ListEvent } from '../event/ListEvent';
 
 // map, string, number and JSON events
+import { MapEvent } from '../event/MapEvent';
+import { StringEvent } from '../event/StringEvent';
+import { DoubleEvent } from '../event/DoubleEvent';
+import { EventJson, EventJsonDecode, EventJsonEncode } from '../event/EventJson';
+import { MathEvent } from '../event/MathEvent';
 
 // control-flow and click events
 import { ClickEvent } from '../event/ClickEvent';
 
 // digest, encoding and cipher events
+import { EventBase64DeCode, EventBase64Encode } from '../event/EventBase64';
+import { EventMd5, EventMd5Base64 } from '../event/EventMd5';
+import { EventRsaDeCode, EventRsaEncode } from '../event/EventRsa';
+import { EventAesDeCode, EventAesEnCode } from '../event/EventAes';
 
 // storage, cache and login events
 
@@ -316,13 +326,29 @@ export function builtEventTypes(): EventBus[] {
     // theme, font and colour events
 
     // list event
+    new ListEvent(),
 
     // map, string, number and JSON events
+    new MapEvent(),
+    new StringEvent(),
+    new DoubleEvent(),
+    new EventJson(),
+    new EventJsonDecode(),
+    new EventJsonEncode(),
+    new MathEvent(),
 
     // control-flow and click events
     new ClickEvent(),
 
     // digest, encoding and cipher events
+    new EventBase64Encode(),
+    new EventBase64DeCode(),
+    new EventMd5(),
+    new EventMd5Base64(),
+    new EventRsaEncode(),
+    new EventRsaDeCode(),
+    new EventAesEnCode(),
+    new EventAesDeCode(),
 
     // storage, cache and login events
 
