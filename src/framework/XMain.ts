@@ -1,7 +1,9 @@
+import { BackButtonInterceptor } from './BackButtonInterceptor';
 import { LoadingMag } from './LoadingMag';
 import { ToastMag } from './ToastMag';
 import { XHttp } from './XHttp';
 import { XMessageMag } from './XMessageMag';
+import { XOverlay } from './XOverlay';
 
 /** The second application-wide object: the message bus, the HTTP client, the router and the overlays. */
 export class XMain {
@@ -24,6 +26,18 @@ export class XMain {
   private _xHttp: XHttp | undefined;
   get xHttp(): XHttp {
     return (this._xHttp ??= new XHttp());
+  }
+
+  private _currentOverlay: XOverlay | undefined;
+  /** The layers above every route and dialog. */
+  get currentOverlay(): XOverlay {
+    return (this._currentOverlay ??= new XOverlay());
+  }
+
+  private _backButtonInterceptor: BackButtonInterceptor | undefined;
+  /** Asked by the navigator before it handles the platform's Back. */
+  get backButtonInterceptor(): BackButtonInterceptor {
+    return (this._backButtonInterceptor ??= new BackButtonInterceptor());
   }
 
   private _toastMag: ToastMag | undefined;
