@@ -6,6 +6,12 @@ import type { EventBus } from '../event/EventBus';
 // toast, loading and snack-bar events
 
 // message and refresh events
+import { SendNotionEvent } from '../event/SendNotionEvent';
+import { UpLoadNotionEvent } from '../event/UpLoadNotionEvent';
+import { UpDateNotionEvent } from '../event/UpDateNotionEvent';
+import { UpdateEvent } from '../event/UpdateEvent';
+import { UpdateDialogEvent } from '../event/UpdateDialogEvent';
+import { UpdateAllEvent } from '../event/UpdateAllEvent';
 
 // request and upload events
 
@@ -20,7 +26,12 @@ import type { EventBus } from '../event/EventBus';
 // map, string, number and JSON events
 
 // control-flow and click events
+import { EventLoadEvent } from '../event/EventLoadEvent';
+import { IfEvent } from '../event/IfEvent';
 import { ClickEvent } from '../event/ClickEvent';
+import { ClickListEvent } from '../event/ClickListEvent';
+import { ForEvent } from '../event/ForEvent';
+import { ClickObjEvent } from '../event/ClickObjEvent';
 
 // digest, encoding and cipher events
 
@@ -306,6 +317,12 @@ export function builtEventTypes(): EventBus[] {
     // toast, loading and snack-bar events
 
     // message and refresh events
+    new SendNotionEvent(),
+    new UpLoadNotionEvent(),
+    new UpDateNotionEvent(),
+    new UpdateEvent(),
+    new UpdateDialogEvent(),
+    new UpdateAllEvent(),
 
     // request and upload events
 
@@ -320,7 +337,12 @@ export function builtEventTypes(): EventBus[] {
     // map, string, number and JSON events
 
     // control-flow and click events
+    new EventLoadEvent(),
+    new IfEvent(),
     new ClickEvent(),
+    new ClickListEvent(),
+    new ForEvent(),
+    new ClickObjEvent(),
 
     // digest, encoding and cipher events
 
