@@ -2,7 +2,11 @@ import type { ValueMap } from '../value';
 import { XMain } from '../framework/XMain';
 import { NOTION_REFRESH } from '../framework/XMessageMag';
 import { EventMag } from './EventMag';
+import { loadDeviceInfo } from './mag/business/DeviceInfo';
+import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
+import { PermissionMag } from './mag/business/PermissionMag';
+import { ThemeMag } from './mag/business/ThemeMag';
 
 /**
  * The application object: one per runtime instance, holding one instance of
@@ -24,9 +28,29 @@ export class AppMag {
   /** What the shell knows about the phone and the installed app; empty until it is loaded. */
   readonly deviceInfo: ValueMap = new Map();
 
+  /** Fills `deviceInfo`; completes when it is filled, and never fails. */
+  loadDeviceInfo(): Promise<void> {
+    return loadDeviceInfo(this.deviceInfo);
+  }
+
   private _logMag: LogMag | undefined;
   get logMag(): LogMag {
     return (this._logMag ??= new LogMag());
+  }
+
+  private _localStorageMag: LocalStorageMag | undefined;
+  get localStorageMag(): LocalStorageMag {
+    return (this._localStorageMag ??= new LocalStorageMag());
+  }
+
+  private _permissionMag: PermissionMag | undefined;
+  get permissionMag(): PermissionMag {
+    return (this._permissionMag ??= new PermissionMag());
+  }
+
+  private _themeMag: ThemeMag | undefined;
+  get themeMag(): ThemeMag {
+    return (this._themeMag ??= new ThemeMag());
   }
 
   private _eventMag: EventMag | undefined;

@@ -22,8 +22,14 @@ import { UpdateAllEvent } from '../event/UpdateAllEvent';
 // theme, font and colour events
 
 // list event
+import { ListEvent } from '../event/ListEvent';
 
 // map, string, number and JSON events
+import { MapEvent } from '../event/MapEvent';
+import { StringEvent } from '../event/StringEvent';
+import { DoubleEvent } from '../event/DoubleEvent';
+import { EventJson, EventJsonDecode, EventJsonEncode } from '../event/EventJson';
+import { MathEvent } from '../event/MathEvent';
 
 // control-flow and click events
 import { EventLoadEvent } from '../event/EventLoadEvent';
@@ -34,6 +40,10 @@ import { ForEvent } from '../event/ForEvent';
 import { ClickObjEvent } from '../event/ClickObjEvent';
 
 // digest, encoding and cipher events
+import { EventBase64DeCode, EventBase64Encode } from '../event/EventBase64';
+import { EventMd5, EventMd5Base64 } from '../event/EventMd5';
+import { EventRsaDeCode, EventRsaEncode } from '../event/EventRsa';
+import { EventAesDeCode, EventAesEnCode } from '../event/EventAes';
 
 // storage, cache and login events
 
@@ -333,8 +343,16 @@ export function builtEventTypes(): EventBus[] {
     // theme, font and colour events
 
     // list event
+    new ListEvent(),
 
     // map, string, number and JSON events
+    new MapEvent(),
+    new StringEvent(),
+    new DoubleEvent(),
+    new EventJson(),
+    new EventJsonDecode(),
+    new EventJsonEncode(),
+    new MathEvent(),
 
     // control-flow and click events
     new EventLoadEvent(),
@@ -345,6 +363,14 @@ export function builtEventTypes(): EventBus[] {
     new ClickObjEvent(),
 
     // digest, encoding and cipher events
+    new EventBase64Encode(),
+    new EventBase64DeCode(),
+    new EventMd5(),
+    new EventMd5Base64(),
+    new EventRsaEncode(),
+    new EventRsaDeCode(),
+    new EventAesEnCode(),
+    new EventAesDeCode(),
 
     // storage, cache and login events
 

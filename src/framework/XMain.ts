@@ -1,4 +1,8 @@
+import { BackButtonInterceptor } from './BackButtonInterceptor';
+import { LoadingMag } from './LoadingMag';
+import { ToastMag } from './ToastMag';
 import { XMessageMag } from './XMessageMag';
+import { XOverlay } from './XOverlay';
 
 /** The second application-wide object: the message bus, the HTTP client, the router and the overlays. */
 export class XMain {
@@ -16,5 +20,27 @@ export class XMain {
   private _xMessageMag: XMessageMag | undefined;
   get xMessageMag(): XMessageMag {
     return (this._xMessageMag ??= new XMessageMag());
+  }
+
+  private _currentOverlay: XOverlay | undefined;
+  /** The layers above every route and dialog. */
+  get currentOverlay(): XOverlay {
+    return (this._currentOverlay ??= new XOverlay());
+  }
+
+  private _backButtonInterceptor: BackButtonInterceptor | undefined;
+  /** Asked by the navigator before it handles the platform's Back. */
+  get backButtonInterceptor(): BackButtonInterceptor {
+    return (this._backButtonInterceptor ??= new BackButtonInterceptor());
+  }
+
+  private _toastMag: ToastMag | undefined;
+  get toastMag(): ToastMag {
+    return (this._toastMag ??= new ToastMag());
+  }
+
+  private _loadingMag: LoadingMag | undefined;
+  get loadingMag(): LoadingMag {
+    return (this._loadingMag ??= new LoadingMag());
   }
 }
