@@ -1,5 +1,6 @@
 import type { ValueMap } from '../value';
 import { LogMag } from './mag/business/LogMag';
+import { UiMag } from './UiMag';
 
 /**
  * The application object: one per runtime instance, holding one instance of
@@ -24,5 +25,10 @@ export class AppMag {
   private _logMag: LogMag | undefined;
   get logMag(): LogMag {
     return (this._logMag ??= new LogMag());
+  }
+
+  private _uiMag: UiMag | undefined;
+  get uiMag(): UiMag {
+    return (this._uiMag ??= new UiMag());
   }
 }
