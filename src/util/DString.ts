@@ -1,4 +1,50 @@
+import { EnumImage } from '../enums/EnumImage';
+import { currentTheme } from '../theme/currentTheme';
+import type { TextStyleName } from '../theme/ThemeRecord';
 import { CStrig } from './CStrig';
+
+/** Where an image comes from. */
+export type ImageProvider = { kind: 'file'; path: string } | { kind: 'network'; url: string } | { kind: 'asset'; name: string };
+
+/** Font-size words and the theme text styles they name. */
+const FONT_WORDS: Readonly<Record<string, TextStyleName>> = {
+  displayBig: 'displayLarge',
+  displayDef: 'displayMedium',
+  displaySmall: 'displaySmall',
+  headBig: 'headlineLarge',
+  headDef: 'headlineMedium',
+  headSmall: 'headlineSmall',
+  titleBig: 'titleLarge',
+  titleDef: 'titleMedium',
+  titleSmall: 'titleSmall',
+  bodyBig: 'bodyLarge',
+  bodyDef: 'bodyMedium',
+  bodySmall: 'bodySmall',
+};
+
+/**
+ * A font size: a theme word, or a number; the empty text gives the default
+ * size, and both it and anything else fall back on the theme's title-large size.
+ */
+function toFontSize(text: string, def?: number): number {
+  const textTheme = currentTheme().textTheme;
+  const titleLarge = textTheme.titleLarge.fontSize;
+  if (text === '') return def ?? titleLarge;
+  if (Object.hasOwn(FONT_WORDS, text)) return textTheme[FONT_WORDS[text]].fontSize;
+  return CStrig.toDouble(text, titleLarge);
+}
+
+/** A local file, a network image or, for every other kind, a packaged asset. */
+function toImageProvider(text: string): ImageProvider {
+  switch (CStrig.toEnumImage(text)) {
+    case EnumImage.FILEIMG:
+      return { kind: 'file', path: text };
+    case EnumImage.NETIMG:
+      return { kind: 'network', url: text };
+    default:
+      return { kind: 'asset', name: text };
+  }
+}
 
 /** Operators of condition B; where two start at the same character the earlier one is taken. */
 const OPERATORS = ['==', '!=', '<=', '>=', '>', '<'] as const;
@@ -47,5 +93,5 @@ function toIf(text: string): boolean {
   return true;
 }
 
-/** Converters on attribute texts beside `CStrig`: condition B. */
-export const DString = { toIf, toIf_Min };
+/** Converters on attribute texts beside `CStrig`: condition B, font sizes, image providers. */
+export const DString = { toIf, toIf_Min, toFontSize, toImageProvider };
