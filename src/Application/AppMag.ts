@@ -1,5 +1,11 @@
 import type { ValueMap } from '../value';
+import { XMain } from '../framework/XMain';
+import { NOTION_REFRESH } from '../framework/XMessageMag';
+import { EventMag } from './EventMag';
+import { loadDeviceInfo } from './mag/business/DeviceInfo';
+import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
+import { PermissionMag } from './mag/business/PermissionMag';
 
 /**
  * The application object: one per runtime instance, holding one instance of
@@ -21,8 +27,33 @@ export class AppMag {
   /** What the shell knows about the phone and the installed app; empty until it is loaded. */
   readonly deviceInfo: ValueMap = new Map();
 
+  /** Fills `deviceInfo`; completes when it is filled, and never fails. */
+  loadDeviceInfo(): Promise<void> {
+    return loadDeviceInfo(this.deviceInfo);
+  }
+
   private _logMag: LogMag | undefined;
   get logMag(): LogMag {
     return (this._logMag ??= new LogMag());
+  }
+
+  private _localStorageMag: LocalStorageMag | undefined;
+  get localStorageMag(): LocalStorageMag {
+    return (this._localStorageMag ??= new LocalStorageMag());
+  }
+
+  private _permissionMag: PermissionMag | undefined;
+  get permissionMag(): PermissionMag {
+    return (this._permissionMag ??= new PermissionMag());
+  }
+
+  private _eventMag: EventMag | undefined;
+  get eventMag(): EventMag {
+    return (this._eventMag ??= new EventMag());
+  }
+
+  /** Asks every page to rebuild: sends "00000101" on the message bus. */
+  update(): void {
+    XMain.instance.xMessageMag.notion(NOTION_REFRESH, '');
   }
 }

@@ -2,6 +2,7 @@ import { attributes } from './cstrig/attributes';
 import { colourConverters } from './cstrig/colourConverters';
 import { conditionA } from './cstrig/conditionA';
 import { dateTimeConverters } from './cstrig/dateTimeConverters';
+import { deviceConverters } from './cstrig/deviceConverters';
 import { imageSource } from './cstrig/imageSource';
 import { inputConverters } from './cstrig/inputConverters';
 import { layoutConverters } from './cstrig/layoutConverters';
@@ -15,11 +16,12 @@ export { setWindowSizeLookup, type WindowSize } from './cstrig/windowSize';
 export type { Extent, Insets, CornerRadii, Rect, Offset, LatLng, RangeValues } from './cstrig/layoutConverters';
 export { InputFilter } from './cstrig/InputFilter';
 export { DateTimeFormatError, parseIsoDateTime } from './cstrig/dateTimeConverters';
+export type { Permission } from './cstrig/deviceConverters';
 export type { FontWeight, TextAlign } from './cstrig/textConverters';
 export type { TextInputType, TextInputAction } from './cstrig/inputConverters';
 export type { Alignment, AlignmentDirectional, MainAxisAlignment, WrapAlignment, BoxFit, ScrollPhysics, Border, BorderSide } from './cstrig/wordTables';
 
-/** The converters and readers of attribute texts: templates, attribute strings, conditions, numbers, layout values, colours, text and input settings, image sources, date-times. */
+/** The converters and readers of attribute texts: templates, attribute strings, conditions, numbers, layout values, colours, text and input settings, image sources, date-times, device settings. */
 export const CStrig = {
   ...templates,
   ...attributes,
@@ -32,4 +34,5 @@ export const CStrig = {
   ...inputConverters,
   ...imageSource,
   ...dateTimeConverters,
+  ...deviceConverters,
 };

@@ -28,14 +28,18 @@ export class DateTimeValue {
 
   /** Local date-time from its fields; month 1 to 12. Out-of-range fields roll over. */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micro = 0): DateTimeValue {
-    const d = new Date(2000, month - 1, day, hour, minute, second, ms);
-    d.setFullYear(year);
+    // The Date constructor reads years 0 to 99 as 1900 to 1999, so those are built 2000 years on
+    // (the calendar repeats every 400 years) and moved back once the fields have rolled over.
+    const early = year >= 0 && year < 100;
+    const d = new Date(early ? year + 2000 : year, month - 1, day, hour, minute, second, ms);
+    if (early) d.setFullYear(d.getFullYear() - 2000);
     return new DateTimeValue(d.getTime(), micro);
   }
 
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micro = 0): DateTimeValue {
-    const d = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
-    d.setUTCFullYear(year);
+    const early = year >= 0 && year < 100;
+    const d = new Date(Date.UTC(early ? year + 2000 : year, month - 1, day, hour, minute, second, ms));
+    if (early) d.setUTCFullYear(d.getUTCFullYear() - 2000);
     return new DateTimeValue(d.getTime(), micro, true);
   }
 

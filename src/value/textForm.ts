@@ -14,7 +14,7 @@ function hasTextForm(v: object): v is HasTextForm {
  * The text form of any value: texts as they are, whole numbers in decimal,
  * reals with ".0" when integral, "null", "true"/"false", maps as
  * `{a: 1, b: [x, y]}`, lists as `[x, y]`, sets as `{x, y}`, date-times as
- * "2024-03-05 08:09:10.123". A collection met again inside itself prints as
+ * "2024-03-05 08:09:10.123", errors as "TypeError: message". A collection met again inside itself prints as
  * "{...}" or "[...]".
  */
 export function textForm(v: unknown): string {
@@ -63,5 +63,6 @@ function form(v: unknown, open: Set<object>): string {
     return s;
   }
   if (hasTextForm(o)) return o.textForm();
+  if (o instanceof Error) return `${o.name}: ${o.message}`;
   return `Instance of '${o.constructor?.name ?? 'Object'}'`;
 }

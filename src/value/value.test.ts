@@ -70,6 +70,7 @@ describe('text form', () => {
     ['a map inside itself', self, '{me: {...}}'],
     ['reals', [0.1, 1e-7, NaN, Infinity, new Real(16)], '[0.1, 1e-7, NaN, Infinity, 16.0]'],
     ['a live object', new (class Controller {})(), "Instance of 'Controller'"],
+    ['an error', new TypeError('bad step'), 'TypeError: bad step'],
   ])('%s', (_, v, form) => expect(textForm(v)).toBe(form));
 });
 
@@ -128,5 +129,21 @@ describe('identity clock', () => {
       last = next;
     }
     expect(seen.size).toBe(100_001);
+  });
+});
+
+describe('date-time fields', () => {
+  it.each([
+    [[2024, 13, 1], '2025-01-01 00:00:00.000'],
+    [[2024, 12, 32], '2025-01-01 00:00:00.000'],
+    [[2024, 0, 1], '2023-12-01 00:00:00.000'],
+    [[2024, 2, 30], '2024-03-01 00:00:00.000'],
+    [[50, 13, 1], '0051-01-01 00:00:00.000'],
+    [[0, 2, 29], '0000-02-29 00:00:00.000'],
+    [[100, 2, 29], '0100-03-01 00:00:00.000'],
+  ])('%j roll over into %s, local and UTC', (fields, form) => {
+    const [y, m, d] = fields;
+    expect(DateTimeValue.local(y, m, d).textForm()).toBe(form);
+    expect(DateTimeValue.utc(y, m, d).textForm()).toBe(`${form}Z`);
   });
 });

@@ -1,0 +1,115 @@
+import type { DialogUpdate, EventBus } from '../event/EventBus';
+import { EventBusHandler, type EventDispatcher } from '../event/EventBusHandler';
+import { updateActivityView } from '../framework/ActivityController';
+import type { NetEventPojo } from '../pojo/NetEventPojo';
+import { maskSecrets } from '../util/maskSecrets';
+import type { EventStep } from './eventTypes';
+import { AppMag } from './AppMag';
+
+export interface EventMagOptions {
+  /** Where the "事:" lines go; the application's debug log by default. */
+  writeLog?: (line: string) => void;
+}
+
+const STEPS: readonly EventStep[] = ['defEvent', 'tirggEvent', 'customizeEvent'];
+
+/**
+ * The event-type registry and dispatcher, with the table of open dialogs' rebuild functions.
+ * Dispatch runs a type's handler synchronously up to its first asynchronous step; nothing awaits
+ * an event, and the dispatcher catches nothing.
+ */
+export class EventMag implements EventDispatcher {
+  private readonly registry = new Map<string, EventBus>();
+  private readonly updateTable = new Map<string, DialogUpdate>();
+  private readonly writeLog: (line: string) => void;
+
+  constructor(options: EventMagOptions = {}) {
+    this.writeLog = options.writeLog ?? ((line) => void AppMag.instance.logMag.write_log(line));
+  }
+
+  /**
+   * Fills the registry from the key table, step by step. The type modules are loaded here rather
+   * than at start, so that they may use the managers of the application object freely.
+   */
+  async initEvent(): Promise<void> {
+    const { EVENT_TYPE_KEYS, builtEventTypes } = await import('./eventTypes');
+    const built = new Map(builtEventTypes().map((bus) => [bus.getEventName(), bus]));
+    for (const step of STEPS) {
+      for (const [key, , keyStep] of EVENT_TYPE_KEYS) {
+        const bus = keyStep === step ? built.get(key) : undefined;
+        if (bus) this.addEventBus(bus);
+      }
+    }
+  }
+
+  /** Registers the type under the key that it names; a later type under the same key replaces the earlier. */
+  addEventBus(bus: EventBus): void {
+    this.registry.set(bus.getEventName(), bus);
+  }
+
+  /** The type registered under the key, if any. */
+  getEventBus(key: string): EventBus | undefined {
+    return this.registry.get(key);
+  }
+
+  /** The registered keys in registration order. */
+  keys(): string[] {
+    return [...this.registry.keys()];
+  }
+
+  logEvent(node: NetEventPojo): void {
+    this.writeLog(maskSecrets(`事:${node.tolog()}`));
+  }
+
+  /**
+   * Dispatches one node on the data. A data value that is not a map reaches the type as
+   * {"data": value}. A missing node or an unregistered key instead rebuilds the page and every
+   * open dialog.
+   */
+  handler(data: unknown, node: NetEventPojo | null | undefined): void {
+    const bus = node ? this.registry.get(node.name) : undefined;
+    if (!node || !bus) {
+      updateActivityView(data);
+      void this.up_date_dialog_all();
+      return;
+    }
+    this.logEvent(node);
+    const map = data instanceof Map ? (data as Map<unknown, unknown>) : new Map<unknown, unknown>([['data', data]]);
+    const result = bus.eventHandling(map, node, new EventBusHandler(this));
+    if (result instanceof Promise) {
+      result.catch((e: unknown) => console.error(`event "${node.name}" (key ${node.key}) failed:`, e));
+    }
+  }
+
+  /** Keeps a dialog's rebuild function under the key; the same key replaces the earlier function. */
+  addUpdateFunction(key: string, update: DialogUpdate): void {
+    this.updateTable.set(key, update);
+  }
+
+  /**
+   * On a later turn of the event loop, rebuilds every registered dialog in registration order and
+   * forgets those whose rebuild fails (they have been closed); resolves true when done.
+   */
+  up_date_dialog_all(): Promise<boolean> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        const closed: string[] = [];
+        for (const [key, update] of this.updateTable) {
+          if (typeof update !== 'function') continue;
+          try {
+            update(() => {});
+          } catch {
+            closed.push(key);
+          }
+        }
+        for (const key of closed) this.updateTable.delete(key);
+        queueMicrotask(() => resolve(true));
+      }, 0);
+    });
+  }
+
+  /** The keys of the dialog update table, in registration order. */
+  dialogKeys(): string[] {
+    return [...this.updateTable.keys()];
+  }
+}

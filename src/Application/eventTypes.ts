@@ -1,0 +1,367 @@
+import type { EventBus } from '../event/EventBus';
+
+// The event types that are built, one import per type, grouped as in the key table below.
+// page and navigation events
+
+// toast, loading and snack-bar events
+
+// message and refresh events
+
+// request and upload events
+
+// interface and definition loading events
+
+// view measurement events
+
+// theme, font and colour events
+
+// list event
+import { ListEvent } from '../event/ListEvent';
+
+// map, string, number and JSON events
+import { MapEvent } from '../event/MapEvent';
+import { StringEvent } from '../event/StringEvent';
+import { DoubleEvent } from '../event/DoubleEvent';
+import { EventJson, EventJsonDecode, EventJsonEncode } from '../event/EventJson';
+import { MathEvent } from '../event/MathEvent';
+
+// control-flow and click events
+import { ClickEvent } from '../event/ClickEvent';
+
+// digest, encoding and cipher events
+import { EventBase64DeCode, EventBase64Encode } from '../event/EventBase64';
+import { EventMd5, EventMd5Base64 } from '../event/EventMd5';
+import { EventRsaDeCode, EventRsaEncode } from '../event/EventRsa';
+import { EventAesDeCode, EventAesEnCode } from '../event/EventAes';
+
+// storage, cache and login events
+
+// date and time events
+
+// query-form events
+
+// application update event
+
+// dialog, picker and controller events
+
+// device service events
+
+// map and QR-scanner controller events
+
+/** The three registration steps of the event registry, run in this order. */
+export type EventStep = 'defEvent' | 'tirggEvent' | 'customizeEvent';
+
+/** One row of the key table: the type key, the class that implements it, the step that registers it. */
+export type EventTypeKey = readonly [key: string, className: string, step: EventStep];
+
+const D: EventStep = 'defEvent';
+const T: EventStep = 'tirggEvent';
+const C: EventStep = 'customizeEvent';
+
+/**
+ * Every event type key of the registry, in registration order within each step.
+ * Keys are compared exactly (case matters).
+ */
+export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
+  // page and navigation events
+  ['GoActivity', 'goActivityEvent', D],
+  ['GoReplaceActivity', 'goReplaceActivityEvent', D],
+  ['GoAndRemoveActivity', 'goAndRemoveActivityEvent', D],
+  ['GoBack', 'goBackActivity', D],
+  ['GoLocActivity', 'goLocAcctivityEvent', D],
+  ['openDrawer', 'openDrawer', D],
+  ['openEndDrawer', 'openEndDrawer', D],
+  ['SetHome', 'EventSetHome', D],
+
+  // toast, loading and snack-bar events
+  ['Toast', 'ToastEvent', D],
+  ['LoadingShow', 'LoadingShowEvent', D],
+  ['LoadingHide', 'LoadingHideEvent', D],
+  ['SnackBar', 'SnackBarEvent', T],
+
+  // message and refresh events
+  ['SendNotion', 'SendNotionEvent', D],
+  ['UpLoadNotion', 'UpLoadNotionEvent', D],
+  ['UpDateNotion', 'UpDateNotionEvent', D],
+  ['Update', 'UpdateEvent', D],
+  ['UpdateDialog', 'UpdateDialogEvent', D],
+  ['UpdateAll', 'UpdateAllEvent', D],
+
+  // request and upload events
+  ['Request', 'RequestEvent', D],
+  ['UpLoad', 'UpLoadEvent', D],
+
+  // interface and definition loading events
+  ['GetAllViewInterface', 'getAllViewInterfaceEvent', C],
+  ['LoadActivity', 'LoadActivityEvent', C],
+  ['LoadApis', 'LoadApisEvent', C],
+
+  // view measurement events
+  ['getOffset', 'OffsetEvent', D],
+  ['getSize', 'SizeEvent', D],
+  ['WidgetInfo', 'WidgetInfoEvent', T],
+
+  // theme, font and colour events
+  ['ThemeList', 'ThemeListEvent', D],
+  ['ThemeSwitch', 'ThemeSwitchEvent', D],
+  ['ThemeSet', 'ThemeSetEevent', D],
+  ['FontChange', 'EventFontChange', D],
+  ['FontGet', 'EventFontGet', D],
+  ['RandomColor', 'EventColor', D],
+  ['RandomColorARGB', 'EventColorARGB', D],
+  ['EventColorAlpha', 'EventColorAlpha', D],
+
+  // list event
+  ['List', 'ListEvent', D],
+
+  // map, string, number and JSON events
+  ['Computed', 'ComputedEvent', D],
+  ['Map', 'MapEvent', D],
+  ['String', 'StringEvent', D],
+  ['Double', 'DoubleEvent', D],
+  ['Copy', 'EventCopy', D],
+  ['Json', 'EventJson', D],
+  ['JsonDecode', 'EventJsonDecode', D],
+  ['JsonEncode', 'EventJsonEncode', D],
+  ['Math', 'MathEvent', D],
+
+  // control-flow and click events
+  ['Event', 'EventLoadEvent', D],
+  ['If', 'IfEvent', D],
+  ['Click', 'ClickEvent', D],
+  ['ClickList', 'ClickListEvent', D],
+  ['CheckData', 'CheckEvent', D],
+  ['For', 'ForEvent', D],
+  ['ClickObj', 'ClickObjEvent', D],
+
+  // digest, encoding and cipher events
+  ['Base64Encode', 'EventBase64Encode', D],
+  ['Base64Decode', 'EventBase64DeCode', D],
+  ['Md5', 'EventMd5', D],
+  ['Md5base64', 'EventMd5Base64', D],
+  ['RsaEncode', 'EventRsaEncode', D],
+  ['RsaDecode', 'EventRsaDeCode', D],
+  ['AesEncode', 'EventAesEnCode', D],
+  ['AesDecode', 'EventAesDeCode', D],
+
+  // storage, cache and login events
+  ['LocalStorageSave', 'LocalStorageSaveEvent', D],
+  ['LocalStorageGet', 'LocalStorageGetEvent', D],
+  ['LocalStorageRemove', 'LocalStorageRemoveEvent', D],
+  ['LocalStorageRemoveAll', 'LocalStorageRemoveAllEvent', D],
+  ['LoginSave', 'LoginSaveEvent', D],
+  ['LoginGet', 'LoginGetEvent', D],
+  ['LoginIs', 'LoginIsEvent', D],
+  ['LoginClear', 'LoginClear', D],
+  ['CacheSave', 'CacheEvent', D],
+  ['CacheGet', 'CacheGetEvent', D],
+  ['CacheRemove', 'CacheRemoveEvent', D],
+  ['CacheClear', 'CacheClearEvent', D],
+  ['CacheActivityIs', 'CacheActivityIsEvent', D],
+  ['CacheActivityEdit', 'CacheActivityEditEvent', D],
+  ['CacheActivityClear', 'CacheActivityClear', D],
+  ['CacheActivityRemove', 'CacheActivityRemover', D],
+
+  // date and time events
+  ['Time', 'TimeEvent', D],
+  ['TimePer', 'TimePerEvent', D],
+  ['TimePerCount', 'TimePerCountEvent', D],
+  ['TimeToDate', 'TimeToDateEvent', D],
+  ['TimeNow', 'TimeNow', D],
+  ['TimeMillis', 'TimeMillisEvent', D],
+  ['TimeStart', 'TimeStartEvent', D],
+  ['TimeStop', 'TimeStopEvent', D],
+  ['DateToTime', 'DateToTimeEvent', D],
+  ['DateData', 'DateDataEvent', T],
+
+  // query-form events
+  ['QueryData', 'QueryLoadEvent', D],
+  ['QueryValue', 'QueryValueEvent', D],
+  ['QuerySetCheck', 'QuerySetCheck', D],
+  ['QueryGetVal', 'QueryGetValEvent', D],
+  ['QueryValCancel', 'QueryValCancelEvent', D],
+  ['QueryInitDef', 'QueryInitDef', D],
+  ['QueryIsNot', 'QueryIsNot', D],
+
+  // application update event
+  ['AppUpdate', 'EventAppUpdate', D],
+
+  // dialog, picker and controller events
+  ['InputFocus', 'InputFoceEvent', D],
+  ['InputClose', 'InputClose', D],
+  ['RefreshController', 'RefreshControllerEvent', D],
+  ['PageController', 'PageControllerEvent', D],
+  ['Animation', 'AnimationEvent', D],
+  ['AnimationController', 'AnimationControllEvent', D],
+  ['FileQrCode', 'GetImageQrCode', D],
+  ['InputController', 'EditControllerEvent', D],
+  ['TabBarController', 'TabBarControllerEvent', D],
+  ['WebViewController', 'WeBViewControllerEvent', D],
+  ['RepaintController', 'GetRepaintEvent', D],
+  ['HandWriteController', 'EventControllerHandWrite', D],
+  ['AudioController', 'EventControllerAudio', D],
+  ['VideoController', 'EventControllerVideo', D],
+  ['ShowSearchView', 'EventShowSearchDialog', D],
+  ['ScrollController', 'ScrollControllerEvent', D],
+  ['BackAudioController', 'EventControllerAudioBack', D],
+  ['ShowDialog', 'DialogEvent', T],
+  ['ShowDialogBottom', 'showDialogBottomEvent', T],
+  ['PopWindow', 'PopDialogEvent', T],
+  ['ShowDatePicker', 'DatePickerEvent', T],
+  ['ShowDateRangePicker', 'DateRangeEvent', T],
+  ['IosShowDatePicker', 'IosDatePickerEvent', T],
+  ['ShowTimePicker', 'TimePickerEvent', T],
+  ['SelectPhoto', 'ImageSelectEvent', T],
+  ['SelectPhotos', 'ImagesSelectEvent', T],
+  ['SetImageWater', 'SetImageWaterEvent', T],
+  ['ShowListSelect', 'ShowListSelectEvent', C],
+  ['ShowListSelectMultiple', 'ShowListSelectMultiple', C],
+  ['ShowImageGallery', 'ShowImageGalleryEvent', C],
+  ['SelectPicker', 'SelectPickerEvent', C],
+
+  // device service events
+  ['LocationStart', 'LocationStartEvent', D],
+  ['LocationStop', 'LocationStopEvent', D],
+  ['LocationSeacherRadius', 'LocationSeacherRadiusEvent', D],
+  ['LocationSearchTip', 'LocationSearcherTipEevent', D],
+  ['Permission', 'PermissionEvent', D],
+  ['BlueStartScan', 'BlueStartScanEvent', D],
+  ['BlueStopScan', 'BlueStopScanEvent', D],
+  ['BlueIsOpen', 'BlueStateEvent', D],
+  ['BlueConnect', 'BlueConnectEvent', D],
+  ['BlueDisConnect', 'BlueDisConnectEvent', D],
+  ['BlueGetConnects', 'BlueGetConnectsEvent', D],
+  ['BlueGetDevice', 'BlueGetDeviceEvent', D],
+  ['BlueConnectLoc', 'BlueConnectLocEvent', D],
+  ['BlueSendData', 'BlueSendEvent', D],
+  ['AppOut', 'AppOutEvent', D],
+  ['DeviceInfo', 'DeviceInfoEent', D],
+  ['Channel', 'ChannelEvent', D],
+  ['PushSetCid', 'EventPushCid', D],
+  ['PushGetCid', 'EventGetPushCid', D],
+  ['BdLocationStart', 'BdLocationStartEvent', D],
+  ['BdLocationStop', 'BdLocationStopEvent', D],
+  ['BdLocationSeacherRadius', 'BdLocationSeacherRadiusEvent', D],
+  ['BdLocationSeacherKey', 'BdLocationSeacherKeyEvent', D],
+  ['BdLocationSearchTip', 'BdLocationSearcherTipEevent', D],
+  ['SaveFile', 'SaveFileEvent', D],
+  ['OpenAppUrl', 'OpenAppUrlEvent', D],
+  ['LatLngComputed', 'EventLatlngComputed', D],
+  ['LatLngIsCenter', 'EventLatlngIsCenter', D],
+  ['GetLog', 'EventLogGet', D],
+  ['DeleteLog', 'EventLogDelete', D],
+  ['DeleteLogAll', 'EventLogAllDelete', D],
+  ['SetLog', 'EventSetLog', D],
+  ['LatlngTran', 'EventLatlng', D],
+  ['DeviceOrient', 'EventDeviceOrientation', D],
+  ['GpsState', 'GpsServerStateEvent', D],
+  ['GpsLocationStart', 'GpsLocation', D],
+  ['PrintInit', 'PrintInitEvet', D],
+  ['PrintPage', 'PrintPageEvent', D],
+  ['PrintBold', 'PrintBoldEvent', D],
+  ['PrintCount', 'PrintCountEvent', D],
+  ['PrintPrint', 'PrintPrintEvent', D],
+  ['PrintNoForm', 'PrintNoFormEvent', D],
+  ['PrintBox', 'PrintBoxEvent', D],
+  ['PrintSend', 'PrintSendEvent', D],
+  ['PrintQRCode', 'PrintQRCodeEvent', D],
+  ['PrintBarCode', 'PrintBarCodeEvent', D],
+  ['PrintLine', 'PrintLineEvent', D],
+  ['PrintAlign', 'PrintAlignEvent', D],
+  ['PrintUnderLine', 'PrintUnderLineEvent', D],
+  ['PrintSetsp', 'PrintSetspEvent', D],
+  ['PrintText', 'PrintTextEvent', D],
+  ['PrintAutoText', 'PrintAutoTextEvent', D],
+  ['PrintImage', 'PrintImageEvent', D],
+  ['PrintImageLoc', 'PrintImageLocEvent', D],
+  ['System', 'SystemEvent', D],
+  ['DeleteOperateAllLog', 'EventOperAteLogRemoveAll', D],
+  ['DeleteOperateLog', 'EventOperateLogDelete', D],
+  ['Share', 'ShareEvent', D],
+  ['NotificationState', 'NotificationStateEvent', D],
+  ['LaunchUrl', 'LauchUrlEvent', D],
+  ['NotificationAdd', 'NotificationAddEvent', D],
+  ['PrintOther', 'PrintOtherEvent', D],
+  ['PrintModelGet', 'PrintModeGetEvent', D],
+  ['PrintModelSet', 'PrintModelSetEvent', D],
+  ['PrintPaperTypeGet', 'PrintPaperTypeGetEvent', D],
+  ['PrintPaperTypeSet', 'PrintPaperTypeSetEvent', D],
+  ['PrintBitmap', 'PrintBitMapEvent', D],
+  ['QueueAdd', 'QueueAddEvent', D],
+  ['QueueRun', 'QueueRunEvent', D],
+  ['AppDeviceInfo', 'AppDeviceInfo', D],
+  ['PushInit', 'EventPushInit', D],
+  ['SystemWindow', 'SystemWindowNotificationEvent', T],
+  ['SystemWindowCheckPermission', 'SystemWindowNotificationPermissionEvent', T],
+  ['SystemWindowClose', 'SystemWindowNotificationCloseEvent', T],
+  ['SystemWindowSend', 'SystemWindowNotificationSendEvent', T],
+  ['SystemWindowPermission', 'SystemWindowNotificationReqPermissionEvent', T],
+  ['WxworkIs', 'WxWorkIsInsatllEvent', T],
+  ['WxworkAuth', 'WxWorkAuthEvent', T],
+  ['WxworkShare', 'WxWorkShareEvent', T],
+
+  // map and QR-scanner controller events
+  ['QrScanController', 'QrScanController', D],
+  ['MapController', 'MapController', D],
+];
+
+/**
+ * The shared objects of the event types built so far; `EventMag.initEvent` registers each under
+ * its key, step by step in the order of the key table. Add a type here, in its group, when it is built.
+ */
+export function builtEventTypes(): EventBus[] {
+  return [
+    // page and navigation events
+
+    // toast, loading and snack-bar events
+
+    // message and refresh events
+
+    // request and upload events
+
+    // interface and definition loading events
+
+    // view measurement events
+
+    // theme, font and colour events
+
+    // list event
+    new ListEvent(),
+
+    // map, string, number and JSON events
+    new MapEvent(),
+    new StringEvent(),
+    new DoubleEvent(),
+    new EventJson(),
+    new EventJsonDecode(),
+    new EventJsonEncode(),
+    new MathEvent(),
+
+    // control-flow and click events
+    new ClickEvent(),
+
+    // digest, encoding and cipher events
+    new EventBase64Encode(),
+    new EventBase64DeCode(),
+    new EventMd5(),
+    new EventMd5Base64(),
+    new EventRsaEncode(),
+    new EventRsaDeCode(),
+    new EventAesEnCode(),
+    new EventAesDeCode(),
+
+    // storage, cache and login events
+
+    // date and time events
+
+    // query-form events
+
+    // application update event
+
+    // dialog, picker and controller events
+
+    // device service events
+
+    // map and QR-scanner controller events
+  ];
+}
