@@ -15,12 +15,13 @@ export abstract class XRoute<T = unknown> {
   /** Page routes cover what lies below them; popup routes (dialogs, sheets) let it show through. */
   abstract readonly opaque: boolean;
   readonly popped: Promise<T | undefined>;
-  private settle!: (result: T | undefined) => void;
+  // Popping hands over whatever the caller of `pop` gave; the route's type says what it expects.
+  private settle!: (result: unknown) => void;
   private readonly guards = new Set<PopGuard>();
   private done = false;
 
   constructor(readonly content: ReactNode) {
-    this.popped = new Promise((resolve) => (this.settle = resolve));
+    this.popped = new Promise<T | undefined>((resolve) => (this.settle = resolve as (result: unknown) => void));
   }
 
   /** Adds a guard that the platform's Back consults; the returned function takes it out again. */
@@ -36,7 +37,7 @@ export abstract class XRoute<T = unknown> {
   }
 
   /** Settles `popped` once. */
-  complete(result: T | undefined): void {
+  complete(result: unknown): void {
     if (this.done) return;
     this.done = true;
     this.settle(result);
