@@ -6,6 +6,7 @@ import { loadDeviceInfo } from './mag/business/DeviceInfo';
 import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
 import { PermissionMag } from './mag/business/PermissionMag';
+import { ThemeMag } from './mag/business/ThemeMag';
 
 /**
  * The application object: one per runtime instance, holding one instance of
@@ -45,6 +46,11 @@ export class AppMag {
   private _permissionMag: PermissionMag | undefined;
   get permissionMag(): PermissionMag {
     return (this._permissionMag ??= new PermissionMag());
+  }
+
+  private _themeMag: ThemeMag | undefined;
+  get themeMag(): ThemeMag {
+    return (this._themeMag ??= new ThemeMag());
   }
 
   private _eventMag: EventMag | undefined;

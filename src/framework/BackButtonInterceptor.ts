@@ -1,31 +1,22 @@
 /** Sees the platform's Back before the navigator; true consumes it. */
 export type BackInterceptor = () => boolean;
 
-let interceptors: BackInterceptor[] = [];
+/** The installed back-button interceptors; the navigator asks `handleBack` before it pops anything. */
+export class BackButtonInterceptor {
+  private readonly installed: BackInterceptor[] = [];
 
-/**
- * Interceptors of the platform's Back (the loading overlay swallows Back while it is shown). The
- * latest added is asked first; the first that answers true consumes the Back.
- */
-export const BackButtonInterceptor = {
-  /** Adds the interceptor; adding it again installs another copy. */
-  add(fn: BackInterceptor): void {
-    interceptors = [...interceptors, fn];
-  },
+  add(interceptor: BackInterceptor): void {
+    this.installed.push(interceptor);
+  }
 
-  /** Takes out every installed copy of the interceptor. */
-  remove(fn: BackInterceptor): void {
-    interceptors = interceptors.filter((f) => f !== fn);
-  },
+  /** Removes every installed copy of the interceptor. */
+  remove(interceptor: BackInterceptor): void {
+    for (let i = this.installed.length - 1; i >= 0; i--) if (this.installed[i] === interceptor) this.installed.splice(i, 1);
+  }
 
-  /** Asks the interceptors, latest first; true when one consumed the Back. */
-  intercept(): boolean {
-    for (const fn of [...interceptors].reverse()) if (fn()) return true;
+  /** True when an interceptor, newest first, consumed this Back. */
+  handleBack(): boolean {
+    for (let i = this.installed.length - 1; i >= 0; i--) if (this.installed[i]!()) return true;
     return false;
-  },
-
-  /** Forgets every interceptor (tests). */
-  reset(): void {
-    interceptors = [];
-  },
-};
+  }
+}

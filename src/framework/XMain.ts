@@ -1,7 +1,10 @@
+import { BackButtonInterceptor } from './BackButtonInterceptor';
+import { LoadingMag } from './LoadingMag';
+import { ToastMag } from './ToastMag';
 import { XMessageMag } from './XMessageMag';
 import { XNavigatorState } from './XNavigatorState';
+import { XOverlay } from './XOverlay';
 import { XRouteMag } from './XRouteMag';
-import type { XOverlayState } from './XOverlay';
 
 /** The second application-wide object: the root navigator, the message bus, the HTTP client, the router and the overlays. */
 export class XMain {
@@ -17,14 +20,9 @@ export class XMain {
   }
 
   private _navigator: XNavigatorState | undefined;
-  /** The root navigator's state (the navigator key's state): its routes and its overlay. */
+  /** The root navigator's state (what the navigator key reaches): its stack of routes. */
   get currentState(): XNavigatorState {
     return (this._navigator ??= new XNavigatorState());
-  }
-
-  /** The root navigator's overlay, above every route. */
-  get currentOverlay(): XOverlayState {
-    return this.currentState.overlay;
   }
 
   private _xMessageMag: XMessageMag | undefined;
@@ -35,5 +33,27 @@ export class XMain {
   private _xRouteMag: XRouteMag | undefined;
   get xRouteMag(): XRouteMag {
     return (this._xRouteMag ??= new XRouteMag());
+  }
+
+  private _currentOverlay: XOverlay | undefined;
+  /** The layers above every route and dialog. */
+  get currentOverlay(): XOverlay {
+    return (this._currentOverlay ??= new XOverlay());
+  }
+
+  private _backButtonInterceptor: BackButtonInterceptor | undefined;
+  /** Asked by the navigator before it handles the platform's Back. */
+  get backButtonInterceptor(): BackButtonInterceptor {
+    return (this._backButtonInterceptor ??= new BackButtonInterceptor());
+  }
+
+  private _toastMag: ToastMag | undefined;
+  get toastMag(): ToastMag {
+    return (this._toastMag ??= new ToastMag());
+  }
+
+  private _loadingMag: LoadingMag | undefined;
+  get loadingMag(): LoadingMag {
+    return (this._loadingMag ??= new LoadingMag());
   }
 }

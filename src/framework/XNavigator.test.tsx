@@ -4,7 +4,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { XNavigator } from './XNavigator';
 import { XNavigatorState } from './XNavigatorState';
-import { OverlayEntry } from './XOverlay';
 import { PageRoute, PopupRoute } from './XRoute';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -56,20 +55,4 @@ describe('XNavigator', () => {
     expect(mounts).toEqual(['a', 'b', 'd']);
   });
 
-  it('draws overlay entries above the routes and rebuilds them on request', () => {
-    const nav = new XNavigatorState();
-    act(() => root.render(<XNavigator state={nav} />));
-    let text = 'one';
-    const entry = new OverlayEntry(() => <span data-toast="">{text}</span>);
-    act(() => nav.push(new PageRoute(<Counter name="a" />)));
-    act(() => nav.overlay.insert(entry));
-    text = 'two';
-    act(() => entry.markNeedsBuild());
-    expect(host.querySelector('[data-toast]')!.textContent).toBe('two');
-    const order = [...host.querySelector('[data-navigator]')!.children].map((c) => c.getAttribute('data-route') ?? 'overlay');
-    expect(order).toEqual(['page', 'overlay']);
-    act(() => entry.remove());
-    expect(host.querySelector('[data-toast]')).toBeNull();
-    expect(() => entry.remove()).toThrow(/not in an overlay/);
-  });
 });

@@ -1,15 +1,9 @@
 import { useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { RouteContext } from './RouteContext';
 import type { XNavigatorState } from './XNavigatorState';
-import type { OverlayEntry } from './XOverlay';
 import { PopupRoute, type XRoute } from './XRoute';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-
-function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
-  useSyncExternalStore(entry.subscribe, entry.getVersion);
-  return <>{entry.builder()}</>;
-}
 
 function RouteLayer({ route, navigator, hidden }: { route: XRoute; navigator: XNavigatorState; hidden: boolean }) {
   const style: CSSProperties = hidden ? { ...layer, visibility: 'hidden' } : layer;
@@ -37,12 +31,10 @@ function RouteLayer({ route, navigator, hidden }: { route: XRoute; navigator: XN
 
 /**
  * Draws a navigator: every route of its stack, bottom first, each mounted for as long as it is on
- * the stack; routes under a page route are hidden but keep their state. The overlay's entries are
- * drawn above all routes.
+ * the stack; routes under a page route are hidden but keep their state.
  */
 export function XNavigator({ state }: { state: XNavigatorState }) {
   const routes = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const entries = useSyncExternalStore(state.overlay.subscribe, state.overlay.getSnapshot);
   let lastOpaque = -1;
   routes.forEach((r, i) => {
     if (r.opaque) lastOpaque = i;
@@ -51,13 +43,6 @@ export function XNavigator({ state }: { state: XNavigatorState }) {
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-navigator="">
       {routes.map((route, i) => (
         <RouteLayer key={route.id} route={route} navigator={state} hidden={i < lastOpaque} />
-      ))}
-      {entries.map((entry) => (
-        <div key={entry.id} style={{ ...layer, pointerEvents: 'none' }} data-overlay-entry="">
-          <div style={{ display: 'contents', pointerEvents: 'auto' }}>
-            <OverlayEntryView entry={entry} />
-          </div>
-        </div>
       ))}
     </div>
   );

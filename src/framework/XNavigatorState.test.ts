@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackButtonInterceptor } from './BackButtonInterceptor';
 import { RouteObserver, type RouteAware } from './RouteObserver';
 import { XMain } from './XMain';
 import { XNavigatorState } from './XNavigatorState';
@@ -7,7 +6,6 @@ import { PageRoute, PopupRoute, type XRoute } from './XRoute';
 
 afterEach(() => {
   XMain.reset();
-  BackButtonInterceptor.reset();
 });
 
 /** A navigator with a route observer and one recording subscriber per page route. */
@@ -106,11 +104,12 @@ describe('the platform Back', () => {
       return false;
     });
     const swallow = () => true;
-    BackButtonInterceptor.add(swallow);
-    BackButtonInterceptor.add(swallow);
+    const interceptor = XMain.instance.backButtonInterceptor;
+    interceptor.add(swallow);
+    interceptor.add(swallow);
     router.back();
     expect(refused).toEqual([]);
-    BackButtonInterceptor.remove(swallow); // one removal takes out every copy
+    interceptor.remove(swallow); // one removal takes out every copy
     router.back();
     expect(refused).toEqual(['b']);
     expect(names(nav)).toEqual(['a', 'b']);

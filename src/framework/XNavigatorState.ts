@@ -1,18 +1,16 @@
 import type { NavigatorObserver } from './RouteObserver';
-import { XOverlayState } from './XOverlay';
 import type { XRoute } from './XRoute';
 
 type Listener = () => void;
 
 /**
- * A stack of routes with its overlay. Every route on the stack stays mounted; the top page route and
+ * A stack of routes. Every route on the stack stays mounted; the top page route and
  * the popups above it are what the user sees. Observers hear of every change after the stack has
  * changed.
  */
 export class XNavigatorState {
   private routes: readonly XRoute[] = [];
   private readonly listeners = new Set<Listener>();
-  readonly overlay = new XOverlayState();
   readonly observers: NavigatorObserver[];
 
   constructor(observers: NavigatorObserver[] = []) {

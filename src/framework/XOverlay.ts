@@ -1,81 +1,57 @@
 import type { ReactNode } from 'react';
 
-type Listener = () => void;
+let nextId = 1;
 
-let lastEntryId = 0;
-
-/**
- * One layer of the root navigator's overlay, drawn above every route (dialogs included). Its
- * content is built by `builder` at every `markNeedsBuild`.
- */
+/** One layer of the overlay: built again each time it is asked to. */
 export class OverlayEntry {
-  readonly id = ++lastEntryId;
-  private overlay: XOverlayState | undefined;
-  private version = 0;
-  private readonly listeners = new Set<Listener>();
+  readonly id = nextId++;
+  overlay: XOverlay | undefined;
 
-  constructor(readonly builder: () => ReactNode) {}
+  constructor(readonly build: () => ReactNode) {}
 
-  /** Whether the entry is in an overlay. */
-  get mounted(): boolean {
-    return this.overlay !== undefined;
-  }
-
-  /** Builds the entry's content again. */
   markNeedsBuild(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.overlay?.changed();
   }
 
-  /** Takes the entry out of its overlay; fails when it is in none. */
   remove(): void {
-    if (!this.overlay) throw new Error('OverlayEntry.remove: the entry is not in an overlay');
-    const overlay = this.overlay;
-    this.overlay = undefined;
-    overlay.detach(this);
+    if (!this.overlay) throw new Error(`Overlay entry ${this.id} is not in an overlay`);
+    this.overlay.remove(this);
+  }
+}
+
+/** The layers drawn above every route and dialog, in order of insertion. */
+export class XOverlay {
+  private list: OverlayEntry[] = [];
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get entries(): readonly OverlayEntry[] {
+    return this.list;
   }
 
-  /** @internal the overlay that holds the entry */
-  attach(overlay: XOverlayState): void {
-    if (this.overlay) throw new Error('OverlayEntry: the entry is already in an overlay');
-    this.overlay = overlay;
+  insert(entry: OverlayEntry): void {
+    if (entry.overlay) throw new Error(`Overlay entry ${entry.id} is already in an overlay`);
+    entry.overlay = this;
+    this.list = [...this.list, entry];
+    this.changed();
   }
 
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
+  remove(entry: OverlayEntry): void {
+    if (entry.overlay !== this) throw new Error(`Overlay entry ${entry.id} is not in this overlay`);
+    entry.overlay = undefined;
+    this.list = this.list.filter((e) => e !== entry);
+    this.changed();
+  }
+
+  changed(): void {
+    this.version++;
+    for (const l of this.listeners) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   };
 
   getVersion = (): number => this.version;
-}
-
-/** The overlay of the root navigator: entries above the routes, the latest on top. */
-export class XOverlayState {
-  private entries: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<Listener>();
-
-  /** Puts the entry on top of the others. */
-  insert(entry: OverlayEntry): void {
-    entry.attach(this);
-    this.entries = [...this.entries, entry];
-    this.changed();
-  }
-
-  /** @internal called by `OverlayEntry.remove` */
-  detach(entry: OverlayEntry): void {
-    this.entries = this.entries.filter((e) => e !== entry);
-    this.changed();
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  /** The entries, bottom first; a new array after every change. */
-  getSnapshot = (): readonly OverlayEntry[] => this.entries;
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
-  }
 }

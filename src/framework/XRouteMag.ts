@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { BackButtonInterceptor } from './BackButtonInterceptor';
 import { XMain } from './XMain';
 import type { XNavigatorState } from './XNavigatorState';
 import { PageRoute } from './XRoute';
@@ -34,7 +33,7 @@ export class XRouteMag {
 
   /** The platform's Back: an interceptor (the loading overlay) may consume it, else the root navigator's top route may close. */
   back(): void {
-    if (BackButtonInterceptor.intercept()) return;
+    if (XMain.instance.backButtonInterceptor.handleBack()) return;
     root().maybePop();
   }
 }

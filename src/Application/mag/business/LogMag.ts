@@ -92,8 +92,8 @@ export class LogMag {
   }
 
   /**
-   * Appends every pending line to the current file. A batch that cannot be
-   * written (no file yet, the file deleted) goes back in front of the pending
+   * Appends every pending line to the current file, once a file being created
+   * is there. A batch that cannot be written (no file, the file deleted) goes back in front of the pending
    * lines and is tried again with the next line, so nothing is lost.
    */
   flush(): Promise<void> {
@@ -102,6 +102,7 @@ export class LogMag {
     this.pending = [];
     this.writing = this.writing.then(async () => {
       try {
+        if (this.creating) await this.creating;
         if (this.logFile === undefined) throw new Error('no log file yet');
         await platform.files.appendText(this.logFile, batch.join(''));
       } catch (e) {
