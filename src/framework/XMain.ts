@@ -1,6 +1,7 @@
 import { BackButtonInterceptor } from './BackButtonInterceptor';
 import { LoadingMag } from './LoadingMag';
 import { ToastMag } from './ToastMag';
+import { XHttp } from './XHttp';
 import { XMessageMag } from './XMessageMag';
 import { XNavigatorState } from './XNavigatorState';
 import { XOverlay } from './XOverlay';
@@ -28,6 +29,11 @@ export class XMain {
   private _xMessageMag: XMessageMag | undefined;
   get xMessageMag(): XMessageMag {
     return (this._xMessageMag ??= new XMessageMag());
+  }
+
+  private _xHttp: XHttp | undefined;
+  get xHttp(): XHttp {
+    return (this._xHttp ??= new XHttp());
   }
 
   private _xRouteMag: XRouteMag | undefined;

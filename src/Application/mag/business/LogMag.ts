@@ -79,7 +79,7 @@ export class LogMag {
   write_log(obj: unknown): Promise<void> {
     if (!this.isLog) return Promise.resolve();
     try {
-      const now = DateTimeValue.now();
+      const now = this.now();
       const name = logNameAt(now);
       if (name !== this.logName) this.init();
       else this.recreateWhenMissing();
@@ -89,6 +89,16 @@ export class LogMag {
       console.log(`--->log write_log err ${errText(e)}`);
     }
     return Promise.resolve();
+  }
+
+  private last: DateTimeValue | undefined;
+
+  // Lines written within one millisecond (a chain of events writes many)
+  // share one time value, whose text form is then made once.
+  private now(): DateTimeValue {
+    const ms = Date.now();
+    if (this.last?.epochMs !== ms) this.last = new DateTimeValue(ms);
+    return this.last;
   }
 
   /**
