@@ -6,6 +6,12 @@ import type { EventBus } from '../event/EventBus';
 // toast, loading and snack-bar events
 
 // message and refresh events
+import { SendNotionEvent } from '../event/SendNotionEvent';
+import { UpLoadNotionEvent } from '../event/UpLoadNotionEvent';
+import { UpDateNotionEvent } from '../event/UpDateNotionEvent';
+import { UpdateEvent } from '../event/UpdateEvent';
+import { UpdateDialogEvent } from '../event/UpdateDialogEvent';
+import { UpdateAllEvent } from '../event/UpdateAllEvent';
 
 // request and upload events
 
@@ -26,7 +32,12 @@ import { EventJson, EventJsonDecode, EventJsonEncode } from '../event/EventJson'
 import { MathEvent } from '../event/MathEvent';
 
 // control-flow and click events
+import { EventLoadEvent } from '../event/EventLoadEvent';
+import { IfEvent } from '../event/IfEvent';
 import { ClickEvent } from '../event/ClickEvent';
+import { ClickListEvent } from '../event/ClickListEvent';
+import { ForEvent } from '../event/ForEvent';
+import { ClickObjEvent } from '../event/ClickObjEvent';
 
 // digest, encoding and cipher events
 import { EventBase64DeCode, EventBase64Encode } from '../event/EventBase64';
@@ -316,6 +327,12 @@ export function builtEventTypes(): EventBus[] {
     // toast, loading and snack-bar events
 
     // message and refresh events
+    new SendNotionEvent(),
+    new UpLoadNotionEvent(),
+    new UpDateNotionEvent(),
+    new UpdateEvent(),
+    new UpdateDialogEvent(),
+    new UpdateAllEvent(),
 
     // request and upload events
 
@@ -338,7 +355,12 @@ export function builtEventTypes(): EventBus[] {
     new MathEvent(),
 
     // control-flow and click events
+    new EventLoadEvent(),
+    new IfEvent(),
     new ClickEvent(),
+    new ClickListEvent(),
+    new ForEvent(),
+    new ClickObjEvent(),
 
     // digest, encoding and cipher events
     new EventBase64Encode(),

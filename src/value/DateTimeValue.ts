@@ -87,11 +87,24 @@ export class DateTimeValue {
   }
 
   /** "2024-03-05 08:09:10.123", microseconds only when not zero, "Z" for UTC. */
+  // Made once: a time value never changes. A true private field, so equality checks do not see it.
+  #text: string | undefined;
+
   textForm(): string {
-    const y = this.year;
+    return (this.#text ??= this.format());
+  }
+
+  // One Date for all fields: the debug log stamps every line with this text.
+  private format(): string {
+    const d = this.toDate();
+    const u = this.isUtc;
+    const y = u ? d.getUTCFullYear() : d.getFullYear();
     const year = y < 0 ? `-${pad(-y, 6)}` : y >= 10000 ? `+${pad(y, 6)}` : pad(y, 4);
+    const month = (u ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = u ? d.getUTCDate() : d.getDate();
+    const time = u ? [d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()] : [d.getHours(), d.getMinutes(), d.getSeconds()];
     const micro = this.micro === 0 ? '' : pad(this.micro, 3);
-    return `${year}-${pad(this.month, 2)}-${pad(this.day, 2)} ${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}${micro}${this.isUtc ? 'Z' : ''}`;
+    return `${year}-${pad(month, 2)}-${pad(day, 2)} ${pad(time[0]!, 2)}:${pad(time[1]!, 2)}:${pad(time[2]!, 2)}.${pad(this.millisecond, 3)}${micro}${u ? 'Z' : ''}`;
   }
 
   toString(): string {
