@@ -1,4 +1,4 @@
-import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { JUSTIFY, type MainAlign } from './FlexBox';
 import { ConstraintsContext, NO_FILL, constraintsOf, loosen, slotStyle, type LayoutProps } from './LayoutConstraints';
@@ -23,12 +23,53 @@ export interface WrapBoxProps extends LayoutProps {
 
 const CROSS = { start: 'flex-start', end: 'flex-end', center: 'center' } as const;
 
+/** The boxes of the children of an element, looking through elements that make no box of their own. */
+function childBoxes(el: Element, out: DOMRect[] = []): DOMRect[] {
+  for (const child of el.children) {
+    if (getComputedStyle(child).display === 'contents') childBoxes(child, out);
+    else out.push(child.getBoundingClientRect());
+  }
+  return out;
+}
+
+/** The extent of the widest run along the main axis; a run ends where the next child goes back against the run's direction. */
+function widestRun(boxes: DOMRect[], horizontal: boolean, reverse: boolean): number {
+  let widest = 0;
+  let start = Infinity;
+  let end = -Infinity;
+  let last: number | undefined;
+  for (const b of boxes) {
+    const [lo, hi] = horizontal ? [b.left, b.right] : [b.top, b.bottom];
+    const at = reverse ? -hi : lo;
+    if (last !== undefined && at < last) {
+      widest = Math.max(widest, end - start);
+      start = Infinity;
+      end = -Infinity;
+    }
+    last = at;
+    start = Math.min(start, lo);
+    end = Math.max(end, hi);
+  }
+  return boxes.length ? Math.max(widest, end - start) : 0;
+}
+
 /**
  * Children in runs along one axis that wrap onto the next run. Along the runs
- * a child has at most the wrap's own room; across them it is unbounded.
+ * a child has at most the wrap's own room; across them it is unbounded. Where
+ * the wrap sizes itself it is as long as its widest run, not as its room.
  */
 export function WrapBox(p: WrapBoxProps) {
   const c = useContext(ConstraintsContext);
+  const box = useRef<HTMLDivElement | null>(null);
+  const mainRoom = p.horizontal ? c.w : c.h;
+  const sizesItself = mainRoom !== 'tight' && !(p.horizontal ? p.fill?.w : p.fill?.h);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !sizesItself) return;
+    const prop = p.horizontal ? 'width' : 'height';
+    el.style[prop] = '';
+    el.style[prop] = `${widestRun(childBoxes(el), p.horizontal, p.reverse)}px`;
+  });
   const inside = p.horizontal ? constraintsOf(loosen(c.w), 'unbounded', 'wrap', 'w') : constraintsOf('unbounded', loosen(c.h), 'wrap', 'h');
   const style: CSSProperties = {
     ...slotStyle(c, {}, p.fill ?? NO_FILL),
@@ -43,7 +84,7 @@ export function WrapBox(p: WrapBoxProps) {
     ...(p.clip ? { overflow: 'clip' } : {}),
   };
   return (
-    <div {...keyAttributes(p.vkey)} style={style}>
+    <div {...keyAttributes(p.vkey, box)} style={style}>
       <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>
     </div>
   );

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { vi } from 'vitest';
 import { NetUiPojo } from '../../pojo/NetUiPojo';
-import { jsonDecode, type ValueMap } from '../../value';
+import { jsonDecode, textForm, type ValueMap } from '../../value';
 import { AppMag } from '../AppMag';
 import type { UiHandler } from '../UiHandler';
 import { UiView, type BuildContext } from '../UiView';
@@ -28,8 +28,8 @@ export function viewHarness(): { lines: string[] } {
   AppMag.reset();
   const app = AppMag.instance;
   const lines: string[] = [];
-  vi.spyOn(app.logMag, 'write_log').mockImplementation(async (line: string) => {
-    lines.push(line);
+  vi.spyOn(app.logMag, 'write_log').mockImplementation(async (line: unknown) => {
+    lines.push(textForm(line));
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   app.uiMag.initUi();
