@@ -55,38 +55,18 @@ export abstract class UiView {
    * empty box. With `randomKey` every child gets a new key at each build.
    */
   getChildren(data: ValueMap, children: readonly (NetUiPojo | null)[] | undefined, options: { randomKey?: boolean; kind?: ElementKind } = {}): ReactElement[] {
-    if (!children) return [];
-    const kind = options.kind ?? screenElement;
-    const out: ReactElement[] = [];
-    for (const node of children) {
-      try {
-        if (options.randomKey && node) node.key = nextIdentity();
-        const built = AppMag.instance.uiMag.handler(data, node);
-        if (!kind(built)) throw new WrongElementKindError(node, Array.isArray(built) ? 'a list of elements' : 'no element');
-        out.push(built);
-      } catch (e) {
-        LogUtil.log(`追加view error ${errorText(e)}`);
-      }
-    }
-    return withSiblingKeys(out);
+    return buildEach(children, options.kind ?? screenElement, (node) => {
+      if (options.randomKey && node) node.key = nextIdentity();
+      return AppMag.instance.uiMag.handler(data, node);
+    });
   }
 
   /** As `getChildren`, except that a child whose `show` condition does not hold is left out before it is built, and a missing entry is an error. */
   getChildren_grid(data: ValueMap, children: readonly (NetUiPojo | null)[] | undefined, kind: ElementKind = screenElement): ReactElement[] {
-    if (!children) return [];
-    const out: ReactElement[] = [];
-    for (const node of children) {
-      try {
-        if (!node) throw new TypeError('a child entry of the list is empty');
-        if (!CStrig.toIsSure(node.show, data, true)) continue;
-        const built = AppMag.instance.uiMag.handler(data, node);
-        if (!kind(built)) throw new WrongElementKindError(node, Array.isArray(built) ? 'a list of elements' : 'no element');
-        out.push(built);
-      } catch (e) {
-        LogUtil.log(`追加view error ${errorText(e)}`);
-      }
-    }
-    return withSiblingKeys(out);
+    return buildEach(children, kind, (node) => {
+      if (!node) throw new TypeError('a child entry of the list is empty');
+      return CStrig.toIsSure(node.show, data, true) ? AppMag.instance.uiMag.handler(data, node) : null;
+    });
   }
 
   /** The node's list: `propData` itself when it is a list, else the list its template names, else a new empty list. */
@@ -116,6 +96,26 @@ export abstract class UiView {
   updateView(data: ValueMap): void {
     updateActivityView(data);
   }
+}
+
+/**
+ * Builds each node of a list of children (`build` giving null leaves one out
+ * unbuilt); a build that fails or gives the wrong kind is logged and left out.
+ */
+function buildEach(children: readonly (NetUiPojo | null)[] | undefined, kind: ElementKind, build: (node: NetUiPojo | null) => UiBuildResult | null): ReactElement[] {
+  if (!children) return [];
+  const out: ReactElement[] = [];
+  for (const node of children) {
+    try {
+      const built = build(node);
+      if (built === null) continue;
+      if (!kind(built)) throw new WrongElementKindError(node, Array.isArray(built) ? 'a list of elements' : 'no element');
+      out.push(built);
+    } catch (e) {
+      LogUtil.log(`追加view error ${errorText(e)}`);
+    }
+  }
+  return withSiblingKeys(out);
 }
 
 /**
