@@ -1,7 +1,11 @@
 import type { ValueMap } from '../value';
 import { XMain } from '../framework/XMain';
 import { NOTION_REFRESH } from '../framework/XMessageMag';
+import { ActivityMag } from './ActivityMag';
 import { EventMag } from './EventMag';
+import { OperateLogMag } from './mag/OperateLogMag';
+import { ApiMag } from './network/ApiMag';
+import { NetApiMag } from './network/NetApiMag';
 import { loadDeviceInfo } from './mag/business/DeviceInfo';
 import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
@@ -56,6 +60,26 @@ export class AppMag {
   private _eventMag: EventMag | undefined;
   get eventMag(): EventMag {
     return (this._eventMag ??= new EventMag());
+  }
+
+  private _apiMag: ApiMag | undefined;
+  get apiMag(): ApiMag {
+    return (this._apiMag ??= new ApiMag());
+  }
+
+  private _netApiMag: NetApiMag | undefined;
+  get netApiMag(): NetApiMag {
+    return (this._netApiMag ??= new NetApiMag());
+  }
+
+  private _operateLogMag: OperateLogMag | undefined;
+  get operateLogMag(): OperateLogMag {
+    return (this._operateLogMag ??= new OperateLogMag());
+  }
+
+  private _activityMag: ActivityMag | undefined;
+  get activityMag(): ActivityMag {
+    return (this._activityMag ??= new ActivityMag());
   }
 
   /** Asks every page to rebuild: sends "00000101" on the message bus. */
