@@ -1,6 +1,13 @@
 import type { EventBus } from '../event/EventBus';
 
 // The event types that are built, one import per type, grouped as in the key table below.
+//
+// An event type is one module in src/event/ named after its class (the class of the key table),
+// exporting that class: it extends `EventBus`, returns its key from `getEventName`, and in
+// `eventHandling(data, node, handler)` does its work and continues with
+// `handler.next(data, node.success | node.fail | node.load, node)`. To register it, import it in
+// its group here and add `new TheClass()` in the same group of `builtEventTypes` below.
+
 // page and navigation events
 
 // toast, loading and snack-bar events
