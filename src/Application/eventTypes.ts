@@ -4,6 +4,10 @@ import type { EventBus } from '../event/EventBus';
 // page and navigation events
 
 // toast, loading and snack-bar events
+import { ToastEvent } from '../event/ToastEvent';
+import { LoadingShowEvent } from '../event/LoadingShowEvent';
+import { LoadingHideEvent } from '../event/LoadingHideEvent';
+import { SnackBarEvent } from '../event/SnackBarEvent';
 
 // message and refresh events
 import { SendNotionEvent } from '../event/SendNotionEvent';
@@ -38,6 +42,7 @@ import { EventLoadEvent } from '../event/EventLoadEvent';
 import { IfEvent } from '../event/IfEvent';
 import { ClickEvent } from '../event/ClickEvent';
 import { ClickListEvent } from '../event/ClickListEvent';
+import { CheckEvent } from '../event/CheckEvent';
 import { ForEvent } from '../event/ForEvent';
 import { ClickObjEvent } from '../event/ClickObjEvent';
 
@@ -334,6 +339,10 @@ export function builtEventTypes(): EventBus[] {
     // page and navigation events
 
     // toast, loading and snack-bar events
+    new ToastEvent(),
+    new LoadingShowEvent(),
+    new LoadingHideEvent(),
+    new SnackBarEvent(),
 
     // message and refresh events
     new SendNotionEvent(),
@@ -370,6 +379,7 @@ export function builtEventTypes(): EventBus[] {
     new IfEvent(),
     new ClickEvent(),
     new ClickListEvent(),
+    new CheckEvent(),
     new ForEvent(),
     new ClickObjEvent(),
 

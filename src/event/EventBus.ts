@@ -1,4 +1,5 @@
 import { updateActivityView } from '../framework/ActivityController';
+import { XMain } from '../framework/XMain';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
@@ -7,6 +8,12 @@ import type { EventBusHandler } from './EventBusHandler';
 
 /** A dialog's or sheet's rebuild function: called with a change to apply (a no-op change just rebuilds). */
 export type DialogUpdate = (change: () => void) => void;
+
+/** An attribute of a parsed attribute string as text; an absent one reads as the empty text. */
+export function attributeText(attributes: ValueMap, key: string): string {
+  const v = attributes.get(key);
+  return v === undefined ? '' : textForm(v);
+}
 
 /** A copy of the map whose text values are templated against the data; other values are kept as they are. */
 export function templatedTexts(map: ValueMap, data: ValueMap): ValueMap {
@@ -60,6 +67,11 @@ export abstract class EventBus {
   /** Rebuilds the page that owns the data; nothing for data without the page's controller. */
   updateView(data: ValueMap): void {
     updateActivityView(data);
+  }
+
+  /** Shows the text as a toast with all defaults. */
+  Toast(text: string): void {
+    XMain.instance.toastMag.show(text);
   }
 
   /** Writes the error's text at "fail" in the page data and continues with the node's `fail` chain. */
