@@ -41,6 +41,8 @@ import { StringEvent } from '../event/StringEvent';
 import { DoubleEvent } from '../event/DoubleEvent';
 import { EventJson, EventJsonDecode, EventJsonEncode } from '../event/EventJson';
 import { MathEvent } from '../event/MathEvent';
+import { ComputedEvent } from '../event/ComputedEvent';
+import { EventCopy } from '../event/EventCopy';
 
 // control-flow and click events
 import { EventLoadEvent } from '../event/EventLoadEvent';
@@ -58,8 +60,15 @@ import { EventRsaDeCode, EventRsaEncode } from '../event/EventRsa';
 import { EventAesDeCode, EventAesEnCode } from '../event/EventAes';
 
 // storage, cache and login events
+import { LocalStorageGetEvent, LocalStorageRemoveAllEvent, LocalStorageRemoveEvent, LocalStorageSaveEvent } from '../event/LocalStorageEvents';
+import { LoginClear, LoginGetEvent, LoginIsEvent, LoginSaveEvent } from '../event/LoginEvents';
+import { CacheClearEvent, CacheEvent, CacheGetEvent, CacheRemoveEvent } from '../event/CacheEvents';
+import { CacheActivityClear, CacheActivityEditEvent, CacheActivityIsEvent, CacheActivityRemover } from '../event/CacheActivityEvents';
 
 // date and time events
+import { TimeEvent, TimeMillisEvent, TimePerCountEvent, TimePerEvent, TimeStartEvent, TimeStopEvent } from '../event/TimerEvents';
+import { DateToTimeEvent, TimeNow, TimeToDateEvent } from '../event/TimeConvertEvents';
+import { DateDataEvent } from '../event/DateDataEvent';
 
 // query-form events
 
@@ -362,9 +371,11 @@ export function builtEventTypes(): EventBus[] {
     new ListEvent(),
 
     // map, string, number and JSON events
+    new ComputedEvent(),
     new MapEvent(),
     new StringEvent(),
     new DoubleEvent(),
+    new EventCopy(),
     new EventJson(),
     new EventJsonDecode(),
     new EventJsonEncode(),
@@ -390,8 +401,34 @@ export function builtEventTypes(): EventBus[] {
     new EventAesDeCode(),
 
     // storage, cache and login events
+    new LocalStorageSaveEvent(),
+    new LocalStorageGetEvent(),
+    new LocalStorageRemoveEvent(),
+    new LocalStorageRemoveAllEvent(),
+    new LoginSaveEvent(),
+    new LoginGetEvent(),
+    new LoginIsEvent(),
+    new LoginClear(),
+    new CacheEvent(),
+    new CacheGetEvent(),
+    new CacheRemoveEvent(),
+    new CacheClearEvent(),
+    new CacheActivityIsEvent(),
+    new CacheActivityEditEvent(),
+    new CacheActivityClear(),
+    new CacheActivityRemover(),
 
     // date and time events
+    new TimeEvent(),
+    new TimePerEvent(),
+    new TimePerCountEvent(),
+    new TimeToDateEvent(),
+    new TimeNow(),
+    new TimeMillisEvent(),
+    new TimeStartEvent(),
+    new TimeStopEvent(),
+    new DateToTimeEvent(),
+    new DateDataEvent(),
 
     // query-form events
 
