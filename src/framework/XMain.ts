@@ -1,11 +1,14 @@
 import { BackButtonInterceptor } from './BackButtonInterceptor';
 import { LoadingMag } from './LoadingMag';
+import { SnackBarMessenger } from './SnackBarMessenger';
 import { ToastMag } from './ToastMag';
 import { XHttp } from './XHttp';
 import { XMessageMag } from './XMessageMag';
+import { XNavigatorState } from './XNavigatorState';
 import { XOverlay } from './XOverlay';
+import { XRouteMag } from './XRouteMag';
 
-/** The second application-wide object: the message bus, the HTTP client, the router and the overlays. */
+/** The second application-wide object: the root navigator, the message bus, the HTTP client, the router and the overlays. */
 export class XMain {
   private static current: XMain | undefined;
 
@@ -18,6 +21,12 @@ export class XMain {
     XMain.current = undefined;
   }
 
+  private _navigator: XNavigatorState | undefined;
+  /** The root navigator's state (what the navigator key reaches): its stack of routes. */
+  get currentState(): XNavigatorState {
+    return (this._navigator ??= new XNavigatorState());
+  }
+
   private _xMessageMag: XMessageMag | undefined;
   get xMessageMag(): XMessageMag {
     return (this._xMessageMag ??= new XMessageMag());
@@ -26,6 +35,11 @@ export class XMain {
   private _xHttp: XHttp | undefined;
   get xHttp(): XHttp {
     return (this._xHttp ??= new XHttp());
+  }
+
+  private _xRouteMag: XRouteMag | undefined;
+  get xRouteMag(): XRouteMag {
+    return (this._xRouteMag ??= new XRouteMag());
   }
 
   private _currentOverlay: XOverlay | undefined;
@@ -48,5 +62,11 @@ export class XMain {
   private _loadingMag: LoadingMag | undefined;
   get loadingMag(): LoadingMag {
     return (this._loadingMag ??= new LoadingMag());
+  }
+
+  private _snackBarMessenger: SnackBarMessenger | undefined;
+  /** The snack bars above the root navigator. */
+  get snackBarMessenger(): SnackBarMessenger {
+    return (this._snackBarMessenger ??= new SnackBarMessenger());
   }
 }

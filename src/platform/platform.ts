@@ -1,3 +1,4 @@
+import { MemoryClipboard, WebClipboard, type Clipboard } from './Clipboard';
 import { WebDeviceInfoSource, type DeviceInfoSource } from './DeviceInfoSource';
 import type { FileStore } from './FileStore';
 import type { KeyValueStore } from './KeyValueStore';
@@ -18,6 +19,8 @@ export interface Platform {
   permissions: Permissions;
   /** The phone and the installed app. */
   deviceInfo: DeviceInfoSource;
+  /** The system clipboard. */
+  clipboard: Clipboard;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -27,6 +30,7 @@ function defaultPlatform(): Platform {
     keyValue: WebKeyValueStore.available() ? new WebKeyValueStore() : new MemoryKeyValueStore(),
     permissions: typeof navigator !== 'undefined' && navigator.permissions ? new WebPermissions() : new FakePermissions(),
     deviceInfo: new WebDeviceInfoSource(),
+    clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
   };
 }
 
