@@ -16,6 +16,8 @@ import { UiText } from '../ui/UiText';
 import { UiInput } from '../ui/UiInput';
 import { UiRichText } from '../ui/UiRichText';
 import { UiTextSpan } from '../ui/UiTextSpan';
+import { UiListView } from '../ui/UiListView';
+import { UiRefresh } from '../ui/UiRefresh';
 import type { UiView } from './UiView';
 
 export type UiRegistrationGroup = 'initControls' | 'initContainer' | 'initDialog';
@@ -70,7 +72,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'Wrap', className: 'UiWrap', create: () => new UiWrap() },
   { group: 'initContainer', key: 'Flex', className: 'UiFlex', create: () => new UiFlex() },
   { group: 'initContainer', key: 'Stack', className: 'UiStack', create: () => new UiStack() },
-  { group: 'initContainer', key: 'ListView', className: 'UiListView' },
+  { group: 'initContainer', key: 'ListView', className: 'UiListView', create: () => new UiListView() },
   { group: 'initContainer', key: 'GridView', className: 'UiGridView' },
   { group: 'initContainer', key: 'Center', className: 'UiCenter', create: () => new UiCenter() },
   { group: 'initContainer', key: 'Wait', className: 'UiWait' },
@@ -87,7 +89,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'Polygon', className: 'UiPolygon' },
   { group: 'initContainer', key: 'MapLine', className: 'UiMapLine' },
   { group: 'initContainer', key: 'MapCircle', className: 'UiMapCircle' },
-  { group: 'initContainer', key: 'Refresh', className: 'UiRefresh' },
+  { group: 'initContainer', key: 'Refresh', className: 'UiRefresh', create: () => new UiRefresh() },
   { group: 'initContainer', key: 'NoData', className: 'UiNoData' },
   { group: 'initContainer', key: 'Swiper', className: 'UiSwiper' },
   { group: 'initContainer', key: 'SafeArea', className: 'UiSafeArea' },

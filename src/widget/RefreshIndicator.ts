@@ -72,10 +72,10 @@ export class RefreshIndicator implements RefreshLink {
     return this.states[end];
   }
 
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   /** Whether the end would start a task now: it has one, is idle, holds no no-more result, and the other end allows it. */
   canStart(end: RefreshEnd): boolean {
