@@ -1,6 +1,13 @@
 import type { EventBus } from '../event/EventBus';
 
 // The event types that are built, one import per type, grouped as in the key table below.
+//
+// An event type is one module in src/event/ named after its class (the class of the key table),
+// exporting that class: it extends `EventBus`, returns its key from `getEventName`, and in
+// `eventHandling(data, node, handler)` does its work and continues with
+// `handler.next(data, node.success | node.fail | node.load, node)`. To register it, import it in
+// its group here and add `new TheClass()` in the same group of `builtEventTypes` below.
+
 // page and navigation events
 
 // toast, loading and snack-bar events
@@ -18,8 +25,13 @@ import { UpdateDialogEvent } from '../event/UpdateDialogEvent';
 import { UpdateAllEvent } from '../event/UpdateAllEvent';
 
 // request and upload events
+import { RequestEvent } from '../event/RequestEvent';
+import { UpLoadEvent } from '../event/UpLoadEvent';
 
 // interface and definition loading events
+import { getAllViewInterfaceEvent } from '../event/getAllViewInterfaceEvent';
+import { LoadActivityEvent } from '../event/LoadActivityEvent';
+import { LoadApisEvent } from '../event/LoadApisEvent';
 
 // view measurement events
 
@@ -353,8 +365,13 @@ export function builtEventTypes(): EventBus[] {
     new UpdateAllEvent(),
 
     // request and upload events
+    new RequestEvent(),
+    new UpLoadEvent(),
 
     // interface and definition loading events
+    new getAllViewInterfaceEvent(),
+    new LoadActivityEvent(),
+    new LoadApisEvent(),
 
     // view measurement events
 

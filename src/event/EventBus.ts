@@ -1,3 +1,5 @@
+import { AppMag } from '../Application/AppMag';
+import type { ViewKey } from '../Application/ViewKey';
 import { updateActivityView } from '../framework/ActivityController';
 import { XMain } from '../framework/XMain';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
@@ -37,6 +39,11 @@ export abstract class EventBus {
    * for errors.
    */
   abstract eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void | Promise<unknown>;
+
+  /** The view key kept in the page data for the key: the same operation as the views' key getter. */
+  getKey(data: ValueMap, key: unknown): ViewKey {
+    return AppMag.instance.uiMag.getKey(data, key);
+  }
 
   /**
    * The event's list input: `propData` itself when it is a list (the same object); else the list

@@ -1,3 +1,4 @@
+import { AppMag } from '../Application/AppMag';
 import { XMain } from '../framework/XMain';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CStrig } from '../util/CStrig';
@@ -5,7 +6,10 @@ import type { ValueMap } from '../value';
 import { attributeText, EventBus } from './EventBus';
 import type { EventBusHandler } from './EventBusHandler';
 
-/** "SnackBar": replaces the snack bar on screen by one showing "val" for "time" milliseconds, then `success`. */
+/**
+ * "SnackBar": replaces the snack bar on screen by one showing the view node `param`, else the text
+ * "val", for "time" milliseconds, then `success`.
+ */
 export class SnackBarEvent extends EventBus {
   getEventName(): string {
     return 'SnackBar';
@@ -18,7 +22,8 @@ export class SnackBarEvent extends EventBus {
     const behavior = attributeText(attributes, 'type') === 'fixed' ? 'fixed' : 'floating';
     const messenger = XMain.instance.snackBarMessenger;
     messenger.removeCurrentSnackBar();
-    messenger.showSnackBar({ content: attributeText(attributes, 'val'), backgroundColor, behavior, durationMs });
+    const content = node.param ? AppMag.instance.uiMag.handler(data, node.param) : attributeText(attributes, 'val');
+    messenger.showSnackBar({ content, backgroundColor, behavior, durationMs });
     handler.next(data, node.success, node);
   }
 }
