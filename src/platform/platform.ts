@@ -1,3 +1,5 @@
+import type { BleCentral } from './BleCentral';
+import { defaultBleCentral } from './defaultBleCentral';
 import { WebDeviceInfoSource, type DeviceInfoSource } from './DeviceInfoSource';
 import type { FileStore } from './FileStore';
 import type { KeyValueStore } from './KeyValueStore';
@@ -18,6 +20,8 @@ export interface Platform {
   permissions: Permissions;
   /** The phone and the installed app. */
   deviceInfo: DeviceInfoSource;
+  /** The Bluetooth LE central. */
+  ble: BleCentral;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -27,6 +31,7 @@ function defaultPlatform(): Platform {
     keyValue: WebKeyValueStore.available() ? new WebKeyValueStore() : new MemoryKeyValueStore(),
     permissions: typeof navigator !== 'undefined' && navigator.permissions ? new WebPermissions() : new FakePermissions(),
     deviceInfo: new WebDeviceInfoSource(),
+    ble: defaultBleCentral(),
   };
 }
 
