@@ -54,6 +54,17 @@ export function registerTestInterfaces(app: FastifyInstance, definitionsDir: str
     },
   }, async () => envelope(null));
 
+  // Answers the JSON text given in the query's "body" as it is, so a test can ask for any answer.
+  app.all<{ Querystring: { body?: string } }>('/demo-api/test/answer', async (req, reply) => {
+    const text = req.query.body ?? 'null';
+    try {
+      JSON.parse(text);
+    } catch {
+      return reply.code(400).send({ error: 'Bad Request', message: `"body" is not JSON: ${text}` });
+    }
+    return reply.type('application/json; charset=utf-8').send(text);
+  });
+
   app.all('/demo-api/test/fail', async () => envelope(null, '500', '业务失败'));
   app.all('/demo-api/test/nomsg', async () => ({ code: '500' }));
   app.all('/demo-api/test/nologin', async () => envelope(null, '401', '未登录'));

@@ -1,6 +1,8 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DEFAULT_BASE_API, defaultBaseUrl } from './config/settings';
+import { OverlayHost } from './framework/OverlayHost';
+import { exposeTestHandle } from './framework/testHandle';
 import { jsonDecode, textForm } from './value';
 
 /** Start-up placeholder: proves the build and the base-data interface until the welcome page replaces it. */
@@ -20,8 +22,10 @@ function Boot() {
   return <div data-testid="boot">{state}</div>;
 }
 
+exposeTestHandle();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <Boot />
+    <OverlayHost />
   </StrictMode>,
 );

@@ -1,11 +1,16 @@
 import type { ValueMap } from '../value';
 import { XMain } from '../framework/XMain';
 import { NOTION_REFRESH } from '../framework/XMessageMag';
+import { ActivityMag } from './ActivityMag';
 import { EventMag } from './EventMag';
+import { OperateLogMag } from './mag/OperateLogMag';
+import { ApiMag } from './network/ApiMag';
+import { NetApiMag } from './network/NetApiMag';
 import { loadDeviceInfo } from './mag/business/DeviceInfo';
 import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
 import { PermissionMag } from './mag/business/PermissionMag';
+import { ThemeMag } from './mag/business/ThemeMag';
 
 /**
  * The application object: one per runtime instance, holding one instance of
@@ -47,9 +52,34 @@ export class AppMag {
     return (this._permissionMag ??= new PermissionMag());
   }
 
+  private _themeMag: ThemeMag | undefined;
+  get themeMag(): ThemeMag {
+    return (this._themeMag ??= new ThemeMag());
+  }
+
   private _eventMag: EventMag | undefined;
   get eventMag(): EventMag {
     return (this._eventMag ??= new EventMag());
+  }
+
+  private _apiMag: ApiMag | undefined;
+  get apiMag(): ApiMag {
+    return (this._apiMag ??= new ApiMag());
+  }
+
+  private _netApiMag: NetApiMag | undefined;
+  get netApiMag(): NetApiMag {
+    return (this._netApiMag ??= new NetApiMag());
+  }
+
+  private _operateLogMag: OperateLogMag | undefined;
+  get operateLogMag(): OperateLogMag {
+    return (this._operateLogMag ??= new OperateLogMag());
+  }
+
+  private _activityMag: ActivityMag | undefined;
+  get activityMag(): ActivityMag {
+    return (this._activityMag ??= new ActivityMag());
   }
 
   /** Asks every page to rebuild: sends "00000101" on the message bus. */

@@ -57,8 +57,14 @@ export class EventMag implements EventDispatcher {
     return [...this.registry.keys()];
   }
 
+  /** The node logged last and its line: a chained node is logged twice in a row, its line made once. */
+  private lastLogged: { node: NetEventPojo; line: string } | undefined;
+
+  /** Writes the node's "事:" line; the dispatch that follows at once writes the same line again. */
   logEvent(node: NetEventPojo): void {
-    this.writeLog(maskSecrets(`事:${node.tolog()}`));
+    const line = maskSecrets(`事:${node.tolog()}`);
+    this.lastLogged = { node, line };
+    this.writeLog(line);
   }
 
   /**
@@ -73,7 +79,9 @@ export class EventMag implements EventDispatcher {
       void this.up_date_dialog_all();
       return;
     }
-    this.logEvent(node);
+    const logged = this.lastLogged;
+    this.lastLogged = undefined;
+    this.writeLog(logged?.node === node ? logged.line : maskSecrets(`事:${node.tolog()}`));
     const map = data instanceof Map ? (data as Map<unknown, unknown>) : new Map<unknown, unknown>([['data', data]]);
     const result = bus.eventHandling(map, node, new EventBusHandler(this));
     if (result instanceof Promise) {

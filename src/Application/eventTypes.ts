@@ -6,6 +6,12 @@ import type { EventBus } from '../event/EventBus';
 // toast, loading and snack-bar events
 
 // message and refresh events
+import { SendNotionEvent } from '../event/SendNotionEvent';
+import { UpLoadNotionEvent } from '../event/UpLoadNotionEvent';
+import { UpDateNotionEvent } from '../event/UpDateNotionEvent';
+import { UpdateEvent } from '../event/UpdateEvent';
+import { UpdateDialogEvent } from '../event/UpdateDialogEvent';
+import { UpdateAllEvent } from '../event/UpdateAllEvent';
 
 // request and upload events
 
@@ -16,13 +22,28 @@ import type { EventBus } from '../event/EventBus';
 // theme, font and colour events
 
 // list event
+import { ListEvent } from '../event/ListEvent';
 
 // map, string, number and JSON events
+import { MapEvent } from '../event/MapEvent';
+import { StringEvent } from '../event/StringEvent';
+import { DoubleEvent } from '../event/DoubleEvent';
+import { EventJson, EventJsonDecode, EventJsonEncode } from '../event/EventJson';
+import { MathEvent } from '../event/MathEvent';
 
 // control-flow and click events
+import { EventLoadEvent } from '../event/EventLoadEvent';
+import { IfEvent } from '../event/IfEvent';
 import { ClickEvent } from '../event/ClickEvent';
+import { ClickListEvent } from '../event/ClickListEvent';
+import { ForEvent } from '../event/ForEvent';
+import { ClickObjEvent } from '../event/ClickObjEvent';
 
 // digest, encoding and cipher events
+import { EventBase64DeCode, EventBase64Encode } from '../event/EventBase64';
+import { EventMd5, EventMd5Base64 } from '../event/EventMd5';
+import { EventRsaDeCode, EventRsaEncode } from '../event/EventRsa';
+import { EventAesDeCode, EventAesEnCode } from '../event/EventAes';
 
 // storage, cache and login events
 
@@ -306,6 +327,12 @@ export function builtEventTypes(): EventBus[] {
     // toast, loading and snack-bar events
 
     // message and refresh events
+    new SendNotionEvent(),
+    new UpLoadNotionEvent(),
+    new UpDateNotionEvent(),
+    new UpdateEvent(),
+    new UpdateDialogEvent(),
+    new UpdateAllEvent(),
 
     // request and upload events
 
@@ -316,13 +343,34 @@ export function builtEventTypes(): EventBus[] {
     // theme, font and colour events
 
     // list event
+    new ListEvent(),
 
     // map, string, number and JSON events
+    new MapEvent(),
+    new StringEvent(),
+    new DoubleEvent(),
+    new EventJson(),
+    new EventJsonDecode(),
+    new EventJsonEncode(),
+    new MathEvent(),
 
     // control-flow and click events
+    new EventLoadEvent(),
+    new IfEvent(),
     new ClickEvent(),
+    new ClickListEvent(),
+    new ForEvent(),
+    new ClickObjEvent(),
 
     // digest, encoding and cipher events
+    new EventBase64Encode(),
+    new EventBase64DeCode(),
+    new EventMd5(),
+    new EventMd5Base64(),
+    new EventRsaEncode(),
+    new EventRsaDeCode(),
+    new EventAesEnCode(),
+    new EventAesDeCode(),
 
     // storage, cache and login events
 

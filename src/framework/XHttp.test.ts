@@ -1,6 +1,5 @@
-import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDemoServer, listeningPort, type ReceivedRequest } from '../../server/app';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type DemoServer } from '../Application/network/testing/demoServer';
 import { XBaseApi } from '../Application/network/XBaseApi';
 import { transportFailureText } from '../Application/network/transportFailure';
 import { isValueMap, jsonDecode } from '../value';
@@ -29,15 +28,16 @@ class EnvelopeClient extends XBaseApi {
   }
 }
 
-const seen: ReceivedRequest[] = [];
-const demo = buildDemoServer({ definitionsDir: resolve(import.meta.dirname, '../../server/definitions'), log: () => {}, onRequest: (r) => seen.push(r) });
+let demo: DemoServer;
 let origin = '';
 
 beforeAll(async () => {
-  await demo.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${listeningPort(demo)}`;
+  demo = await startDemoServer();
+  origin = demo.origin;
 });
 afterAll(() => demo.close());
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
 
 interface Outcome {
   resolved?: ResolveObj;
@@ -56,7 +56,7 @@ async function send(baseUrl: string, init: XapiBaseRequestInit, http = new XHttp
   return out as Outcome;
 }
 
-const lastSeen = () => seen.at(-1)!;
+const lastSeen = () => demo.seen.at(-1)!;
 
 describe('XHttp.httpRequest addresses, methods and bodies', () => {
   it('joins baseUrl and api with no separator added or removed', async () => {

@@ -1,10 +1,11 @@
 import type { AxiosResponse, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 import { isValueMap, jsonDecode, textForm } from '../value';
+import { LogUtil } from '../util/LogUtil';
 import { LogRedact } from './LogRedact';
 import type { RequestMeta, XapiBase } from './XapiBase';
 import type { XapiBaseRequest } from './XapiBaseRequest';
 
-const log = (line: string): void => console.log(line);
+const log = (line: string): void => LogUtil.log(line);
 
 /** JSON answers are decoded into the value model; anything else, or JSON that does not decode, stays text. */
 function decodeAnswer(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {

@@ -1,6 +1,13 @@
+import { BackButtonInterceptor } from './BackButtonInterceptor';
+import { LoadingMag } from './LoadingMag';
+import { ToastMag } from './ToastMag';
+import { XHttp } from './XHttp';
 import { XMessageMag } from './XMessageMag';
+import { XNavigatorState } from './XNavigatorState';
+import { XOverlay } from './XOverlay';
+import { XRouteMag } from './XRouteMag';
 
-/** The second application-wide object: the message bus, the HTTP client, the router and the overlays. */
+/** The second application-wide object: the root navigator, the message bus, the HTTP client, the router and the overlays. */
 export class XMain {
   private static current: XMain | undefined;
 
@@ -13,8 +20,46 @@ export class XMain {
     XMain.current = undefined;
   }
 
+  private _navigator: XNavigatorState | undefined;
+  /** The root navigator's state (what the navigator key reaches): its stack of routes. */
+  get currentState(): XNavigatorState {
+    return (this._navigator ??= new XNavigatorState());
+  }
+
   private _xMessageMag: XMessageMag | undefined;
   get xMessageMag(): XMessageMag {
     return (this._xMessageMag ??= new XMessageMag());
+  }
+
+  private _xHttp: XHttp | undefined;
+  get xHttp(): XHttp {
+    return (this._xHttp ??= new XHttp());
+  }
+
+  private _xRouteMag: XRouteMag | undefined;
+  get xRouteMag(): XRouteMag {
+    return (this._xRouteMag ??= new XRouteMag());
+  }
+
+  private _currentOverlay: XOverlay | undefined;
+  /** The layers above every route and dialog. */
+  get currentOverlay(): XOverlay {
+    return (this._currentOverlay ??= new XOverlay());
+  }
+
+  private _backButtonInterceptor: BackButtonInterceptor | undefined;
+  /** Asked by the navigator before it handles the platform's Back. */
+  get backButtonInterceptor(): BackButtonInterceptor {
+    return (this._backButtonInterceptor ??= new BackButtonInterceptor());
+  }
+
+  private _toastMag: ToastMag | undefined;
+  get toastMag(): ToastMag {
+    return (this._toastMag ??= new ToastMag());
+  }
+
+  private _loadingMag: LoadingMag | undefined;
+  get loadingMag(): LoadingMag {
+    return (this._loadingMag ??= new LoadingMag());
   }
 }

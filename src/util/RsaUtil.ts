@@ -48,7 +48,8 @@ function parsed<T>(what: string, parse: () => T): T {
  * most the modulus length less 11 bytes. The padding is random.
  */
 export function rsaEncryptText(pem: string, text: string): Uint8Array {
-  const key = parsed('Cannot read the RSA public key', () => forge.pki.publicKeyFromPem(readPem(pem, 'public')) as forge.pki.rsa.PublicKey);
+  const armour = readPem(pem, 'public');
+  const key = parsed('Cannot read the RSA public key', () => forge.pki.publicKeyFromPem(armour) as forge.pki.rsa.PublicKey);
   const data = utf8Bytes(text);
   const max = Math.ceil(key.n.bitLength() / 8) - 11;
   if (data.length > max) throw new RsaError(`Text of ${data.length} bytes is too long for the RSA key (at most ${max} bytes)`);
@@ -57,7 +58,8 @@ export function rsaEncryptText(pem: string, text: string): Uint8Array {
 
 /** Decrypts one RSAES-PKCS1-v1_5 block under a PEM private key (PKCS#1 or PKCS#8); malformed UTF-8 becomes U+FFFD. */
 export function rsaDecryptText(pem: string, cipher: Uint8Array): string {
-  const key = parsed('Cannot read the RSA private key', () => forge.pki.privateKeyFromPem(readPem(pem, 'private')) as forge.pki.rsa.PrivateKey);
+  const armour = readPem(pem, 'private');
+  const key = parsed('Cannot read the RSA private key', () => forge.pki.privateKeyFromPem(armour) as forge.pki.rsa.PrivateKey);
   const plain = parsed('RSA decryption failed', () => key.decrypt(byteChars(cipher), 'RSAES-PKCS1-V1_5'));
   return utf8Text(toBytes(plain));
 }

@@ -18,6 +18,8 @@ const PATTERNS: RegExp[] = [
  * the text shows them as JSON, as a map's text form or as attributes.
  */
 export function maskSecrets(text: string): string {
+  // A text in which no secret key appears at all is left as it is (most lines).
+  if (!LogRedact.isSecretKey(text)) return text;
   let out = text;
   PATTERNS.forEach((re, i) => {
     const mask = i === 0 ? `"${MASK}"` : MASK;

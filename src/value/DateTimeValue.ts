@@ -28,14 +28,18 @@ export class DateTimeValue {
 
   /** Local date-time from its fields; month 1 to 12. Out-of-range fields roll over. */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micro = 0): DateTimeValue {
-    const d = new Date(2000, month - 1, day, hour, minute, second, ms);
-    d.setFullYear(year);
+    // The Date constructor reads years 0 to 99 as 1900 to 1999, so those are built 2000 years on
+    // (the calendar repeats every 400 years) and moved back once the fields have rolled over.
+    const early = year >= 0 && year < 100;
+    const d = new Date(early ? year + 2000 : year, month - 1, day, hour, minute, second, ms);
+    if (early) d.setFullYear(d.getFullYear() - 2000);
     return new DateTimeValue(d.getTime(), micro);
   }
 
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micro = 0): DateTimeValue {
-    const d = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
-    d.setUTCFullYear(year);
+    const early = year >= 0 && year < 100;
+    const d = new Date(Date.UTC(early ? year + 2000 : year, month - 1, day, hour, minute, second, ms));
+    if (early) d.setUTCFullYear(d.getUTCFullYear() - 2000);
     return new DateTimeValue(d.getTime(), micro, true);
   }
 
@@ -83,11 +87,24 @@ export class DateTimeValue {
   }
 
   /** "2024-03-05 08:09:10.123", microseconds only when not zero, "Z" for UTC. */
+  // Made once: a time value never changes. A true private field, so equality checks do not see it.
+  #text: string | undefined;
+
   textForm(): string {
-    const y = this.year;
+    return (this.#text ??= this.format());
+  }
+
+  // One Date for all fields: the debug log stamps every line with this text.
+  private format(): string {
+    const d = this.toDate();
+    const u = this.isUtc;
+    const y = u ? d.getUTCFullYear() : d.getFullYear();
     const year = y < 0 ? `-${pad(-y, 6)}` : y >= 10000 ? `+${pad(y, 6)}` : pad(y, 4);
+    const month = (u ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = u ? d.getUTCDate() : d.getDate();
+    const time = u ? [d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()] : [d.getHours(), d.getMinutes(), d.getSeconds()];
     const micro = this.micro === 0 ? '' : pad(this.micro, 3);
-    return `${year}-${pad(this.month, 2)}-${pad(this.day, 2)} ${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}${micro}${this.isUtc ? 'Z' : ''}`;
+    return `${year}-${pad(month, 2)}-${pad(day, 2)} ${pad(time[0]!, 2)}:${pad(time[1]!, 2)}:${pad(time[2]!, 2)}.${pad(this.millisecond, 3)}${micro}${u ? 'Z' : ''}`;
   }
 
   toString(): string {

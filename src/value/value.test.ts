@@ -131,3 +131,19 @@ describe('identity clock', () => {
     expect(seen.size).toBe(100_001);
   });
 });
+
+describe('date-time fields', () => {
+  it.each([
+    [[2024, 13, 1], '2025-01-01 00:00:00.000'],
+    [[2024, 12, 32], '2025-01-01 00:00:00.000'],
+    [[2024, 0, 1], '2023-12-01 00:00:00.000'],
+    [[2024, 2, 30], '2024-03-01 00:00:00.000'],
+    [[50, 13, 1], '0051-01-01 00:00:00.000'],
+    [[0, 2, 29], '0000-02-29 00:00:00.000'],
+    [[100, 2, 29], '0100-03-01 00:00:00.000'],
+  ])('%j roll over into %s, local and UTC', (fields, form) => {
+    const [y, m, d] = fields;
+    expect(DateTimeValue.local(y, m, d).textForm()).toBe(form);
+    expect(DateTimeValue.utc(y, m, d).textForm()).toBe(`${form}Z`);
+  });
+});

@@ -1,6 +1,9 @@
 import { XapiBase } from '../../framework/XapiBase';
 import type { XapiBaseRequest } from '../../framework/XapiBaseRequest';
 
+// This module imports nothing that reaches the application object, so the
+// clients that extend it load in any order.
+
 /** The common base of the default, group and log clients. */
 export class XBaseApi extends XapiBase {
   /** Sets the base address and binds the judging and failure callbacks to this client's own. Called once, right after construction. */
@@ -13,4 +16,5 @@ export class XBaseApi extends XapiBase {
   setAnalytic(_client: XapiBase, _record: XapiBaseRequest): void {}
 
   setRequestFail(_client: XapiBase, _record: XapiBaseRequest): void {}
+
 }

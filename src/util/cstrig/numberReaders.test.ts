@@ -13,8 +13,10 @@ describe('toDouble and toDoubles', () => {
     ['12px', undefined],
     ['1,5', undefined],
     ['0x10', undefined],
-    ['Infinity', undefined],
-    ['NaN', undefined],
+    ['Infinity', Infinity],
+    [' -Infinity', -Infinity],
+    ['NaN', NaN],
+    ['nan', undefined],
     ['', undefined],
     ['.', undefined],
   ])('%j reads %s', (text, expected) => {

@@ -1,11 +1,11 @@
 import { whole } from '../../value';
 
-const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const REAL = /^\s*(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|[+-]?Infinity|NaN)\s*$/;
 const WHOLE = /^\s*([+-]?)(?:0x([0-9a-fA-F]+)|(\d+))\s*$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-/** A decimal floating-point text (sign, digits, optional fraction and exponent, blanks around); undefined when it does not read. */
+/** A decimal floating-point text (sign, digits, optional fraction and exponent, blanks around), or NaN or a signed Infinity; undefined when it does not read. */
 export function readReal(text: string): number | undefined {
   return REAL.test(text) ? Number(text) : undefined;
 }

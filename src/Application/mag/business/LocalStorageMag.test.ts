@@ -1,28 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { STORAGE_ACTIVITY, STORAGE_APP, StorageKeys } from '../../../config/StorageKeys';
-import { MemoryKeyValueStore } from '../../../platform/MemoryKeyValueStore';
-import { installPlatform, resetPlatform } from '../../../platform/platform';
+import { useMemoryStorage } from '../../../platform/testing/memoryStorage';
 import { WebKeyValueStore } from '../../../platform/WebKeyValueStore';
 import { DateTimeValue, jsonDecode, Real, textForm } from '../../../value';
 import { AppMag } from '../../AppMag';
 import { LocalStorageMag } from './LocalStorageMag';
 
-let store: MemoryKeyValueStore;
-
-beforeEach(() => {
-  store = new MemoryKeyValueStore();
-  installPlatform({ keyValue: store });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetPlatform();
-  AppMag.reset();
-});
+const storage = useMemoryStorage();
 
 async function loaded(seed: Record<string, string> = {}): Promise<LocalStorageMag> {
-  for (const [k, v] of Object.entries(seed)) store.set(STORAGE_APP, k, v);
+  for (const [k, v] of Object.entries(seed)) storage.store.set(STORAGE_APP, k, v);
   const mag = new LocalStorageMag();
   await mag.init();
   return mag;
@@ -43,7 +30,7 @@ describe('LocalStorageMag encoding', () => {
   ])('stores %s as its text and reads it back', async (_, value, stored, back) => {
     const mag = await loaded();
     mag.setItem('k', value);
-    expect(store.containers.get(STORAGE_APP)?.get('k')).toBe(stored);
+    expect(storage.store.containers.get(STORAGE_APP)?.get('k')).toBe(stored);
     expect(mag.getItem('k')).toEqual(back);
     expect(textForm((await loaded()).getItem('k'))).toBe(textForm(back));
   });
@@ -60,7 +47,7 @@ describe('LocalStorageMag encoding', () => {
     mag.setItem('when', moment);
     expect(write).toHaveBeenCalledWith(expect.stringMatching(/^when--setItem保存失败: Converting object to an encodable object failed: DateTime 2024-01-02/));
     expect(mag.getItem('when')).toBe(moment);
-    expect(store.containers.get(STORAGE_APP)?.has('when')).toBe(false);
+    expect(storage.store.containers.get(STORAGE_APP)?.has('when')).toBe(false);
   });
 
   it('refuses a key that is not text', async () => {
@@ -69,7 +56,7 @@ describe('LocalStorageMag encoding', () => {
   });
 
   it('sees nothing before init, and everything stored after it', async () => {
-    store.set(STORAGE_APP, 'a', '1');
+    storage.store.set(STORAGE_APP, 'a', '1');
     const mag = new LocalStorageMag();
     expect(mag.getItem('a')).toBeNull();
     await mag.init();
@@ -91,7 +78,7 @@ describe('LocalStorageMag containers', () => {
     expect(mag.getActivity_Item('list')).toBeNull();
     mag.removeActivity();
     expect([mag.getActivity_Item('home'), mag.getItem('x')]).toEqual([null, 1]);
-    expect(store.containers.get(STORAGE_ACTIVITY)?.size).toBe(0);
+    expect(storage.store.containers.get(STORAGE_ACTIVITY)?.size).toBe(0);
   });
 
   it('defaults the printer settings to CPCL and LABEL, and keeps what is set', async () => {
@@ -99,7 +86,7 @@ describe('LocalStorageMag containers', () => {
     expect([mag.get_print_mode_data(), mag.get_print_paper_type_data()]).toEqual(['CPCL', 'LABEL']);
     mag.set_print_model_data('TSPL');
     mag.set_print_paper_type_data('CONT');
-    expect(store.containers.get(STORAGE_APP)?.get(StorageKeys.PRINT_MODEL)).toBe('TSPL');
+    expect(storage.store.containers.get(STORAGE_APP)?.get(StorageKeys.PRINT_MODEL)).toBe('TSPL');
     expect([mag.get_print_mode_data(), mag.get_print_paper_type_data()]).toEqual(['TSPL', 'CONT']);
   });
 });

@@ -79,7 +79,7 @@ export class LogMag {
   write_log(obj: unknown): Promise<void> {
     if (!this.isLog) return Promise.resolve();
     try {
-      const now = DateTimeValue.now();
+      const now = this.now();
       const name = logNameAt(now);
       if (name !== this.logName) this.init();
       else this.recreateWhenMissing();
@@ -91,9 +91,19 @@ export class LogMag {
     return Promise.resolve();
   }
 
+  private last: DateTimeValue | undefined;
+
+  // Lines written within one millisecond (a chain of events writes many)
+  // share one time value, whose text form is then made once.
+  private now(): DateTimeValue {
+    const ms = Date.now();
+    if (this.last?.epochMs !== ms) this.last = new DateTimeValue(ms);
+    return this.last;
+  }
+
   /**
-   * Appends every pending line to the current file. A batch that cannot be
-   * written (no file yet, the file deleted) goes back in front of the pending
+   * Appends every pending line to the current file, once a file being created
+   * is there. A batch that cannot be written (no file, the file deleted) goes back in front of the pending
    * lines and is tried again with the next line, so nothing is lost.
    */
   flush(): Promise<void> {
@@ -102,6 +112,7 @@ export class LogMag {
     this.pending = [];
     this.writing = this.writing.then(async () => {
       try {
+        if (this.creating) await this.creating;
         if (this.logFile === undefined) throw new Error('no log file yet');
         await platform.files.appendText(this.logFile, batch.join(''));
       } catch (e) {

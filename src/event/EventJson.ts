@@ -1,0 +1,57 @@
+import type { NetEventPojo } from '../pojo/NetEventPojo';
+import { CMap } from '../util/CMap';
+import { jsonCopy, jsonDecode, jsonEncode, textForm, type ValueMap } from '../value';
+import { EventBus } from './EventBus';
+import type { EventBusHandler } from './EventBusHandler';
+import { templatedPropData } from './eventInputs';
+
+/** A map without its top-level live objects; a list with each map element cleaned so. */
+function cleaned(v: ValueMap | unknown[]): ValueMap | unknown[] {
+  return v instanceof Map ? CMap.to_clear_other_type(v) : v.map((x) => (x instanceof Map ? CMap.to_clear_other_type(x as ValueMap) : x));
+}
+
+/** "Json": a detached copy of the templated `propData`, made only of JSON values. Not guarded. */
+export class EventJson extends EventBus {
+  getEventName(): string {
+    return 'Json';
+  }
+
+  eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
+    const v = templatedPropData(node, data);
+    CMap.toValName(data, node.valName, v instanceof Map || Array.isArray(v) ? jsonCopy(cleaned(v)) : v);
+    handler.next(data, node.success, node);
+  }
+}
+
+/** "JsonEncode": the templated `propData` as JSON text; a text is written as it came. */
+export class EventJsonEncode extends EventBus {
+  getEventName(): string {
+    return 'JsonEncode';
+  }
+
+  eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
+    try {
+      const v = templatedPropData(node, data);
+      CMap.toValName(data, node.valName, v instanceof Map || Array.isArray(v) ? jsonEncode(cleaned(v)) : v);
+      handler.next(data, node.success, node);
+    } catch (e) {
+      this.failWith(data, node, handler, e);
+    }
+  }
+}
+
+/** "JsonDecode": the templated `propData` text decoded as JSON. */
+export class EventJsonDecode extends EventBus {
+  getEventName(): string {
+    return 'JsonDecode';
+  }
+
+  eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
+    try {
+      CMap.toValName(data, node.valName, jsonDecode(textForm(templatedPropData(node, data))));
+      handler.next(data, node.success, node);
+    } catch (e) {
+      this.failWith(data, node, handler, e);
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { defaultRsaPublicKey } from '../config/settings';
+import { cipherForm, readCipherText, writeCipherText } from '../util/CipherText';
+import { rsaDecryptText, rsaEncryptText } from '../util/RsaUtil';
+import { textForm, type ValueMap } from '../value';
+import { TextTransformEvent } from './TextTransformEvent';
+import { attrText } from './eventInputs';
+
+/** "RsaEncode": the input encrypted under the PEM public key "key" (the configured key when absent). */
+export class EventRsaEncode extends TextTransformEvent {
+  getEventName(): string {
+    return 'RsaEncode';
+  }
+
+  protected transform(input: string, attributes: ValueMap): string {
+    const key = attributes.has('key') ? attrText(attributes, 'key') : defaultRsaPublicKey();
+    return writeCipherText(rsaEncryptText(key, input), cipherForm(attrText(attributes, 'type')));
+  }
+}
+
+/** "RsaDecode": the input decrypted under the PEM private key "key". */
+export class EventRsaDeCode extends TextTransformEvent {
+  getEventName(): string {
+    return 'RsaDecode';
+  }
+
+  protected transform(input: string, attributes: ValueMap): string {
+    return rsaDecryptText(attrText(attributes, 'key'), readCipherText(input, cipherForm(attrText(attributes, 'type'))));
+  }
+
+  protected override reportError(error: unknown): void {
+    console.log(`解密错误: ${textForm(error)}`);
+  }
+}

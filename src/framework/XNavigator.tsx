@@ -1,0 +1,49 @@
+import { useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { RouteContext } from './RouteContext';
+import type { XNavigatorState } from './XNavigatorState';
+import { PopupRoute, type XRoute } from './XRoute';
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+function RouteLayer({ route, navigator, hidden }: { route: XRoute; navigator: XNavigatorState; hidden: boolean }) {
+  const style: CSSProperties = hidden ? { ...layer, visibility: 'hidden' } : layer;
+  if (route instanceof PopupRoute) {
+    const onBarrier = (e: MouseEvent) => {
+      if (e.target === e.currentTarget && route.barrierDismissible) navigator.removeRoute(route);
+    };
+    return (
+      <div style={style} inert={hidden} data-route="popup">
+        <div style={{ ...layer, background: route.barrierColor }} onClick={onBarrier} data-barrier="" />
+        <div style={{ ...layer, pointerEvents: 'none' }}>
+          <div style={{ display: 'contents', pointerEvents: 'auto' }}>
+            <RouteContext.Provider value={{ route, navigator }}>{route.content}</RouteContext.Provider>
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div style={style} inert={hidden} data-route="page">
+      <RouteContext.Provider value={{ route, navigator }}>{route.content}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Draws a navigator: every route of its stack, bottom first, each mounted for as long as it is on
+ * the stack; routes under a page route are hidden but keep their state.
+ */
+export function XNavigator({ state }: { state: XNavigatorState }) {
+  const routes = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  let lastOpaque = -1;
+  routes.forEach((r, i) => {
+    if (r.opaque) lastOpaque = i;
+  });
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-navigator="">
+      {routes.map((route, i) => (
+        <RouteLayer key={route.id} route={route} navigator={state} hidden={i < lastOpaque} />
+      ))}
+    </div>
+  );
+}
