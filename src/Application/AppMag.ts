@@ -6,10 +6,12 @@ import { EventMag } from './EventMag';
 import { OperateLogMag } from './mag/OperateLogMag';
 import { ApiMag } from './network/ApiMag';
 import { NetApiMag } from './network/NetApiMag';
+import { BlueMag } from './mag/business/BlueMag';
 import { loadDeviceInfo } from './mag/business/DeviceInfo';
 import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
 import { PermissionMag } from './mag/business/PermissionMag';
+import { PrintMag } from './mag/business/PrintMag';
 import { ThemeMag } from './mag/business/ThemeMag';
 
 /**
@@ -80,6 +82,16 @@ export class AppMag {
   private _activityMag: ActivityMag | undefined;
   get activityMag(): ActivityMag {
     return (this._activityMag ??= new ActivityMag());
+  }
+
+  private _blueMag: BlueMag | undefined;
+  get blueMag(): BlueMag {
+    return (this._blueMag ??= new BlueMag());
+  }
+
+  private _printMag: PrintMag | undefined;
+  get printMag(): PrintMag {
+    return (this._printMag ??= new PrintMag());
   }
 
   /** Asks every page to rebuild: sends "00000101" on the message bus. */
