@@ -56,6 +56,7 @@ import { EventAesDeCode, EventAesEnCode } from '../event/EventAes';
 // dialog, picker and controller events
 
 // device service events
+import { ChannelEvent } from '../event/ChannelEvent';
 
 // map and QR-scanner controller events
 
@@ -383,6 +384,7 @@ export function builtEventTypes(): EventBus[] {
     // dialog, picker and controller events
 
     // device service events
+    new ChannelEvent(),
 
     // map and QR-scanner controller events
   ];
