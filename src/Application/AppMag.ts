@@ -11,6 +11,7 @@ import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
 import { PermissionMag } from './mag/business/PermissionMag';
 import { ThemeMag } from './mag/business/ThemeMag';
+import { UiMag } from './UiMag';
 
 /**
  * The application object: one per runtime instance, holding one instance of
@@ -85,5 +86,10 @@ export class AppMag {
   /** Asks every page to rebuild: sends "00000101" on the message bus. */
   update(): void {
     XMain.instance.xMessageMag.notion(NOTION_REFRESH, '');
+  }
+
+  private _uiMag: UiMag | undefined;
+  get uiMag(): UiMag {
+    return (this._uiMag ??= new UiMag());
   }
 }

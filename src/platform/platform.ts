@@ -1,3 +1,4 @@
+import { MemoryClipboard, WebClipboard, type Clipboard } from './Clipboard';
 import { WebDeviceInfoSource, type DeviceInfoSource } from './DeviceInfoSource';
 import type { FileStore } from './FileStore';
 import type { KeyValueStore } from './KeyValueStore';
@@ -42,6 +43,8 @@ export interface Platform {
   ports: PortNameServer;
   /** The system overlay window. */
   overlayWindow: OverlayWindow;
+  /** The system clipboard. */
+  clipboard: Clipboard;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -54,6 +57,7 @@ function defaultPlatform(): Platform {
     ...(typeof window === 'undefined'
       ? { back: new FakeBackButton(), screen: new FakeScreenMetrics(), native: new FakeNativeChannel(), lifecycle: new FakeAppLifecycle(), ports: new MemoryPortNameServer(), overlayWindow: new FakeOverlayWindow() }
       : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),
+    clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
   };
 }
 
