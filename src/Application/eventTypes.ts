@@ -25,8 +25,13 @@ import { UpdateDialogEvent } from '../event/UpdateDialogEvent';
 import { UpdateAllEvent } from '../event/UpdateAllEvent';
 
 // request and upload events
+import { RequestEvent } from '../event/RequestEvent';
+import { UpLoadEvent } from '../event/UpLoadEvent';
 
 // interface and definition loading events
+import { getAllViewInterfaceEvent } from '../event/getAllViewInterfaceEvent';
+import { LoadActivityEvent } from '../event/LoadActivityEvent';
+import { LoadApisEvent } from '../event/LoadApisEvent';
 
 // view measurement events
 
@@ -361,8 +366,13 @@ export function builtEventTypes(): EventBus[] {
     new UpdateAllEvent(),
 
     // request and upload events
+    new RequestEvent(),
+    new UpLoadEvent(),
 
     // interface and definition loading events
+    new getAllViewInterfaceEvent(),
+    new LoadActivityEvent(),
+    new LoadApisEvent(),
 
     // view measurement events
 
