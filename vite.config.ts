@@ -17,6 +17,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         overlay: resolve(import.meta.dirname, 'overlay.html'),
+        viewharness: resolve(import.meta.dirname, 'viewharness.html'),
       },
     },
   },

@@ -14,6 +14,8 @@ export interface ShellOptions {
   path?: string;
   /** Local-storage entries set before the shell starts. */
   localStorage?: Record<string, string>;
+  /** The phone's screen in logical pixels; 390 x 844 unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export interface Shell {
@@ -64,7 +66,7 @@ export async function openShell(options: ShellOptions = {}): Promise<Shell> {
   const origin = `http://127.0.0.1:${listeningPort(server)}`;
 
   const context = await (await launch()).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,

@@ -1,9 +1,20 @@
 import type { EventBus } from '../event/EventBus';
 
 // The event types that are built, one import per type, grouped as in the key table below.
+//
+// An event type is one module in src/event/ named after its class (the class of the key table),
+// exporting that class: it extends `EventBus`, returns its key from `getEventName`, and in
+// `eventHandling(data, node, handler)` does its work and continues with
+// `handler.next(data, node.success | node.fail | node.load, node)`. To register it, import it in
+// its group here and add `new TheClass()` in the same group of `builtEventTypes` below.
+
 // page and navigation events
 
 // toast, loading and snack-bar events
+import { ToastEvent } from '../event/ToastEvent';
+import { LoadingShowEvent } from '../event/LoadingShowEvent';
+import { LoadingHideEvent } from '../event/LoadingHideEvent';
+import { SnackBarEvent } from '../event/SnackBarEvent';
 
 // message and refresh events
 import { SendNotionEvent } from '../event/SendNotionEvent';
@@ -14,8 +25,13 @@ import { UpdateDialogEvent } from '../event/UpdateDialogEvent';
 import { UpdateAllEvent } from '../event/UpdateAllEvent';
 
 // request and upload events
+import { RequestEvent } from '../event/RequestEvent';
+import { UpLoadEvent } from '../event/UpLoadEvent';
 
 // interface and definition loading events
+import { getAllViewInterfaceEvent } from '../event/getAllViewInterfaceEvent';
+import { LoadActivityEvent } from '../event/LoadActivityEvent';
+import { LoadApisEvent } from '../event/LoadApisEvent';
 
 // view measurement events
 
@@ -30,12 +46,15 @@ import { StringEvent } from '../event/StringEvent';
 import { DoubleEvent } from '../event/DoubleEvent';
 import { EventJson, EventJsonDecode, EventJsonEncode } from '../event/EventJson';
 import { MathEvent } from '../event/MathEvent';
+import { ComputedEvent } from '../event/ComputedEvent';
+import { EventCopy } from '../event/EventCopy';
 
 // control-flow and click events
 import { EventLoadEvent } from '../event/EventLoadEvent';
 import { IfEvent } from '../event/IfEvent';
 import { ClickEvent } from '../event/ClickEvent';
 import { ClickListEvent } from '../event/ClickListEvent';
+import { CheckEvent } from '../event/CheckEvent';
 import { ForEvent } from '../event/ForEvent';
 import { ClickObjEvent } from '../event/ClickObjEvent';
 
@@ -46,8 +65,15 @@ import { EventRsaDeCode, EventRsaEncode } from '../event/EventRsa';
 import { EventAesDeCode, EventAesEnCode } from '../event/EventAes';
 
 // storage, cache and login events
+import { LocalStorageGetEvent, LocalStorageRemoveAllEvent, LocalStorageRemoveEvent, LocalStorageSaveEvent } from '../event/LocalStorageEvents';
+import { LoginClear, LoginGetEvent, LoginIsEvent, LoginSaveEvent } from '../event/LoginEvents';
+import { CacheClearEvent, CacheEvent, CacheGetEvent, CacheRemoveEvent } from '../event/CacheEvents';
+import { CacheActivityClear, CacheActivityEditEvent, CacheActivityIsEvent, CacheActivityRemover } from '../event/CacheActivityEvents';
 
 // date and time events
+import { TimeEvent, TimeMillisEvent, TimePerCountEvent, TimePerEvent, TimeStartEvent, TimeStopEvent } from '../event/TimerEvents';
+import { DateToTimeEvent, TimeNow, TimeToDateEvent } from '../event/TimeConvertEvents';
+import { DateDataEvent } from '../event/DateDataEvent';
 
 // query-form events
 
@@ -56,6 +82,7 @@ import { EventAesDeCode, EventAesEnCode } from '../event/EventAes';
 // dialog, picker and controller events
 
 // device service events
+import { ChannelEvent } from '../event/ChannelEvent';
 import {
   BlueConnectEvent, BlueConnectLocEvent, BlueDisConnectEvent, BlueGetConnectsEvent, BlueGetDeviceEvent, BlueStartScanEvent,
   BlueStateEvent, BlueStopScanEvent,
@@ -341,6 +368,10 @@ export function builtEventTypes(): EventBus[] {
     // page and navigation events
 
     // toast, loading and snack-bar events
+    new ToastEvent(),
+    new LoadingShowEvent(),
+    new LoadingHideEvent(),
+    new SnackBarEvent(),
 
     // message and refresh events
     new SendNotionEvent(),
@@ -351,8 +382,13 @@ export function builtEventTypes(): EventBus[] {
     new UpdateAllEvent(),
 
     // request and upload events
+    new RequestEvent(),
+    new UpLoadEvent(),
 
     // interface and definition loading events
+    new getAllViewInterfaceEvent(),
+    new LoadActivityEvent(),
+    new LoadApisEvent(),
 
     // view measurement events
 
@@ -362,9 +398,11 @@ export function builtEventTypes(): EventBus[] {
     new ListEvent(),
 
     // map, string, number and JSON events
+    new ComputedEvent(),
     new MapEvent(),
     new StringEvent(),
     new DoubleEvent(),
+    new EventCopy(),
     new EventJson(),
     new EventJsonDecode(),
     new EventJsonEncode(),
@@ -375,6 +413,7 @@ export function builtEventTypes(): EventBus[] {
     new IfEvent(),
     new ClickEvent(),
     new ClickListEvent(),
+    new CheckEvent(),
     new ForEvent(),
     new ClickObjEvent(),
 
@@ -389,8 +428,34 @@ export function builtEventTypes(): EventBus[] {
     new EventAesDeCode(),
 
     // storage, cache and login events
+    new LocalStorageSaveEvent(),
+    new LocalStorageGetEvent(),
+    new LocalStorageRemoveEvent(),
+    new LocalStorageRemoveAllEvent(),
+    new LoginSaveEvent(),
+    new LoginGetEvent(),
+    new LoginIsEvent(),
+    new LoginClear(),
+    new CacheEvent(),
+    new CacheGetEvent(),
+    new CacheRemoveEvent(),
+    new CacheClearEvent(),
+    new CacheActivityIsEvent(),
+    new CacheActivityEditEvent(),
+    new CacheActivityClear(),
+    new CacheActivityRemover(),
 
     // date and time events
+    new TimeEvent(),
+    new TimePerEvent(),
+    new TimePerCountEvent(),
+    new TimeToDateEvent(),
+    new TimeNow(),
+    new TimeMillisEvent(),
+    new TimeStartEvent(),
+    new TimeStopEvent(),
+    new DateToTimeEvent(),
+    new DateDataEvent(),
 
     // query-form events
 
@@ -399,6 +464,7 @@ export function builtEventTypes(): EventBus[] {
     // dialog, picker and controller events
 
     // device service events
+    new ChannelEvent(),
     new BlueStartScanEvent(),
     new BlueStopScanEvent(),
     new BlueStateEvent(),

@@ -1,4 +1,7 @@
+import { AppMag } from '../Application/AppMag';
+import type { ViewKey } from '../Application/ViewKey';
 import { updateActivityView } from '../framework/ActivityController';
+import { XMain } from '../framework/XMain';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
@@ -7,6 +10,12 @@ import type { EventBusHandler } from './EventBusHandler';
 
 /** A dialog's or sheet's rebuild function: called with a change to apply (a no-op change just rebuilds). */
 export type DialogUpdate = (change: () => void) => void;
+
+/** An attribute of a parsed attribute string as text; an absent one reads as the empty text. */
+export function attributeText(attributes: ValueMap, key: string): string {
+  const v = attributes.get(key);
+  return v === undefined ? '' : textForm(v);
+}
 
 /** A copy of the map whose text values are templated against the data; other values are kept as they are. */
 export function templatedTexts(map: ValueMap, data: ValueMap): ValueMap {
@@ -30,6 +39,11 @@ export abstract class EventBus {
    * for errors.
    */
   abstract eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void | Promise<unknown>;
+
+  /** The view key kept in the page data for the key: the same operation as the views' key getter. */
+  getKey(data: ValueMap, key: unknown): ViewKey {
+    return AppMag.instance.uiMag.getKey(data, key);
+  }
 
   /**
    * The event's list input: `propData` itself when it is a list (the same object); else the list
@@ -60,6 +74,11 @@ export abstract class EventBus {
   /** Rebuilds the page that owns the data; nothing for data without the page's controller. */
   updateView(data: ValueMap): void {
     updateActivityView(data);
+  }
+
+  /** Shows the text as a toast with all defaults. */
+  Toast(text: string): void {
+    XMain.instance.toastMag.show(text);
   }
 
   /** Writes the error's text at "fail" in the page data and continues with the node's `fail` chain. */

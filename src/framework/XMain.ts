@@ -1,5 +1,6 @@
 import { BackButtonInterceptor } from './BackButtonInterceptor';
 import { LoadingMag } from './LoadingMag';
+import { SnackBarMessenger } from './SnackBarMessenger';
 import { ToastMag } from './ToastMag';
 import { XHttp } from './XHttp';
 import { XMessageMag } from './XMessageMag';
@@ -61,5 +62,11 @@ export class XMain {
   private _loadingMag: LoadingMag | undefined;
   get loadingMag(): LoadingMag {
     return (this._loadingMag ??= new LoadingMag());
+  }
+
+  private _snackBarMessenger: SnackBarMessenger | undefined;
+  /** The snack bars above the root navigator. */
+  get snackBarMessenger(): SnackBarMessenger {
+    return (this._snackBarMessenger ??= new SnackBarMessenger());
   }
 }

@@ -1,4 +1,5 @@
 import { AppMag } from '../Application/AppMag';
+import { NetEventPojo } from '../pojo/NetEventPojo';
 import { LogUtil } from '../util/LogUtil';
 import { XMain } from './XMain';
 
@@ -7,6 +8,7 @@ export interface ShellTestHandle {
   AppMag: typeof AppMag;
   XMain: typeof XMain;
   LogUtil: typeof LogUtil;
+  NetEventPojo: typeof NetEventPojo;
 }
 
 declare global {
@@ -17,5 +19,5 @@ declare global {
 
 /** Lets browser tests drive the application objects of this runtime instance. */
 export function exposeTestHandle(): void {
-  window.__shellTest = { AppMag, XMain, LogUtil };
+  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo };
 }

@@ -1,0 +1,64 @@
+import { openShell, type Shell } from './harness';
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface ViewPage {
+  shell: Shell;
+  /** Shows a view definition with page data (both plain JSON values) at a fresh page, and waits until it is drawn. */
+  render(view: unknown, data?: unknown): Promise<void>;
+  /** The page-relative box of the element of the view whose node key is `key`. */
+  box(key: string): Promise<Box>;
+  /** The box of the first element matching a CSS selector. */
+  boxOf(selector: string): Promise<Box>;
+  /** A computed style property of the view whose node key is `key`. */
+  style(key: string, property: string): Promise<string>;
+  rebuilds(): Promise<number>;
+  trace(): Promise<string[]>;
+  clicks(): Promise<string[][]>;
+  /** Touches the centre of the view whose node key is `key` for `holdMs`. */
+  touch(key: string, holdMs?: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export const VIEWPORT = { width: 400, height: 800 };
+
+/** Opens the view test page of the shell in a 400 x 800 phone screen. */
+export async function openViewHarness(): Promise<ViewPage> {
+  const shell = await openShell({ path: '/viewharness.html', viewport: VIEWPORT });
+  const { page } = shell;
+  await page.locator('[data-harness-ready]').waitFor({ state: 'attached' });
+  const cdp = await page.context().newCDPSession(page);
+  const box = async (selector: string): Promise<Box> => {
+    const b = await page.locator(selector).first().boundingBox();
+    if (!b) throw new Error(`no box for ${selector}`);
+    return { x: b.x, y: b.y, width: b.width, height: b.height };
+  };
+  const byKey = (key: string) => `[data-key="${key}"]`;
+  return {
+    shell,
+    async render(view, data = {}) {
+      await page.evaluate(([v, d]) => window.viewHarness.render(v, d), [JSON.stringify(view), JSON.stringify(data)]);
+      await page.locator('[data-view-root]').waitFor({ state: 'attached' });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    },
+    box: (key) => box(byKey(key)),
+    boxOf: box,
+    style: (key, property) => page.locator(byKey(key)).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property),
+    rebuilds: () => page.evaluate(() => window.viewHarness.rebuilds()),
+    trace: () => page.evaluate(() => window.viewHarness.trace()),
+    clicks: () => page.evaluate(() => window.viewHarness.clicks()),
+    async touch(key, holdMs = 0) {
+      const b = await box(byKey(key));
+      const point = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      if (holdMs > 0) await page.waitForTimeout(holdMs);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    close: () => shell.close(),
+  };
+}

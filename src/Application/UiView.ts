@@ -1,0 +1,137 @@
+import { cloneElement, isValidElement, type ReactElement } from 'react';
+import { errorText } from '../framework/XHttp';
+import { updateActivityView } from '../framework/ActivityController';
+import type { NetUiPojo } from '../pojo/NetUiPojo';
+import { CStrig } from '../util/CStrig';
+import { LogUtil } from '../util/LogUtil';
+import { nextIdentity, textForm, type ValueMap } from '../value';
+import { AppMag } from './AppMag';
+import type { UiHandler } from './UiHandler';
+import type { ViewKey } from './ViewKey';
+
+/**
+ * The build context every build receives: the application-wide one of the
+ * root navigator, never one of the node's own place in the tree.
+ */
+export interface BuildContext {
+  readonly root: true;
+}
+
+/** What a build gives: one screen element, or (for "ArrayView") a list of them for the parent to take as its children. */
+export type UiBuildResult = ReactElement | ReactElement[];
+
+/** Tells whether a built child is of the kind a parent wants among its children. */
+export type ElementKind = (built: UiBuildResult) => built is ReactElement;
+
+/** A screen element: one element, not a list. */
+export const screenElement: ElementKind = (built): built is ReactElement => !Array.isArray(built) && isValidElement(built);
+
+export class WrongElementKindError extends Error {
+  constructor(node: NetUiPojo | null | undefined, what: string) {
+    super(`view "${node?.name ?? ''}" (key ${textForm(node?.key)}) built ${what}, not the kind of element its parent takes`);
+    this.name = 'WrongElementKindError';
+  }
+}
+
+/**
+ * The base of every view type: one shared object per type, built from the
+ * registry's list, with the helpers all types use.
+ */
+export abstract class UiView {
+  /** The type key under which the type is registered. */
+  abstract getUiName(): string;
+
+  /** The screen element of one node, built with the data and the handler for its children. */
+  abstract build(data: ValueMap, context: BuildContext, node: NetUiPojo, handler: UiHandler): UiBuildResult;
+
+  /** The node's view key (a value key for a node without key, else the global key kept in the data). */
+  getKey(data: ValueMap, key: unknown): ViewKey {
+    return AppMag.instance.uiMag.getKey(data, key);
+  }
+
+  /**
+   * The child nodes built in order. A child whose build fails, or which is
+   * not of the wanted kind, is logged and left out; a hidden child stays as an
+   * empty box. With `randomKey` every child gets a new key at each build.
+   */
+  getChildren(data: ValueMap, children: readonly (NetUiPojo | null)[] | undefined, options: { randomKey?: boolean; kind?: ElementKind } = {}): ReactElement[] {
+    return buildEach(children, options.kind ?? screenElement, (node) => {
+      if (options.randomKey && node) node.key = nextIdentity();
+      return AppMag.instance.uiMag.handler(data, node);
+    });
+  }
+
+  /** As `getChildren`, except that a child whose `show` condition does not hold is left out before it is built, and a missing entry is an error. */
+  getChildren_grid(data: ValueMap, children: readonly (NetUiPojo | null)[] | undefined, kind: ElementKind = screenElement): ReactElement[] {
+    return buildEach(children, kind, (node) => {
+      if (!node) throw new TypeError('a child entry of the list is empty');
+      return CStrig.toIsSure(node.show, data, true) ? AppMag.instance.uiMag.handler(data, node) : null;
+    });
+  }
+
+  /** The node's list: `propData` itself when it is a list, else the list its template names, else a new empty list. */
+  getList(data: ValueMap, node: NetUiPojo): unknown[] {
+    try {
+      if (Array.isArray(node.propData)) return node.propData;
+      if (node.propData === null || node.propData === undefined) return [];
+      const v = CStrig.toTemplate(textForm(node.propData), data);
+      return Array.isArray(v) ? v : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The node's attributes, parsed from the text form of its `prop`. */
+  getProp(node: NetUiPojo, data: ValueMap): ValueMap {
+    return CStrig.toMapParse(textForm(node.prop), data);
+  }
+
+  /** A single child's build result, which must be one element (a list, as "ArrayView" gives, fails the build). */
+  element(built: UiBuildResult, node: NetUiPojo | null | undefined): ReactElement {
+    if (!screenElement(built)) throw new WrongElementKindError(node, 'a list of elements');
+    return built;
+  }
+
+  /** Rebuilds the page that owns the data; nothing for an item's map or data without a page controller. */
+  updateView(data: ValueMap): void {
+    updateActivityView(data);
+  }
+}
+
+/**
+ * Builds each node of a list of children (`build` giving null leaves one out
+ * unbuilt); a build that fails or gives the wrong kind is logged and left out.
+ */
+function buildEach(children: readonly (NetUiPojo | null)[] | undefined, kind: ElementKind, build: (node: NetUiPojo | null) => UiBuildResult | null): ReactElement[] {
+  if (!children) return [];
+  const out: ReactElement[] = [];
+  for (const node of children) {
+    try {
+      const built = build(node);
+      if (built === null) continue;
+      if (!kind(built)) throw new WrongElementKindError(node, Array.isArray(built) ? 'a list of elements' : 'no element');
+      out.push(built);
+    } catch (e) {
+      LogUtil.log(`追加view error ${errorText(e)}`);
+    }
+  }
+  return withSiblingKeys(out);
+}
+
+/**
+ * Gives every element of a sibling list a React key that no sibling shares:
+ * its view key, numbered from the second sibling with the same one (items
+ * built from one template share its key), or its position when it has none.
+ */
+export function withSiblingKeys(elements: ReactElement[]): ReactElement[] {
+  let seen: Map<string, number> | undefined;
+  for (let i = 0; i < elements.length; i++) {
+    const el = elements[i];
+    const key = el.key ?? `#${i}`;
+    seen ??= new Map();
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    if (el.key === null || n > 0) elements[i] = cloneElement(el, { key: n > 0 ? `${key}~${n}` : key });
+  }
+  return elements;
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { uiTypes } from './uiTypes';
+
+const RENAMED: Record<string, string> = {
+  QrImage: 'UiQrCode',
+  Radio: 'UiRadios',
+  View: 'UiViewActivity',
+  CustomScrollView: 'UiCustomScroller',
+  NestedScrollView: 'UiNestedScroll',
+  SingleScrollView: 'UiSingleChildScrollView',
+  SlierOverlap: 'UiSliverOverlapAbsorber',
+  CharLine: 'UiLineChar',
+  CharPie: 'UiEcharPie',
+  TableHeader: 'UiHeaderRow',
+  TableRow: 'UiTabRow',
+  QueryParam: 'UiQueryParamsView',
+};
+
+describe('the list of view types', () => {
+  it('holds 94 distinct keys in three registration groups of 22, 69 and 3', () => {
+    expect(new Set(uiTypes.map((t) => t.key)).size).toBe(94);
+    const groups = uiTypes.map((t) => t.group);
+    expect([groups.lastIndexOf('initControls'), groups.indexOf('initContainer'), groups.lastIndexOf('initContainer'), groups.indexOf('initDialog')]).toEqual([21, 22, 90, 91]);
+    expect(uiTypes.length).toBe(94);
+  });
+
+  it('names each class "Ui" and its key, except the renamed ones', () => {
+    for (const t of uiTypes) expect(t.className, t.key).toBe(RENAMED[t.key] ?? `Ui${t.key}`);
+  });
+
+  it('makes for each built type an object of its class that names its key', () => {
+    for (const t of uiTypes.filter((e) => e.create)) {
+      const view = t.create!();
+      expect(view.getUiName(), t.className).toBe(t.key);
+      expect(view.constructor.name).toBe(t.className);
+    }
+  });
+
+  it('reports the types not built yet', () => {
+    const missing = uiTypes.filter((t) => !t.create).map((t) => t.key);
+    console.log(`view types not built yet (${missing.length} of 94): ${missing.join(', ')}`);
+    expect(missing.length).toBeLessThanOrEqual(94 - 13);
+  });
+});

@@ -1,0 +1,130 @@
+import { UiAlign } from '../ui/UiAlign';
+import { UiArrayView } from '../ui/UiArrayView';
+import { UiCenter } from '../ui/UiCenter';
+import { UiClipRRect } from '../ui/UiClipRRect';
+import { UiColumn } from '../ui/UiColumn';
+import { UiContainer } from '../ui/UiContainer';
+import { UiExpanded } from '../ui/UiExpanded';
+import { UiFlex } from '../ui/UiFlex';
+import { UiPositioned } from '../ui/UiPositioned';
+import { UiRow } from '../ui/UiRow';
+import { UiSizedBox } from '../ui/UiSizedBox';
+import { UiStack } from '../ui/UiStack';
+import { UiWrap } from '../ui/UiWrap';
+import type { UiView } from './UiView';
+
+export type UiRegistrationGroup = 'initControls' | 'initContainer' | 'initDialog';
+
+export interface UiTypeEntry {
+  readonly group: UiRegistrationGroup;
+  /** The type key, which the type's `getUiName` returns. */
+  readonly key: string;
+  /** The class of the type. */
+  readonly className: string;
+  /** Makes the type's one shared object; absent while the type is not built yet. */
+  readonly create?: () => UiView;
+}
+
+/**
+ * Every view type in registration order. A built type gets its `create`
+ * here, e.g. `{ group: 'initContainer', key: 'Row', className: 'UiRow', create: () => new UiRow() }`.
+ */
+export const uiTypes: readonly UiTypeEntry[] = [
+  // initControls (22)
+  { group: 'initControls', key: 'Button', className: 'UiButton' },
+  { group: 'initControls', key: 'Text', className: 'UiText' },
+  { group: 'initControls', key: 'Image', className: 'UiImage' },
+  { group: 'initControls', key: 'Input', className: 'UiInput' },
+  { group: 'initControls', key: 'AutoInput', className: 'UiAutoInput' },
+  { group: 'initControls', key: 'Switch', className: 'UiSwitch' },
+  { group: 'initControls', key: 'Transform', className: 'UiTransform' },
+  { group: 'initControls', key: 'SelectImage', className: 'UiSelectImage' },
+  { group: 'initControls', key: 'Slider', className: 'UiSlider' },
+  { group: 'initControls', key: 'SliderRange', className: 'UiSliderRange' },
+  { group: 'initControls', key: 'Progress', className: 'UiProgress' },
+  { group: 'initControls', key: 'QrImage', className: 'UiQrCode' },
+  { group: 'initControls', key: 'QrContainer', className: 'UiQrContainer' },
+  { group: 'initControls', key: 'QrBg', className: 'UiQrBg' },
+  { group: 'initControls', key: 'Dotted', className: 'UiDotted' },
+  { group: 'initControls', key: 'WebView', className: 'UiWebView' },
+  { group: 'initControls', key: 'Video', className: 'UiVideo' },
+  { group: 'initControls', key: 'RichText', className: 'UiRichText' },
+  { group: 'initControls', key: 'TextSpan', className: 'UiTextSpan' },
+  { group: 'initControls', key: 'Radio', className: 'UiRadios' },
+  { group: 'initControls', key: 'DatePicker', className: 'UiDatePicker' },
+  { group: 'initControls', key: 'HtmlText', className: 'UiHtmlText' },
+  // initContainer (69)
+  { group: 'initContainer', key: 'Align', className: 'UiAlign', create: () => new UiAlign() },
+  { group: 'initContainer', key: 'SizedBox', className: 'UiSizedBox', create: () => new UiSizedBox() },
+  { group: 'initContainer', key: 'Container', className: 'UiContainer', create: () => new UiContainer() },
+  { group: 'initContainer', key: 'ClipRRect', className: 'UiClipRRect', create: () => new UiClipRRect() },
+  { group: 'initContainer', key: 'Expanded', className: 'UiExpanded', create: () => new UiExpanded() },
+  { group: 'initContainer', key: 'Positioned', className: 'UiPositioned', create: () => new UiPositioned() },
+  { group: 'initContainer', key: 'Row', className: 'UiRow', create: () => new UiRow() },
+  { group: 'initContainer', key: 'Column', className: 'UiColumn', create: () => new UiColumn() },
+  { group: 'initContainer', key: 'Wrap', className: 'UiWrap', create: () => new UiWrap() },
+  { group: 'initContainer', key: 'Flex', className: 'UiFlex', create: () => new UiFlex() },
+  { group: 'initContainer', key: 'Stack', className: 'UiStack', create: () => new UiStack() },
+  { group: 'initContainer', key: 'ListView', className: 'UiListView' },
+  { group: 'initContainer', key: 'GridView', className: 'UiGridView' },
+  { group: 'initContainer', key: 'Center', className: 'UiCenter', create: () => new UiCenter() },
+  { group: 'initContainer', key: 'Wait', className: 'UiWait' },
+  { group: 'initContainer', key: 'Change', className: 'UiChange' },
+  { group: 'initContainer', key: 'AppBar', className: 'UiAppBar' },
+  { group: 'initContainer', key: 'Scaffold', className: 'UiScaffold' },
+  { group: 'initContainer', key: 'Icon', className: 'UiIcon' },
+  { group: 'initContainer', key: 'View', className: 'UiViewActivity' },
+  { group: 'initContainer', key: 'Bar', className: 'UiBar' },
+  { group: 'initContainer', key: 'BarItem', className: 'UiBarItem' },
+  { group: 'initContainer', key: 'IndexStack', className: 'UiIndexStack' },
+  { group: 'initContainer', key: 'Map', className: 'UiMap' },
+  { group: 'initContainer', key: 'Markers', className: 'UiMarkers' },
+  { group: 'initContainer', key: 'Polygon', className: 'UiPolygon' },
+  { group: 'initContainer', key: 'MapLine', className: 'UiMapLine' },
+  { group: 'initContainer', key: 'MapCircle', className: 'UiMapCircle' },
+  { group: 'initContainer', key: 'Refresh', className: 'UiRefresh' },
+  { group: 'initContainer', key: 'NoData', className: 'UiNoData' },
+  { group: 'initContainer', key: 'Swiper', className: 'UiSwiper' },
+  { group: 'initContainer', key: 'SafeArea', className: 'UiSafeArea' },
+  { group: 'initContainer', key: 'CustomScrollView', className: 'UiCustomScroller' },
+  { group: 'initContainer', key: 'NestedScrollView', className: 'UiNestedScroll' },
+  { group: 'initContainer', key: 'SingleScrollView', className: 'UiSingleChildScrollView' },
+  { group: 'initContainer', key: 'PageView', className: 'UiPageView' },
+  { group: 'initContainer', key: 'TabBarView', className: 'UiTabBarView' },
+  { group: 'initContainer', key: 'TabBar', className: 'UiTabBar' },
+  { group: 'initContainer', key: 'Tab', className: 'UiTab' },
+  { group: 'initContainer', key: 'KeepAlive', className: 'UiKeepAlive' },
+  { group: 'initContainer', key: 'SliverList', className: 'UiSliverList' },
+  { group: 'initContainer', key: 'SliverGrid', className: 'UiSliverGrid' },
+  { group: 'initContainer', key: 'SliverBox', className: 'UiSliverBox' },
+  { group: 'initContainer', key: 'Spinkit', className: 'UiSpinkit' },
+  { group: 'initContainer', key: 'SliverView', className: 'UiSliverView' },
+  { group: 'initContainer', key: 'SliverPadding', className: 'UiSliverPadding' },
+  { group: 'initContainer', key: 'SliverAppBar', className: 'UiSliverAppBar' },
+  { group: 'initContainer', key: 'SlierOverlap', className: 'UiSliverOverlapAbsorber' },
+  { group: 'initContainer', key: 'Hero', className: 'UiHero' },
+  { group: 'initContainer', key: 'AnimatedSwitcher', className: 'UiAnimatedSwitcher' },
+  { group: 'initContainer', key: 'AnimatedAlign', className: 'UiAnimatedAlign' },
+  { group: 'initContainer', key: 'AnimatedContainer', className: 'UiAnimatedContainer' },
+  { group: 'initContainer', key: 'AnimatedOpacity', className: 'UiAnimatedOpacity' },
+  { group: 'initContainer', key: 'ImageGallery', className: 'UiImageGallery' },
+  { group: 'initContainer', key: 'Material', className: 'UiMaterial' },
+  { group: 'initContainer', key: 'Repaint', className: 'UiRepaint' },
+  { group: 'initContainer', key: 'CharLine', className: 'UiLineChar' },
+  { group: 'initContainer', key: 'CharBlock', className: 'UiCharBlock' },
+  { group: 'initContainer', key: 'CharPie', className: 'UiEcharPie' },
+  { group: 'initContainer', key: 'Table', className: 'UiTable' },
+  { group: 'initContainer', key: 'TableHeader', className: 'UiHeaderRow' },
+  { group: 'initContainer', key: 'TableRow', className: 'UiTabRow' },
+  { group: 'initContainer', key: 'ArrayView', className: 'UiArrayView', create: () => new UiArrayView() },
+  { group: 'initContainer', key: 'QueryParam', className: 'UiQueryParamsView' },
+  { group: 'initContainer', key: 'HandWrite', className: 'UiHandWrite' },
+  { group: 'initContainer', key: 'IntrinsicHeight', className: 'UiIntrinsicHeight' },
+  { group: 'initContainer', key: 'ReorderAbleList', className: 'UiReorderAbleList' },
+  { group: 'initContainer', key: 'Slidable', className: 'UiSlidable' },
+  { group: 'initContainer', key: 'SlidableAction', className: 'UiSlidableAction' },
+  // initDialog (3)
+  { group: 'initDialog', key: 'Dialog', className: 'UiDialog' },
+  { group: 'initDialog', key: 'Alert', className: 'UiAlert' },
+  { group: 'initDialog', key: 'ColorPicker', className: 'UiColorPicker' },
+];

@@ -1,0 +1,29 @@
+import { AppMag } from '../Application/AppMag';
+import { XMain } from '../framework/XMain';
+import type { NetEventPojo } from '../pojo/NetEventPojo';
+import { CStrig } from '../util/CStrig';
+import type { ValueMap } from '../value';
+import { attributeText, EventBus } from './EventBus';
+import type { EventBusHandler } from './EventBusHandler';
+
+/**
+ * "SnackBar": replaces the snack bar on screen by one showing the view node `param`, else the text
+ * "val", for "time" milliseconds, then `success`.
+ */
+export class SnackBarEvent extends EventBus {
+  getEventName(): string {
+    return 'SnackBar';
+  }
+
+  eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
+    const attributes = CStrig.toMapParse(node.prop, data);
+    const durationMs = CStrig.toInt(attributeText(attributes, 'time'), 2000);
+    const backgroundColor = CStrig.toBtnBackColor(attributeText(attributes, 'backColor'), 0xdd000000);
+    const behavior = attributeText(attributes, 'type') === 'fixed' ? 'fixed' : 'floating';
+    const messenger = XMain.instance.snackBarMessenger;
+    messenger.removeCurrentSnackBar();
+    const content = node.param ? AppMag.instance.uiMag.handler(data, node.param) : attributeText(attributes, 'val');
+    messenger.showSnackBar({ content, backgroundColor, behavior, durationMs });
+    handler.next(data, node.success, node);
+  }
+}

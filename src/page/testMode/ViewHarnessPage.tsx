@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppMag } from '../../Application/AppMag';
+import { TraceEvent, traceOf } from '../../event/testing/TraceEvent';
+import { activityControllerMark, type ActivityController } from '../../framework/ActivityController';
+import { NetUiPojo } from '../../pojo/NetUiPojo';
+import { jsonDecode, type ValueMap } from '../../value';
+import { ViewRoot } from '../../widget/ViewRoot';
+import { HarnessText } from './HarnessText';
+
+/**
+ * A page for the browser tests of views: it renders the view definition and
+ * page data it is given, with a page controller that counts rebuilds, the
+ * "Trace" event type, and click records collected instead of written.
+ */
+export interface ViewHarness {
+  /** Shows a view definition (JSON text) with page data (JSON text) as a new page. */
+  render(view: string, data?: string): void;
+  /** How many times the page has been asked to rebuild. */
+  rebuilds(): number;
+  /** The `prop` texts of the "Trace" events that ran, in order. */
+  trace(): string[];
+  /** The click records asked for, each as its five texts. */
+  clicks(): string[][];
+  /** Rebuilds the page. */
+  update(): void;
+}
+
+declare global {
+  interface Window {
+    viewHarness: ViewHarness;
+  }
+}
+
+const app = AppMag.instance;
+app.uiMag.initUi();
+app.uiMag.addUiView(new HarnessText());
+app.eventMag.addEventBus(new TraceEvent());
+const clicks: string[][] = [];
+app.operateLogMag.write_file_data_operate = async (...texts: string[]) => {
+  clicks.push(texts);
+};
+
+let show: (page: { data: ValueMap; node: NetUiPojo }) => void = () => {};
+let rebuild: () => void = () => {};
+let rebuildCount = 0;
+let current: ValueMap = new Map();
+
+function Harness() {
+  const [page, setPage] = useState<{ data: ValueMap; node: NetUiPojo } | undefined>(undefined);
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    show = setPage;
+    rebuild = () => setVersion((v) => v + 1);
+  }, []);
+  return page ? <ViewRoot data={page.data} node={page.node} version={version} /> : <div data-harness-ready="" />;
+}
+
+window.viewHarness = {
+  render(view, data = '{}') {
+    const map = jsonDecode(data) as ValueMap;
+    const controller: ActivityController = {
+      [activityControllerMark]: true,
+      requestData: undefined,
+      view: {
+        updateView: () => {
+          rebuildCount++;
+          rebuild();
+        },
+      },
+    };
+    map.set('activity_controller', controller);
+    current = map;
+    rebuildCount = 0;
+    clicks.length = 0;
+    show({ data: map, node: new NetUiPojo(view) });
+  },
+  rebuilds: () => rebuildCount,
+  trace: () => traceOf(current),
+  clicks: () => clicks.map((c) => [...c]),
+  update: () => rebuild(),
+};
+
+createRoot(document.getElementById('root')!).render(<Harness />);

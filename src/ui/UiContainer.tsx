@@ -1,0 +1,92 @@
+import type { UiHandler } from '../Application/UiHandler';
+import { UiView, type BuildContext } from '../Application/UiView';
+import type { NetUiPojo } from '../pojo/NetUiPojo';
+import { CStrig } from '../util/CStrig';
+import { DString } from '../util/DString';
+import { textForm, type ValueMap } from '../value';
+import type { BoxDecoration } from '../widget/BoxDecoration';
+import { CWidget } from '../widget/CWidget';
+import { EmptyBox } from '../widget/EmptyBox';
+import { imageUrl } from '../widget/imageUrl';
+import { LayoutBox } from '../widget/LayoutBox';
+import { fillFor, fillOf, type Insets } from '../widget/LayoutConstraints';
+
+const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
+const TRANSPARENT = 0;
+const TOP_LEFT = { x: -1, y: -1 };
+
+/** The painting, spacing and alignment a container reads from its style; the values without style where it has none. */
+function readStyle(node: NetUiPojo, data: ValueMap) {
+  const s = node.style;
+  if (!s) {
+    const decoration: BoxDecoration = {
+      color: TRANSPARENT,
+      border: { color: TRANSPARENT, width: 0 },
+      shadow: { color: TRANSPARENT, offset: { dx: 0, dy: 1 }, blur: 5, spread: 0 },
+    };
+    return { decoration, padding: NO_INSETS, margin: NO_INSETS, alignment: { x: 0, y: 0 } };
+  }
+  const text = (t: string) => CStrig.toKey(t, data);
+  const backImage = text(s.backImage);
+  const url = backImage === '' ? undefined : imageUrl(DString.toImageProvider(backImage));
+  const colors = CStrig.toColors(text(s.gradientColors));
+  const decoration: BoxDecoration = {
+    color: CStrig.toBtnOutColor(text(s.backColor), TRANSPARENT),
+    gradient: { begin: CStrig.toAlignment(s.gradientBegin, 'centerLeft'), end: CStrig.toAlignment(s.gradientEnd, 'centerRight'), colors },
+    border: { color: CStrig.toBtnOutColor(text(s.outColor), TRANSPARENT), width: CStrig.toDouble(s.outWidth, 0) },
+    radius: CStrig.toBorderRadius(s.radius, data),
+    shadow: {
+      color: CStrig.toBtnOutColor(text(s.shadowColor), TRANSPARENT),
+      offset: CStrig.toOffset(s.offset, data, 1),
+      blur: CStrig.toDouble(s.blurRadius, 5),
+      spread: CStrig.toDouble(s.spreadRadius, 0),
+    },
+    ...(url ? { image: { url, fit: CStrig.toBoxFit(s.boxfit) } } : {}),
+  };
+  return {
+    decoration,
+    padding: CStrig.toEdgeinsets(s.padding, data),
+    margin: CStrig.toEdgeinsets(s.margin, data),
+    alignment: CStrig.toAlignment(s.textAlign, 'center'),
+  };
+}
+
+/** A decorated box with padding, margin and an aligned child; taps bound through the ink variant. */
+export class UiContainer extends UiView {
+  getUiName(): string {
+    return 'Container';
+  }
+
+  build(data: ValueMap, _context: BuildContext, node: NetUiPojo, handler: UiHandler) {
+    const attrs = this.getProp(node, data);
+    const attr = (name: string) => textForm(attrs.get(name) ?? '');
+    const showAlignment = CStrig.toIsSure(attr('isShowAlignment'), data, true);
+    const { decoration, padding, margin, alignment } = readStyle(node, data);
+    if (!CStrig.toIsSure(node.show, data)) return <EmptyBox />;
+    const key = this.getKey(data, node.key);
+    const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
+    const child = this.element(handler.next(data, node.child), node.child);
+    const fill = fillFor(own, showAlignment ? { w: true, h: true } : fillOf(child));
+    const inner = (
+      <LayoutBox own={own} padding={padding} inner={showAlignment ? 'loose' : 'pass'} align={showAlignment ? alignment : TOP_LEFT} fill={fill}>
+        {child}
+      </LayoutBox>
+    );
+    const radius = decoration.radius?.topLeft ?? 0;
+    return CWidget.toInkWell(
+      inner,
+      data,
+      node,
+      key,
+      attr('log_appid'),
+      decoration,
+      decoration.shadow.spread,
+      radius,
+      attr('log_id'),
+      margin,
+      attr('log_menuid'),
+      attr('log_orgid'),
+      attr('log_userid'),
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import type { UiHandler } from '../Application/UiHandler';
+import { UiView, type BuildContext } from '../Application/UiView';
+import type { NetUiPojo } from '../pojo/NetUiPojo';
+import type { ValueMap } from '../value';
+import { buildFlex } from './flexLayout';
+
+/** A layout of children along the horizontal or vertical axis of its style's direction. */
+export class UiFlex extends UiView {
+  getUiName(): string {
+    return 'Flex';
+  }
+
+  build(data: ValueMap, _context: BuildContext, node: NetUiPojo, handler: UiHandler) {
+    return buildFlex(this, data, node, handler);
+  }
+}

@@ -1,0 +1,67 @@
+import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { keyAttributes, type ViewKey } from '../Application/ViewKey';
+import { ConstraintsContext, NO_FILL, constraintsOf, loosen, slotStyle, type AxisRoom, type LayoutProps } from './LayoutConstraints';
+
+export type MainAlign = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+export type CrossAlign = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
+
+export const JUSTIFY: Record<MainAlign, CSSProperties['justifyContent']> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+};
+
+export interface FlexBoxProps extends LayoutProps {
+  /** The main axis: horizontal (a row) or vertical (a column). */
+  horizontal: boolean;
+  /** Children run from the end of the main axis (right to left, or bottom up). */
+  reverse: boolean;
+  mainAlign: MainAlign;
+  /** Cross-axis alignment, already turned for the direction (start is the top or the left edge). */
+  crossAlign: CrossAlign;
+  clip: boolean;
+  vkey?: ViewKey;
+  children?: ReactNode;
+}
+
+const CROSS: Record<CrossAlign, CSSProperties['alignItems']> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+  stretch: 'stretch',
+  baseline: 'baseline',
+};
+
+function crossRoom(room: AxisRoom, stretch: boolean): AxisRoom {
+  if (!stretch) return loosen(room);
+  return room === 'unbounded' ? 'unbounded' : 'tight';
+}
+
+/**
+ * Children side by side along one axis: the main axis is unbounded for them
+ * (except the flexible ones), the cross axis is the box's own room loosened,
+ * or exactly all of it when they are stretched. Children never shrink.
+ */
+export function FlexBox(p: FlexBoxProps) {
+  const c = useContext(ConstraintsContext);
+  const stretch = p.crossAlign === 'stretch';
+  const inside = p.horizontal
+    ? constraintsOf('unbounded', crossRoom(c.h, stretch), 'flex', 'w', undefined, c.w)
+    : constraintsOf(crossRoom(c.w, stretch), 'unbounded', 'flex', 'h', undefined, c.h);
+  const style: CSSProperties = {
+    ...slotStyle(c, {}, p.fill ?? NO_FILL),
+    display: 'flex',
+    flexDirection: p.horizontal ? (p.reverse ? 'row-reverse' : 'row') : p.reverse ? 'column-reverse' : 'column',
+    justifyContent: JUSTIFY[p.mainAlign],
+    alignItems: CROSS[p.crossAlign],
+    ...(p.clip ? { overflow: 'clip' } : {}),
+  };
+  return (
+    <div {...keyAttributes(p.vkey)} style={style}>
+      <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>
+    </div>
+  );
+}

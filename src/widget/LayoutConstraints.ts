@@ -1,0 +1,197 @@
+import { createContext, isValidElement, type CSSProperties, type ReactNode } from 'react';
+import type { Alignment, Insets } from '../util/CStrig';
+
+export type { Insets };
+
+/**
+ * The room a parent gives a child along one axis, as the toolkit's box
+ * constraints have it: exactly the parent's size (`tight`), at most a finite
+ * size (`bounded`), or no limit (`unbounded`, the main axis of a row or column).
+ */
+export type AxisRoom = 'tight' | 'bounded' | 'unbounded';
+
+/** How the parent element lays its children out, which decides the CSS a child uses to take its room. */
+export type ParentKind = 'box' | 'flex' | 'wrap';
+
+/** A point of an alignment, each coordinate -1 (start), 0 (centre) or 1 (end); other values round to the nearest. */
+export type AlignPoint = Readonly<Alignment>;
+
+export interface Constraints {
+  readonly w: AxisRoom;
+  readonly h: AxisRoom;
+  readonly parent: ParentKind;
+  /** The main axis of a flex or wrap parent. */
+  readonly main?: 'w' | 'h';
+  /** Set inside a stack: where positioned children without edges on an axis go. */
+  readonly stack?: AlignPoint;
+  /** For children of a flex parent: the parent's own room along its main axis, which flexible children share. */
+  readonly flexRoom?: AxisRoom;
+}
+
+/** Whether a view wants all the room it is given along each axis ("expand when bounded"). */
+export interface Fill {
+  readonly w: boolean;
+  readonly h: boolean;
+}
+
+export const NO_FILL: Fill = { w: false, h: false };
+export const FULL_FILL: Fill = { w: true, h: true };
+
+/**
+ * An extent of a view: a number of logical pixels, `Infinity` for all the
+ * room the parent allows, or `undefined` for no constraint of its own.
+ */
+export type Extent = number | undefined;
+
+export interface OwnSize {
+  readonly w?: Extent;
+  readonly h?: Extent;
+}
+
+/** The window of a page: exactly its size on both axes. */
+export const ROOT_CONSTRAINTS: Constraints = { w: 'tight', h: 'tight', parent: 'box' };
+
+export const ConstraintsContext = createContext<Constraints>(ROOT_CONSTRAINTS);
+
+/** The props every layout element carries so that its parent can read how it sizes itself. */
+export interface LayoutProps {
+  /** Whether the element fills its room on each axis; read by the parent at build time. */
+  fill?: Fill;
+}
+
+/** The fill of a built element: what it declared, or none for elements that size to their content. */
+export function fillOf(el: ReactNode): Fill {
+  if (!isValidElement(el)) return NO_FILL;
+  return (el.props as LayoutProps).fill ?? NO_FILL;
+}
+
+/** Whether any of the elements fills each axis. */
+export function anyFill(elements: readonly ReactNode[]): Fill {
+  let w = false;
+  let h = false;
+  for (const el of elements) {
+    const f = fillOf(el);
+    w ||= f.w;
+    h ||= f.h;
+    if (w && h) break;
+  }
+  return w || h ? { w, h } : NO_FILL;
+}
+
+export function fillFor(own: OwnSize, ifNone: Fill): Fill {
+  const w = own.w === undefined ? ifNone.w : own.w === Infinity;
+  const h = own.h === undefined ? ifNone.h : own.h === Infinity;
+  return w === ifNone.w && h === ifNone.h ? ifNone : { w, h };
+}
+
+export const loosen = (room: AxisRoom): AxisRoom => (room === 'tight' ? 'bounded' : room);
+
+/** The room a box with its own size gives its content along one axis. */
+export function roomInside(room: AxisRoom, own: Extent): AxisRoom {
+  if (own === undefined || room === 'tight') return room;
+  if (own === Infinity) return room === 'unbounded' ? 'unbounded' : 'tight';
+  return 'tight';
+}
+
+export function cssAlign(v: number): 'start' | 'center' | 'end' {
+  return v < -0.5 ? 'start' : v > 0.5 ? 'end' : 'center';
+}
+
+const px = (n: number): string => `${n}px`;
+
+/**
+ * The CSS by which a view's outermost element takes its room in its parent:
+ * a tight axis is stretched (the view's own size gives way), a fixed size is
+ * clamped to a bounded room, a filling view stretches in a bounded room and
+ * sizes to its content in an unbounded one, and any other view sizes to its
+ * content within the room.
+ */
+export function slotStyle(c: Constraints, own: OwnSize, fill: Fill): CSSProperties {
+  const s: CSSProperties = { minWidth: 0, minHeight: 0 };
+  if (c.parent === 'box') {
+    s.gridArea = '1 / 1';
+    axisInBox(s, c.w, own.w, fill.w, 'justifySelf', 'width', 'maxWidth');
+    axisInBox(s, c.h, own.h, fill.h, 'alignSelf', 'height', 'maxHeight');
+    return s;
+  }
+  s.flex = '0 0 auto';
+  const mainW = c.main !== 'h';
+  if (c.parent === 'flex') {
+    // The main axis of a row or column is unbounded: a fixed size holds, everything else sizes to its content.
+    if (mainW) {
+      if (typeof own.w === 'number' && own.w !== Infinity) s.width = px(own.w);
+      crossInFlex(s, c.h, own.h, fill.h, 'height', 'maxHeight');
+    } else {
+      if (typeof own.h === 'number' && own.h !== Infinity) s.height = px(own.h);
+      crossInFlex(s, c.w, own.w, fill.w, 'width', 'maxWidth');
+    }
+    return s;
+  }
+  // Wrap: the run axis is bounded by the wrap's room, the other axis is unbounded.
+  if (mainW) {
+    mainInWrap(s, c.w, own.w, fill.w, 'width', 'maxWidth');
+    if (typeof own.h === 'number' && own.h !== Infinity) s.height = px(own.h);
+  } else {
+    mainInWrap(s, c.h, own.h, fill.h, 'height', 'maxHeight');
+    if (typeof own.w === 'number' && own.w !== Infinity) s.width = px(own.w);
+  }
+  return s;
+}
+
+type SizeProp = 'width' | 'height';
+type MaxProp = 'maxWidth' | 'maxHeight';
+
+function axisInBox(s: CSSProperties, room: AxisRoom, own: Extent, fill: boolean, self: 'justifySelf' | 'alignSelf', size: SizeProp, max: MaxProp): void {
+  if (room === 'tight') {
+    s[self] = 'stretch';
+  } else if (own !== undefined && own !== Infinity) {
+    s[size] = px(own);
+    if (room === 'bounded') s[max] = '100%';
+  } else if ((own === Infinity || fill) && room === 'bounded') {
+    s[self] = 'stretch';
+  }
+}
+
+function crossInFlex(s: CSSProperties, room: AxisRoom, own: Extent, fill: boolean, size: SizeProp, max: MaxProp): void {
+  if (room === 'tight') {
+    s.alignSelf = 'stretch';
+  } else if (own !== undefined && own !== Infinity) {
+    s[size] = px(own);
+    if (room === 'bounded') s[max] = '100%';
+  } else if ((own === Infinity || fill) && room === 'bounded') {
+    s.alignSelf = 'stretch';
+  }
+}
+
+function mainInWrap(s: CSSProperties, room: AxisRoom, own: Extent, fill: boolean, size: SizeProp, max: MaxProp): void {
+  if (own !== undefined && own !== Infinity) {
+    s[size] = px(own);
+    if (room !== 'unbounded') s[max] = '100%';
+  } else if ((own === Infinity || fill) && room !== 'unbounded') {
+    s[size] = '100%';
+  } else if (room !== 'unbounded') {
+    s[max] = '100%';
+  }
+}
+
+const interned = new Map<string, Constraints>();
+
+/** One shared constraints object per distinct value, so that contexts hand down stable values. */
+export function constraintsOf(w: AxisRoom, h: AxisRoom, parent: ParentKind = 'box', main?: 'w' | 'h', stack?: AlignPoint, flexRoom?: AxisRoom): Constraints {
+  const id = `${w} ${h} ${parent} ${main ?? ''} ${stack ? `${stack.x},${stack.y}` : ''} ${flexRoom ?? ''}`;
+  let c = interned.get(id);
+  if (!c) {
+    c = { w, h, parent, ...(main ? { main } : {}), ...(stack ? { stack } : {}), ...(flexRoom ? { flexRoom } : {}) };
+    interned.set(id, c);
+  }
+  return c;
+}
+
+
+export function isZeroInsets(i: Insets | undefined): boolean {
+  return !i || (i.left === 0 && i.top === 0 && i.right === 0 && i.bottom === 0);
+}
+
+export function cssInsets(i: Insets): string {
+  return `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
+}

@@ -1,0 +1,34 @@
+import type { NetUiPojo } from '../pojo/NetUiPojo';
+import { AppMag } from '../Application/AppMag';
+import type { ValueMap } from '../value';
+import { ConstraintsContext, ROOT_CONSTRAINTS } from './LayoutConstraints';
+import { PageErrorBoundary } from './PageErrorBoundary';
+
+export interface ViewRootProps {
+  data: ValueMap;
+  node: NetUiPojo;
+  /** The page's rebuild count: every new value builds the whole tree again from its nodes. */
+  version: number;
+}
+
+const STYLE = { position: 'absolute', inset: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', overflow: 'hidden' } as const;
+
+function PageBody({ data, node }: ViewRootProps) {
+  return <>{AppMag.instance.uiMag.handler(data, node)}</>;
+}
+
+/**
+ * A page's screen: its root view node built with its data into all of the
+ * page's room, held by the page's error boundary.
+ */
+export function ViewRoot(p: ViewRootProps) {
+  return (
+    <div style={STYLE} data-view-root="">
+      <ConstraintsContext value={ROOT_CONSTRAINTS}>
+        <PageErrorBoundary resetKey={p.version}>
+          <PageBody {...p} />
+        </PageErrorBoundary>
+      </ConstraintsContext>
+    </div>
+  );
+}
