@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW.epochMs);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   logLines = [];
-  vi.spyOn(AppMag.instance.logMag, 'write_log').mockImplementation(async (t) => void logLines.push(t));
+  vi.spyOn(AppMag.instance.logMag, 'write_log').mockImplementation(async (t) => void logLines.push(textForm(t)));
   toasts = [];
   vi.spyOn(XMain.instance.toastMag, 'show').mockImplementation((t) => void toasts.push(t));
 });
