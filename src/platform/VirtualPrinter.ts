@@ -40,6 +40,8 @@ export interface VirtualPrinterOptions {
 export interface VirtualWrite {
   uuid: string;
   bytes: number[];
+  /** When it was acknowledged, in milliseconds (performance.now). */
+  at: number;
 }
 
 /** The full form of a 16-bit UUID on the Bluetooth base UUID. */
@@ -205,7 +207,7 @@ export class VirtualPrinter implements BleDevice {
         }
         await tick(this.writeLatencyMs);
         this.mustBeConnected('writing');
-        this.writes.push({ uuid: spec.uuid, bytes: [...bytes] });
+        this.writes.push({ uuid: spec.uuid, bytes: [...bytes], at: performance.now() });
         if (this.dropAfter !== undefined && this.writes.length >= this.dropAfter) {
           this.dropAfter = undefined;
           this.drop();
