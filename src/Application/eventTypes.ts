@@ -76,6 +76,13 @@ import { DateToTimeEvent, TimeNow, TimeToDateEvent } from '../event/TimeConvertE
 import { DateDataEvent } from '../event/DateDataEvent';
 
 // query-form events
+import { QueryLoadEvent } from '../event/QueryLoadEvent';
+import { QueryValueEvent } from '../event/QueryValueEvent';
+import { QuerySetCheck } from '../event/QuerySetCheck';
+import { QueryGetValEvent } from '../event/QueryGetValEvent';
+import { QueryValCancelEvent } from '../event/QueryValCancelEvent';
+import { QueryInitDef } from '../event/QueryInitDef';
+import { QueryIsNot } from '../event/QueryIsNot';
 
 // application update event
 
@@ -458,6 +465,13 @@ export function builtEventTypes(): EventBus[] {
     new DateDataEvent(),
 
     // query-form events
+    new QueryLoadEvent(),
+    new QueryValueEvent(),
+    new QuerySetCheck(),
+    new QueryGetValEvent(),
+    new QueryValCancelEvent(),
+    new QueryInitDef(),
+    new QueryIsNot(),
 
     // application update event
 
