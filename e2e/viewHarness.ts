@@ -30,6 +30,8 @@ export interface ViewPage {
   drag(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number, holdMs?: number): Promise<void>;
   /** The text form of the page data's entry under the key. */
   read(key: string): Promise<string>;
+  /** The platform's Back. */
+  back(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -80,6 +82,7 @@ export async function openViewHarness(): Promise<ViewPage> {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     },
     read: (key) => page.evaluate((k) => window.viewHarness.read(k), key),
+    back: () => page.evaluate(() => window.viewHarness.back()),
     close: () => shell.close(),
   };
 }
