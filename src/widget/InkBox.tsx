@@ -1,3 +1,4 @@
+import { markPure } from '../Application/elementReuse';
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { ValueMap } from '../value';
@@ -58,3 +59,5 @@ export function InkBox({ bound, data, node, log, inkRadius, ...box }: InkBoxProp
     </LayoutBox>
   );
 }
+
+markPure(InkBox);

@@ -7,6 +7,7 @@ import { NetUiPojo } from '../../pojo/NetUiPojo';
 import { jsonDecode, type ValueMap } from '../../value';
 import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
+import { runViewBench } from './viewBench';
 
 /**
  * A page for the browser tests of views: it renders the view definition and
@@ -29,6 +30,7 @@ export interface ViewHarness {
 declare global {
   interface Window {
     viewHarness: ViewHarness;
+    viewBench: typeof runViewBench;
   }
 }
 
@@ -80,5 +82,7 @@ window.viewHarness = {
   clicks: () => clicks.map((c) => [...c]),
   update: () => rebuild(),
 };
+
+window.viewBench = runViewBench;
 
 createRoot(document.getElementById('root')!).render(<Harness />);
