@@ -214,6 +214,13 @@ describe('EventBus helpers', () => {
     for (const other of ['"{{s}}"', '"{{missing}}"', '{"a": 1}', '7', '']) expect(bus.getList(data, node(other))).toEqual([]);
   });
 
+  it('getKey gives the view key kept in the page data, as the views do', () => {
+    const page = new Map<unknown, unknown>();
+    const key = bus.getKey(page, 'btn');
+    expect(page.get('btn_globalkey')).toBe(key);
+    expect(bus.getKey(page, 'btn')).toBe(key);
+  });
+
   it('updateDialog calls the rebuild function under key + "_dialog" and ignores everything else', () => {
     const calls: string[] = [];
     const page = new Map<unknown, unknown>([

@@ -1,6 +1,13 @@
 import type { EventBus } from '../event/EventBus';
 
 // The event types that are built, one import per type, grouped as in the key table below.
+//
+// An event type is one module in src/event/ named after its class (the class of the key table),
+// exporting that class: it extends `EventBus`, returns its key from `getEventName`, and in
+// `eventHandling(data, node, handler)` does its work and continues with
+// `handler.next(data, node.success | node.fail | node.load, node)`. To register it, import it in
+// its group here and add `new TheClass()` in the same group of `builtEventTypes` below.
+
 // page and navigation events
 
 // toast, loading and snack-bar events
@@ -18,8 +25,13 @@ import { UpdateDialogEvent } from '../event/UpdateDialogEvent';
 import { UpdateAllEvent } from '../event/UpdateAllEvent';
 
 // request and upload events
+import { RequestEvent } from '../event/RequestEvent';
+import { UpLoadEvent } from '../event/UpLoadEvent';
 
 // interface and definition loading events
+import { getAllViewInterfaceEvent } from '../event/getAllViewInterfaceEvent';
+import { LoadActivityEvent } from '../event/LoadActivityEvent';
+import { LoadApisEvent } from '../event/LoadApisEvent';
 
 // view measurement events
 
@@ -34,6 +46,8 @@ import { StringEvent } from '../event/StringEvent';
 import { DoubleEvent } from '../event/DoubleEvent';
 import { EventJson, EventJsonDecode, EventJsonEncode } from '../event/EventJson';
 import { MathEvent } from '../event/MathEvent';
+import { ComputedEvent } from '../event/ComputedEvent';
+import { EventCopy } from '../event/EventCopy';
 
 // control-flow and click events
 import { EventLoadEvent } from '../event/EventLoadEvent';
@@ -51,16 +65,47 @@ import { EventRsaDeCode, EventRsaEncode } from '../event/EventRsa';
 import { EventAesDeCode, EventAesEnCode } from '../event/EventAes';
 
 // storage, cache and login events
+import { LocalStorageGetEvent, LocalStorageRemoveAllEvent, LocalStorageRemoveEvent, LocalStorageSaveEvent } from '../event/LocalStorageEvents';
+import { LoginClear, LoginGetEvent, LoginIsEvent, LoginSaveEvent } from '../event/LoginEvents';
+import { CacheClearEvent, CacheEvent, CacheGetEvent, CacheRemoveEvent } from '../event/CacheEvents';
+import { CacheActivityClear, CacheActivityEditEvent, CacheActivityIsEvent, CacheActivityRemover } from '../event/CacheActivityEvents';
 
 // date and time events
+import { TimeEvent, TimeMillisEvent, TimePerCountEvent, TimePerEvent, TimeStartEvent, TimeStopEvent } from '../event/TimerEvents';
+import { DateToTimeEvent, TimeNow, TimeToDateEvent } from '../event/TimeConvertEvents';
+import { DateDataEvent } from '../event/DateDataEvent';
 
 // query-form events
+import { QueryLoadEvent } from '../event/QueryLoadEvent';
+import { QueryValueEvent } from '../event/QueryValueEvent';
+import { QuerySetCheck } from '../event/QuerySetCheck';
+import { QueryGetValEvent } from '../event/QueryGetValEvent';
+import { QueryValCancelEvent } from '../event/QueryValCancelEvent';
+import { QueryInitDef } from '../event/QueryInitDef';
+import { QueryIsNot } from '../event/QueryIsNot';
 
 // application update event
 
 // dialog, picker and controller events
 
 // device service events
+import { ChannelEvent } from '../event/ChannelEvent';
+import {
+  BlueConnectEvent, BlueConnectLocEvent, BlueDisConnectEvent, BlueGetConnectsEvent, BlueGetDeviceEvent, BlueStartScanEvent,
+  BlueStateEvent, BlueStopScanEvent,
+} from '../event/BlueEvents';
+import {
+  PrintBarCodeEvent, PrintBitMapEvent, PrintBoxEvent, PrintImageEvent, PrintImageLocEvent, PrintLineEvent, PrintQRCodeEvent,
+} from '../event/PrintGraphicEvents';
+import {
+  PrintAlignEvent, PrintBoldEvent, PrintCountEvent, PrintNoFormEvent, PrintOtherEvent, PrintPageEvent, PrintPrintEvent,
+  PrintSetspEvent, PrintUnderLineEvent,
+} from '../event/PrintJobEvents';
+import { BlueSendEvent, PrintSendEvent } from '../event/PrintSendEvent';
+import {
+  PrintInitEvet, PrintModeGetEvent, PrintModelSetEvent, PrintPaperTypeGetEvent, PrintPaperTypeSetEvent,
+} from '../event/PrintSettingEvents';
+import { PrintAutoTextEvent, PrintTextEvent } from '../event/PrintTextEvents';
 
 // map and QR-scanner controller events
 
@@ -344,8 +389,13 @@ export function builtEventTypes(): EventBus[] {
     new UpdateAllEvent(),
 
     // request and upload events
+    new RequestEvent(),
+    new UpLoadEvent(),
 
     // interface and definition loading events
+    new getAllViewInterfaceEvent(),
+    new LoadActivityEvent(),
+    new LoadApisEvent(),
 
     // view measurement events
 
@@ -355,9 +405,11 @@ export function builtEventTypes(): EventBus[] {
     new ListEvent(),
 
     // map, string, number and JSON events
+    new ComputedEvent(),
     new MapEvent(),
     new StringEvent(),
     new DoubleEvent(),
+    new EventCopy(),
     new EventJson(),
     new EventJsonDecode(),
     new EventJsonEncode(),
@@ -383,16 +435,83 @@ export function builtEventTypes(): EventBus[] {
     new EventAesDeCode(),
 
     // storage, cache and login events
+    new LocalStorageSaveEvent(),
+    new LocalStorageGetEvent(),
+    new LocalStorageRemoveEvent(),
+    new LocalStorageRemoveAllEvent(),
+    new LoginSaveEvent(),
+    new LoginGetEvent(),
+    new LoginIsEvent(),
+    new LoginClear(),
+    new CacheEvent(),
+    new CacheGetEvent(),
+    new CacheRemoveEvent(),
+    new CacheClearEvent(),
+    new CacheActivityIsEvent(),
+    new CacheActivityEditEvent(),
+    new CacheActivityClear(),
+    new CacheActivityRemover(),
 
     // date and time events
+    new TimeEvent(),
+    new TimePerEvent(),
+    new TimePerCountEvent(),
+    new TimeToDateEvent(),
+    new TimeNow(),
+    new TimeMillisEvent(),
+    new TimeStartEvent(),
+    new TimeStopEvent(),
+    new DateToTimeEvent(),
+    new DateDataEvent(),
 
     // query-form events
+    new QueryLoadEvent(),
+    new QueryValueEvent(),
+    new QuerySetCheck(),
+    new QueryGetValEvent(),
+    new QueryValCancelEvent(),
+    new QueryInitDef(),
+    new QueryIsNot(),
 
     // application update event
 
     // dialog, picker and controller events
 
     // device service events
+    new ChannelEvent(),
+    new BlueStartScanEvent(),
+    new BlueStopScanEvent(),
+    new BlueStateEvent(),
+    new BlueConnectEvent(),
+    new BlueDisConnectEvent(),
+    new BlueGetConnectsEvent(),
+    new BlueGetDeviceEvent(),
+    new BlueConnectLocEvent(),
+    new BlueSendEvent(),
+    new PrintInitEvet(),
+    new PrintPageEvent(),
+    new PrintBoldEvent(),
+    new PrintCountEvent(),
+    new PrintPrintEvent(),
+    new PrintNoFormEvent(),
+    new PrintBoxEvent(),
+    new PrintSendEvent(),
+    new PrintQRCodeEvent(),
+    new PrintBarCodeEvent(),
+    new PrintLineEvent(),
+    new PrintAlignEvent(),
+    new PrintUnderLineEvent(),
+    new PrintSetspEvent(),
+    new PrintTextEvent(),
+    new PrintAutoTextEvent(),
+    new PrintImageEvent(),
+    new PrintImageLocEvent(),
+    new PrintOtherEvent(),
+    new PrintModeGetEvent(),
+    new PrintModelSetEvent(),
+    new PrintPaperTypeGetEvent(),
+    new PrintPaperTypeSetEvent(),
+    new PrintBitMapEvent(),
 
     // map and QR-scanner controller events
   ];

@@ -1,3 +1,5 @@
+import { AppMag } from '../Application/AppMag';
+import type { ViewKey } from '../Application/ViewKey';
 import { updateActivityView } from '../framework/ActivityController';
 import { XMain } from '../framework/XMain';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
@@ -8,12 +10,6 @@ import type { EventBusHandler } from './EventBusHandler';
 
 /** A dialog's or sheet's rebuild function: called with a change to apply (a no-op change just rebuilds). */
 export type DialogUpdate = (change: () => void) => void;
-
-/** An attribute of a parsed attribute string as text; an absent one reads as the empty text. */
-export function attributeText(attributes: ValueMap, key: string): string {
-  const v = attributes.get(key);
-  return v === undefined ? '' : textForm(v);
-}
 
 /** A copy of the map whose text values are templated against the data; other values are kept as they are. */
 export function templatedTexts(map: ValueMap, data: ValueMap): ValueMap {
@@ -37,6 +33,11 @@ export abstract class EventBus {
    * for errors.
    */
   abstract eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void | Promise<unknown>;
+
+  /** The view key kept in the page data for the key: the same operation as the views' key getter. */
+  getKey(data: ValueMap, key: unknown): ViewKey {
+    return AppMag.instance.uiMag.getKey(data, key);
+  }
 
   /**
    * The event's list input: `propData` itself when it is a list (the same object); else the list

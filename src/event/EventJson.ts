@@ -3,6 +3,7 @@ import { CMap } from '../util/CMap';
 import { jsonCopy, jsonDecode, jsonEncode, textForm, type ValueMap } from '../value';
 import { EventBus } from './EventBus';
 import type { EventBusHandler } from './EventBusHandler';
+import { GuardedEvent } from './GuardedEvent';
 import { templatedPropData } from './eventInputs';
 
 /** A map without its top-level live objects; a list with each map element cleaned so. */
@@ -24,34 +25,24 @@ export class EventJson extends EventBus {
 }
 
 /** "JsonEncode": the templated `propData` as JSON text; a text is written as it came. */
-export class EventJsonEncode extends EventBus {
+export class EventJsonEncode extends GuardedEvent {
   getEventName(): string {
     return 'JsonEncode';
   }
 
-  eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
-    try {
-      const v = templatedPropData(node, data);
-      CMap.toValName(data, node.valName, v instanceof Map || Array.isArray(v) ? jsonEncode(cleaned(v)) : v);
-      handler.next(data, node.success, node);
-    } catch (e) {
-      this.failWith(data, node, handler, e);
-    }
+  protected act(data: ValueMap, node: NetEventPojo): void {
+    const v = templatedPropData(node, data);
+    CMap.toValName(data, node.valName, v instanceof Map || Array.isArray(v) ? jsonEncode(cleaned(v)) : v);
   }
 }
 
 /** "JsonDecode": the templated `propData` text decoded as JSON. */
-export class EventJsonDecode extends EventBus {
+export class EventJsonDecode extends GuardedEvent {
   getEventName(): string {
     return 'JsonDecode';
   }
 
-  eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
-    try {
-      CMap.toValName(data, node.valName, jsonDecode(textForm(templatedPropData(node, data))));
-      handler.next(data, node.success, node);
-    } catch (e) {
-      this.failWith(data, node, handler, e);
-    }
+  protected act(data: ValueMap, node: NetEventPojo): void {
+    CMap.toValName(data, node.valName, jsonDecode(textForm(templatedPropData(node, data))));
   }
 }

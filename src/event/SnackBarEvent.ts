@@ -1,11 +1,16 @@
+import { AppMag } from '../Application/AppMag';
 import { XMain } from '../framework/XMain';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CStrig } from '../util/CStrig';
 import type { ValueMap } from '../value';
-import { attributeText, EventBus } from './EventBus';
+import { EventBus } from './EventBus';
+import { attrText } from './eventInputs';
 import type { EventBusHandler } from './EventBusHandler';
 
-/** "SnackBar": replaces the snack bar on screen by one showing "val" for "time" milliseconds, then `success`. */
+/**
+ * "SnackBar": replaces the snack bar on screen by one showing the view node `param`, else the text
+ * "val", for "time" milliseconds, then `success`.
+ */
 export class SnackBarEvent extends EventBus {
   getEventName(): string {
     return 'SnackBar';
@@ -13,12 +18,13 @@ export class SnackBarEvent extends EventBus {
 
   eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
     const attributes = CStrig.toMapParse(node.prop, data);
-    const durationMs = CStrig.toInt(attributeText(attributes, 'time'), 2000);
-    const backgroundColor = CStrig.toBtnBackColor(attributeText(attributes, 'backColor'), 0xdd000000);
-    const behavior = attributeText(attributes, 'type') === 'fixed' ? 'fixed' : 'floating';
+    const durationMs = CStrig.toInt(attrText(attributes, 'time'), 2000);
+    const backgroundColor = CStrig.toBtnBackColor(attrText(attributes, 'backColor'), 0xdd000000);
+    const behavior = attrText(attributes, 'type') === 'fixed' ? 'fixed' : 'floating';
     const messenger = XMain.instance.snackBarMessenger;
     messenger.removeCurrentSnackBar();
-    messenger.showSnackBar({ content: attributeText(attributes, 'val'), backgroundColor, behavior, durationMs });
+    const content = node.param ? AppMag.instance.uiMag.handler(data, node.param) : attrText(attributes, 'val');
+    messenger.showSnackBar({ content, backgroundColor, behavior, durationMs });
     handler.next(data, node.success, node);
   }
 }

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMag } from '../Application/AppMag';
+import { viewHarness } from '../Application/testing/viewHarness';
 import type { LoadingView } from '../framework/LoadingMag';
 import type { SnackBarView } from '../framework/SnackBarMessenger';
 import type { ToastView } from '../framework/ToastMag';
@@ -126,6 +127,16 @@ describe('SnackBar', () => {
     h.run('{"name": "SnackBar", "prop": "val=three&time=5000"}');
     vi.advanceTimersByTime(2000);
     expect(overlay()).toHaveLength(1);
+  });
+});
+
+describe('SnackBar with a view node', () => {
+  it('shows the node built on the page data instead of the text', () => {
+    viewHarness();
+    harness().run('{"name": "SnackBar", "prop": "val=ignored", "param": {"name": "Leaf", "prop": "{{who}}"}}');
+    const content = props<SnackProps>().bar.content as ReactElement<{ 'data-prop': string }>;
+    expect(content.type).toBe('i');
+    expect(content.props['data-prop']).toBe('{{who}}');
   });
 });
 

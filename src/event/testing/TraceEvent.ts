@@ -1,4 +1,5 @@
 import type { NetEventPojo } from '../../pojo/NetEventPojo';
+import { CStrig } from '../../util/CStrig';
 import type { ValueMap } from '../../value';
 import { EventBus } from '../EventBus';
 import type { EventBusHandler } from '../EventBusHandler';
@@ -6,7 +7,7 @@ import type { EventBusHandler } from '../EventBusHandler';
 /** The page-data key under which "Trace" nodes leave their `prop` texts. */
 export const TRACE = '_trace';
 
-/** A test type "Trace": appends its `prop` to the list under "_trace" and continues with `success`. */
+/** A test type "Trace": appends its templated `prop` to the list under "_trace" and continues with `success`. */
 export class TraceEvent extends EventBus {
   getEventName(): string {
     return 'Trace';
@@ -14,7 +15,7 @@ export class TraceEvent extends EventBus {
 
   eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
     const trace = (data.get(TRACE) as string[] | undefined) ?? [];
-    trace.push(node.prop);
+    trace.push(CStrig.toKey(node.prop, data));
     data.set(TRACE, trace);
     handler.next(data, node.success, node);
   }
