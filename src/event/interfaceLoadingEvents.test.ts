@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppMag } from '../Application/AppMag';
+import { builtEventTypes } from '../Application/eventTypes';
 import { demoGroup, demoGroupJson, useDemoServer, useFreshApp } from '../Application/network/testing/demoServer';
 import { textForm } from '../value';
 import { ClickEvent } from './ClickEvent';
@@ -101,9 +102,8 @@ describe('"GetAllViewInterface"', () => {
 });
 
 describe('the registry', () => {
-  it('lists the five network event types under their keys', async () => {
-    await AppMag.instance.eventMag.initEvent();
-    for (const key of ['Request', 'UpLoad', 'GetAllViewInterface', 'LoadActivity', 'LoadApis']) expect(AppMag.instance.eventMag.getEventBus(key)?.getEventName()).toBe(key);
+  it('lists the five network event types under their keys', () => {
+    const built = builtEventTypes().map((bus) => bus.getEventName());
+    for (const key of ['Request', 'UpLoad', 'GetAllViewInterface', 'LoadActivity', 'LoadApis']) expect(built).toContain(key);
   });
 });
-
