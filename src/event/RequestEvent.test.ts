@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoGroup, registerGroup, useDemoServer, useFreshApp } from '../Application/network/testing/demoServer';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { textForm, type ValueMap } from '../value';
-import type { IndicatorResult, RefreshController } from '../widget/RefreshController';
+import { RefreshController, type IndicatorResult } from '../widget/RefreshController';
 import { ClickEvent } from './ClickEvent';
 import { EventBus } from './EventBus';
 import type { EventBusHandler } from './EventBusHandler';
@@ -121,12 +121,20 @@ describe('"Request"', () => {
   ])('with a refresh controller: %s', async (_name, path, calls) => {
     const h = harness();
     const seen: string[] = [];
-    const controller: RefreshController = {
-      finishRefresh: () => void seen.push('finishRefresh'),
-      finishLoad: (r?: IndicatorResult) => void seen.push(`finishLoad:${r}`),
-      resetHeader: () => void seen.push('resetHeader'),
-      resetFooter: () => void seen.push('resetFooter'),
-    };
+    const controller = new (class extends RefreshController {
+      override finishRefresh(): void {
+        seen.push('finishRefresh');
+      }
+      override finishLoad(r?: IndicatorResult): void {
+        seen.push(`finishLoad:${r}`);
+      }
+      override resetHeader(): void {
+        seen.push('resetHeader');
+      }
+      override resetFooter(): void {
+        seen.push('resetFooter');
+      }
+    })();
     h.data.set('key_refresh_easycontroll', controller);
     const api = path.startsWith('list') ? '/list/goods' : `/test/${path.replace(/^test\//, '')}`;
     await runToEnd(h, `{"name": "Request", "prop": "group=shop&api=${api}", "valName": "res"${ends}}`);
