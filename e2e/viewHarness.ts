@@ -20,6 +20,12 @@ export interface ViewPage {
   rebuilds(): Promise<number>;
   trace(): Promise<string[]>;
   clicks(): Promise<string[][]>;
+  /** Writes entries into the page data and rebuilds the page, waiting until the rebuild is drawn. */
+  set(entries: Record<string, unknown>): Promise<void>;
+  /** Dispatches an event node on the page data. */
+  run(event: unknown): Promise<void>;
+  /** A page-data entry, decoded from its JSON text. */
+  value(key: string): Promise<unknown>;
   /** Touches the centre of the view whose node key is `key` for `holdMs`. */
   touch(key: string, holdMs?: number): Promise<void>;
   close(): Promise<void>;
@@ -50,6 +56,12 @@ export async function openViewHarness(): Promise<ViewPage> {
     boxOf: box,
     style: (key, property) => page.locator(byKey(key)).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property),
     rebuilds: () => page.evaluate(() => window.viewHarness.rebuilds()),
+    async set(entries) {
+      await page.evaluate((e) => window.viewHarness.set(e), JSON.stringify(entries));
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    },
+    run: (event) => page.evaluate((e) => window.viewHarness.run(e), JSON.stringify(event)),
+    value: async (key) => JSON.parse(await page.evaluate((k) => window.viewHarness.value(k), key)) as unknown,
     trace: () => page.evaluate(() => window.viewHarness.trace()),
     clicks: () => page.evaluate(() => window.viewHarness.clicks()),
     async touch(key, holdMs = 0) {

@@ -29,6 +29,9 @@ import { UpdateAllEvent } from '../event/UpdateAllEvent';
 // interface and definition loading events
 
 // view measurement events
+import { OffsetEvent } from '../event/OffsetEvent';
+import { SizeEvent } from '../event/SizeEvent';
+import { WidgetInfoEvent } from '../event/WidgetInfoEvent';
 
 // theme, font and colour events
 
@@ -364,6 +367,9 @@ export function builtEventTypes(): EventBus[] {
     // interface and definition loading events
 
     // view measurement events
+    new OffsetEvent(),
+    new SizeEvent(),
+    new WidgetInfoEvent(),
 
     // theme, font and colour events
 

@@ -3,8 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { AppMag } from '../../Application/AppMag';
 import { TraceEvent, traceOf } from '../../event/testing/TraceEvent';
 import { activityControllerMark, type ActivityController } from '../../framework/ActivityController';
+import { NetEventPojo } from '../../pojo/NetEventPojo';
 import { NetUiPojo } from '../../pojo/NetUiPojo';
-import { jsonDecode, type ValueMap } from '../../value';
+import { jsonDecode, jsonEncode, type ValueMap } from '../../value';
 import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
 
@@ -24,6 +25,12 @@ export interface ViewHarness {
   clicks(): string[][];
   /** Rebuilds the page. */
   update(): void;
+  /** Writes the entries of a JSON object into the page data and rebuilds the page. */
+  set(entries: string): void;
+  /** Dispatches an event node (JSON text) on the page data. */
+  run(event: string): void;
+  /** The page-data entry under the key as JSON text ("null" when absent). */
+  value(key: string): string;
 }
 
 declare global {
@@ -79,6 +86,14 @@ window.viewHarness = {
   trace: () => traceOf(current),
   clicks: () => clicks.map((c) => [...c]),
   update: () => rebuild(),
+  set(entries) {
+    for (const [k, v] of jsonDecode(entries) as ValueMap) current.set(k, v);
+    rebuild();
+  },
+  run(event) {
+    app.eventMag.handler(current, new NetEventPojo(event));
+  },
+  value: (key) => jsonEncode(current.get(key) ?? null),
 };
 
 createRoot(document.getElementById('root')!).render(<Harness />);
