@@ -54,13 +54,13 @@ export function registerTestInterfaces(app: FastifyInstance, definitionsDir: str
     },
   }, async () => envelope(null));
 
-  // Answers the JSON text given in the query's "body" as it is, so a test can ask for any answer.
-  app.all<{ Querystring: { body?: string } }>('/demo-api/test/answer', async (req, reply) => {
-    const text = req.query.body ?? 'null';
+  // Answers the JSON text given (URL-encoded) as the last path step as it is, so a test can ask for any answer.
+  app.all<{ Params: { json: string } }>('/demo-api/test/answer/:json', async (req, reply) => {
+    const text = req.params.json;
     try {
       JSON.parse(text);
     } catch {
-      return reply.code(400).send({ error: 'Bad Request', message: `"body" is not JSON: ${text}` });
+      return reply.code(400).send({ error: 'Bad Request', message: `not JSON: ${text}` });
     }
     return reply.type('application/json; charset=utf-8').send(text);
   });

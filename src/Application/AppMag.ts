@@ -1,4 +1,4 @@
-import type { ValueMap } from '../value';
+import { textForm, type ValueMap } from '../value';
 import { XMain } from '../framework/XMain';
 import { NOTION_REFRESH } from '../framework/XMessageMag';
 import { ActivityMag } from './ActivityMag';
@@ -10,7 +10,20 @@ import { loadDeviceInfo } from './mag/business/DeviceInfo';
 import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
 import { PermissionMag } from './mag/business/PermissionMag';
+import { PrintMag } from './mag/business/PrintMag';
 import { ThemeMag } from './mag/business/ThemeMag';
+import { AudioMag } from './mag/business/AudioMag';
+import { BlueMag } from './mag/business/BlueMag';
+import { ChannelMag } from './mag/business/ChannelMag';
+import { LocationMag } from './mag/business/LocationMag';
+import { LocationSeacherMag } from './mag/business/LocationSeacherMag';
+import { NotificationMag } from './mag/business/NotificationMag';
+import { SystemWindowMag } from './mag/business/SystemWindowMag';
+import { AppState } from '../enums/AppState';
+import { StorageKeys } from '../config/StorageKeys';
+import { defaultBaseUrl } from '../config/settings';
+import type { ThemeRecord } from '../theme/ThemeRecord';
+import type { ToastMag } from '../framework/ToastMag';
 import { UiMag } from './UiMag';
 
 /**
@@ -83,6 +96,16 @@ export class AppMag {
     return (this._activityMag ??= new ActivityMag());
   }
 
+  private _blueMag: BlueMag | undefined;
+  get blueMag(): BlueMag {
+    return (this._blueMag ??= new BlueMag());
+  }
+
+  private _printMag: PrintMag | undefined;
+  get printMag(): PrintMag {
+    return (this._printMag ??= new PrintMag());
+  }
+
   /** Asks every page to rebuild: sends "00000101" on the message bus. */
   update(): void {
     XMain.instance.xMessageMag.notion(NOTION_REFRESH, '');
@@ -92,4 +115,91 @@ export class AppMag {
   get uiMag(): UiMag {
     return (this._uiMag ??= new UiMag());
   }
+
+  private _locationMag: LocationMag | undefined;
+  get locationMag(): LocationMag {
+    return (this._locationMag ??= new LocationMag());
+  }
+
+  private _locationSeacherMag: LocationSeacherMag | undefined;
+  get locationSeacherMag(): LocationSeacherMag {
+    return (this._locationSeacherMag ??= new LocationSeacherMag());
+  }
+
+
+  private _notificationMag: NotificationMag | undefined;
+  get notificationMag(): NotificationMag {
+    return (this._notificationMag ??= new NotificationMag());
+  }
+
+  private _channelMag: ChannelMag | undefined;
+  get channelMag(): ChannelMag {
+    return (this._channelMag ??= new ChannelMag());
+  }
+
+  private _systemWindowMag: SystemWindowMag | undefined;
+  get systemWindowMag(): SystemWindowMag {
+    return (this._systemWindowMag ??= new SystemWindowMag());
+  }
+
+  private _audioMag: AudioMag | undefined;
+  get audioMag(): AudioMag {
+    return (this._audioMag ??= new AudioMag());
+  }
+
+  /** Foreground or background; only the root component changes it. */
+  appState: AppState = AppState.SHOW_STAT;
+
+  /** The current theme's data. */
+  get theme(): ThemeRecord {
+    return this.themeMag.themeData;
+  }
+
+  get toast(): ToastMag {
+    return XMain.instance.toastMag;
+  }
+
+  /** The server base URL: the stored "base_request_url", else the built-in default. */
+  private baseRequestUrl(): string {
+    const stored = this.localStorageMag.getItem(StorageKeys.BASE_REQUEST_URL);
+    return stored === null || stored === undefined ? defaultBaseUrl() : textForm(stored);
+  }
+
+  /**
+   * Start-up of the main instance, in order. Local storage and the audio session are awaited, and
+   * the event registry, whose list loads as a module of its own; what the other steps start goes
+   * on in the background.
+   */
+  async init(): Promise<void> {
+    this.logMag.init();
+    await this.localStorageMag.init();
+    this.apiMag.initDefApi(this.baseRequestUrl());
+    this.operateLogMag.init();
+    // The registry's list is loaded as a module of its own; filling it completes this step.
+    await this.eventMag.initEvent();
+    this.uiMag.initUi();
+    this.themeMag.initTheme();
+    this.locationMag.init();
+    this.locationSeacherMag.init();
+    this.blueMag.init();
+    void this.notificationMag.init();
+    this.channelMag.init();
+    await this.audioMag.init();
+    this._initSetting();
+  }
+
+  /**
+   * Start-up of the overlay instance: interfaces, events, views and theme. Local storage is
+   * loaded first, so that the stored server address is seen.
+   */
+  async init_other(): Promise<void> {
+    await this.localStorageMag.init();
+    this.apiMag.initDefApi(this.baseRequestUrl());
+    await this.eventMag.initEvent();
+    this.uiMag.initUi();
+    this.themeMag.initTheme();
+  }
+
+  /** The transparent status bar: the page reaches under it (viewport-fit=cover); a WebView host colours the bar itself. */
+  _initSetting(): void {}
 }

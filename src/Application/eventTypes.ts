@@ -25,8 +25,13 @@ import { UpdateDialogEvent } from '../event/UpdateDialogEvent';
 import { UpdateAllEvent } from '../event/UpdateAllEvent';
 
 // request and upload events
+import { RequestEvent } from '../event/RequestEvent';
+import { UpLoadEvent } from '../event/UpLoadEvent';
 
 // interface and definition loading events
+import { getAllViewInterfaceEvent } from '../event/getAllViewInterfaceEvent';
+import { LoadActivityEvent } from '../event/LoadActivityEvent';
+import { LoadApisEvent } from '../event/LoadApisEvent';
 
 // view measurement events
 import { OffsetEvent } from '../event/OffsetEvent';
@@ -74,12 +79,36 @@ import { DateToTimeEvent, TimeNow, TimeToDateEvent } from '../event/TimeConvertE
 import { DateDataEvent } from '../event/DateDataEvent';
 
 // query-form events
+import { QueryLoadEvent } from '../event/QueryLoadEvent';
+import { QueryValueEvent } from '../event/QueryValueEvent';
+import { QuerySetCheck } from '../event/QuerySetCheck';
+import { QueryGetValEvent } from '../event/QueryGetValEvent';
+import { QueryValCancelEvent } from '../event/QueryValCancelEvent';
+import { QueryInitDef } from '../event/QueryInitDef';
+import { QueryIsNot } from '../event/QueryIsNot';
 
 // application update event
 
 // dialog, picker and controller events
 
 // device service events
+import { ChannelEvent } from '../event/ChannelEvent';
+import {
+  BlueConnectEvent, BlueConnectLocEvent, BlueDisConnectEvent, BlueGetConnectsEvent, BlueGetDeviceEvent, BlueStartScanEvent,
+  BlueStateEvent, BlueStopScanEvent,
+} from '../event/BlueEvents';
+import {
+  PrintBarCodeEvent, PrintBitMapEvent, PrintBoxEvent, PrintImageEvent, PrintImageLocEvent, PrintLineEvent, PrintQRCodeEvent,
+} from '../event/PrintGraphicEvents';
+import {
+  PrintAlignEvent, PrintBoldEvent, PrintCountEvent, PrintNoFormEvent, PrintOtherEvent, PrintPageEvent, PrintPrintEvent,
+  PrintSetspEvent, PrintUnderLineEvent,
+} from '../event/PrintJobEvents';
+import { BlueSendEvent, PrintSendEvent } from '../event/PrintSendEvent';
+import {
+  PrintInitEvet, PrintModeGetEvent, PrintModelSetEvent, PrintPaperTypeGetEvent, PrintPaperTypeSetEvent,
+} from '../event/PrintSettingEvents';
+import { PrintAutoTextEvent, PrintTextEvent } from '../event/PrintTextEvents';
 
 // map and QR-scanner controller events
 
@@ -363,8 +392,13 @@ export function builtEventTypes(): EventBus[] {
     new UpdateAllEvent(),
 
     // request and upload events
+    new RequestEvent(),
+    new UpLoadEvent(),
 
     // interface and definition loading events
+    new getAllViewInterfaceEvent(),
+    new LoadActivityEvent(),
+    new LoadApisEvent(),
 
     // view measurement events
     new OffsetEvent(),
@@ -437,12 +471,53 @@ export function builtEventTypes(): EventBus[] {
     new DateDataEvent(),
 
     // query-form events
+    new QueryLoadEvent(),
+    new QueryValueEvent(),
+    new QuerySetCheck(),
+    new QueryGetValEvent(),
+    new QueryValCancelEvent(),
+    new QueryInitDef(),
+    new QueryIsNot(),
 
     // application update event
 
     // dialog, picker and controller events
 
     // device service events
+    new ChannelEvent(),
+    new BlueStartScanEvent(),
+    new BlueStopScanEvent(),
+    new BlueStateEvent(),
+    new BlueConnectEvent(),
+    new BlueDisConnectEvent(),
+    new BlueGetConnectsEvent(),
+    new BlueGetDeviceEvent(),
+    new BlueConnectLocEvent(),
+    new BlueSendEvent(),
+    new PrintInitEvet(),
+    new PrintPageEvent(),
+    new PrintBoldEvent(),
+    new PrintCountEvent(),
+    new PrintPrintEvent(),
+    new PrintNoFormEvent(),
+    new PrintBoxEvent(),
+    new PrintSendEvent(),
+    new PrintQRCodeEvent(),
+    new PrintBarCodeEvent(),
+    new PrintLineEvent(),
+    new PrintAlignEvent(),
+    new PrintUnderLineEvent(),
+    new PrintSetspEvent(),
+    new PrintTextEvent(),
+    new PrintAutoTextEvent(),
+    new PrintImageEvent(),
+    new PrintImageLocEvent(),
+    new PrintOtherEvent(),
+    new PrintModeGetEvent(),
+    new PrintModelSetEvent(),
+    new PrintPaperTypeGetEvent(),
+    new PrintPaperTypeSetEvent(),
+    new PrintBitMapEvent(),
 
     // map and QR-scanner controller events
   ];

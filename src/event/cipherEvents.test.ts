@@ -89,6 +89,15 @@ describe('AES events', () => {
     expect(traceOf(dec)).toEqual(['ok']);
   });
 
+  it('leaves the key out of the debug-log lines of its nodes', () => {
+    const h = eventHarness(types());
+    h.run(`{"name": "AesEncode", "prop": "type=base16&key=${key16}", "propData": "abc", "valName": "out", "success": {"name": "AesDecode", "prop": "key=${key16}&type=base16", "propData": "{{out}}"}}`);
+    expect(h.lines).toHaveLength(3);
+    expect(h.lines.join('\n')).not.toContain(key16);
+    expect(h.lines[0]).toMatch(/^事:n:AesEncode,p:type=base16&key=\*\*\*,pd:abc,/);
+    expect(h.lines[1]).toMatch(/^事:n:AesDecode,p:key=\*\*\*&type=base16,pd:\{\{out\}\},/);
+  });
+
   it('writes a different ciphertext each time for the same key and text', () => {
     expect(run('AesEncode', `key=${key16}`, 'same').get('out')).not.toBe(run('AesEncode', `key=${key16}`, 'same').get('out'));
   });
@@ -160,6 +169,14 @@ describe('RSA events', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const data = run(name, prop, 'AAAA', { pub: publicPem, priv: privatePem });
     expect(data.get('fail')).toMatch(message);
+  });
+
+  it('leaves a PEM key given in the attribute string out of the debug log, all its lines', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const h = eventHarness(types());
+    const pem = privatePem.replaceAll('=', '');
+    h.run(JSON.stringify({ name: 'RsaDecode', prop: `key=${pem}`, propData: 'AAAA' }));
+    expect(h.lines[0]).toBe(`事:n:RsaDecode,p:key=***,pd:AAAA,v:,k:${h.lines[0]!.split(',k:')[1]}`);
   });
 
   it('"RsaEncode" of more than 245 bytes fails', () => {

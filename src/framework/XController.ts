@@ -1,3 +1,5 @@
+import type { LoadingMag } from './LoadingMag';
+import { XMain } from './XMain';
 import type { XView } from './XView';
 
 /** A page's controller, bound once to its page state. */
@@ -13,5 +15,10 @@ export class XController<V extends XView = XView> {
   get view(): V {
     if (this._view === undefined) throw new Error(`${this.constructor.name}: the page state is read before regisView bound it`);
     return this._view;
+  }
+
+  /** The loading overlay. */
+  get loading(): LoadingMag {
+    return XMain.instance.loadingMag;
   }
 }

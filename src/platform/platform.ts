@@ -1,3 +1,5 @@
+import type { BleCentral } from './BleCentral';
+import { defaultBleCentral } from './defaultBleCentral';
 import { MemoryClipboard, WebClipboard, type Clipboard } from './Clipboard';
 import { WebDeviceInfoSource, type DeviceInfoSource } from './DeviceInfoSource';
 import type { FileStore } from './FileStore';
@@ -8,6 +10,18 @@ import { OpfsFileStore } from './OpfsFileStore';
 import { FakePermissions, type Permissions } from './Permissions';
 import { WebPermissions } from './WebPermissions';
 import { WebKeyValueStore } from './WebKeyValueStore';
+import { FakeAppLifecycle, WebAppLifecycle, type AppLifecycle } from './AppLifecycle';
+import type { BackButton } from './BackButton';
+import { FakeBackButton } from './FakeBackButton';
+import { HistoryBackButton } from './HistoryBackButton';
+import { FakeNativeChannel, type NativeChannel } from './NativeChannel';
+import { MemoryPortNameServer, type PortNameServer } from './PortNameServer';
+import { FakeScreenMetrics, type ScreenMetrics } from './ScreenMetrics';
+import { WebScreenMetrics } from './WebScreenMetrics';
+import { WebViewNativeChannel } from './WebViewNativeChannel';
+import { WindowPortNameServer } from './WindowPortNameServer';
+import { FakeOverlayWindow, type OverlayWindow } from './OverlayWindow';
+import { IframeOverlayWindow } from './IframeOverlayWindow';
 
 /** The facilities the shell reaches outside itself, one implementation each. */
 export interface Platform {
@@ -19,6 +33,20 @@ export interface Platform {
   permissions: Permissions;
   /** The phone and the installed app. */
   deviceInfo: DeviceInfoSource;
+  /** The Bluetooth LE central. */
+  ble: BleCentral;
+  /** The platform's Back. */
+  back: BackButton;
+  /** The screen's size and insets. */
+  screen: ScreenMetrics;
+  /** The device channel to the native side. */
+  native: NativeChannel;
+  /** Foreground and background reports. */
+  lifecycle: AppLifecycle;
+  /** Named ports between the runtime instances. */
+  ports: PortNameServer;
+  /** The system overlay window. */
+  overlayWindow: OverlayWindow;
   /** The system clipboard. */
   clipboard: Clipboard;
 }
@@ -30,6 +58,10 @@ function defaultPlatform(): Platform {
     keyValue: WebKeyValueStore.available() ? new WebKeyValueStore() : new MemoryKeyValueStore(),
     permissions: typeof navigator !== 'undefined' && navigator.permissions ? new WebPermissions() : new FakePermissions(),
     deviceInfo: new WebDeviceInfoSource(),
+    ble: defaultBleCentral(),
+    ...(typeof window === 'undefined'
+      ? { back: new FakeBackButton(), screen: new FakeScreenMetrics(), native: new FakeNativeChannel(), lifecycle: new FakeAppLifecycle(), ports: new MemoryPortNameServer(), overlayWindow: new FakeOverlayWindow() }
+      : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),
     clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
   };
 }

@@ -12,15 +12,20 @@ const PATTERNS: RegExp[] = [
   new RegExp(String.raw`(^|[&?,:\s])(${KEY})(=)([^&\s,]*)`, 'g'),
 ];
 
+// The "key" attribute of a cipher event's node in its "事:" line (an AES key or a
+// PEM key, which may span lines), up to the next attribute or the node's data.
+const CIPHER_KEY = /(n:(?:Aes|Rsa)(?:En|De)code,p:(?:[^&]*&)*?key=)([\s\S]*?)(?=&|,pd:|$)/g;
+
 /**
  * A log text with the values of secret keys (tokens, passwords, phone and
  * identity numbers: the keys `LogRedact` names) replaced by "***", wherever
  * the text shows them as JSON, as a map's text form or as attributes.
  */
 export function maskSecrets(text: string): string {
+  const plain = text.replace(CIPHER_KEY, (_all: string, head: string, value: string) => (value === '' ? head : `${head}${MASK}`));
   // A text in which no secret key appears at all is left as it is (most lines).
-  if (!LogRedact.isSecretKey(text)) return text;
-  let out = text;
+  if (!LogRedact.isSecretKey(plain)) return plain;
+  let out = plain;
   PATTERNS.forEach((re, i) => {
     const mask = i === 0 ? `"${MASK}"` : MASK;
     out = out.replace(re, (all: string, before: string, key: string, sep: string) => (LogRedact.isSecretKey(key) ? `${before}${key}${sep}${mask}` : all));

@@ -16,6 +16,10 @@ export const LiveKind = {
   /** A scroll controller; page controllers are scroll controllers too. */
   scrollController: 'scrollController',
   handWriteController: 'handWriteController',
+  /** Disposed when its page ends. */
+  animationController: 'animationController',
+  /** Disposed when its page ends. */
+  mapController: 'mapController',
   file: 'file',
 } as const;
 

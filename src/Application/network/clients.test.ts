@@ -246,7 +246,7 @@ describe('the default client', () => {
     expect((ok.response as { status: number }).status).toBe(200);
 
     const answer = encodeURIComponent('{"errorCode":"0","msg":"文字的0","data":1}');
-    const bad = await new Promise((resolve) => app().apiMag.request_def(`/demo-api/test/answer?body=${answer}`, resolve, () => resolve('resolved')));
+    const bad = await new Promise((resolve) => app().apiMag.request_def(`/demo-api/test/answer/${answer}`, resolve, () => resolve('resolved')));
     expect(bad).toBe('文字的0');
     expect(toasts).toEqual(['文字的0']);
   });

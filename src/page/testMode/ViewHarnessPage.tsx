@@ -3,9 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { AppMag } from '../../Application/AppMag';
 import { TraceEvent, traceOf } from '../../event/testing/TraceEvent';
 import { activityControllerMark, type ActivityController } from '../../framework/ActivityController';
+import { XMain } from '../../framework/XMain';
+import { NetApiPojo } from '../../pojo/NetApiPojo';
 import { NetEventPojo } from '../../pojo/NetEventPojo';
 import { NetUiPojo } from '../../pojo/NetUiPojo';
-import { jsonDecode, jsonEncode, type ValueMap } from '../../value';
+import { jsonDecode, textForm, type ValueMap } from '../../value';
 import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
 
@@ -25,12 +27,12 @@ export interface ViewHarness {
   clicks(): string[][];
   /** Rebuilds the page. */
   update(): void;
+  /** The text form of the page data's entry under the key. */
+  read(key: string): string;
   /** Writes the entries of a JSON object into the page data and rebuilds the page. */
   set(entries: string): void;
   /** Dispatches an event node (JSON text) on the page data. */
   run(event: string): void;
-  /** The page-data entry under the key as JSON text ("null" when absent). */
-  value(key: string): string;
 }
 
 declare global {
@@ -42,11 +44,32 @@ declare global {
 const app = AppMag.instance;
 app.uiMag.initUi();
 app.uiMag.addUiView(new HarnessText());
-app.eventMag.addEventBus(new TraceEvent());
+// The group "demo" of the demo server, for views whose chains call interfaces.
+const demo = NetApiPojo.fromJson(
+  jsonDecode(
+    JSON.stringify({
+      name: 'demo',
+      baseurl: `${location.origin}/demo-api`,
+      successCode: 'code',
+      successData: 'data',
+      successMsg: 'msg',
+      CodeSucces: '200',
+      CodeFail: '500',
+      CodeNoLogin: '401',
+      NoLoginActivity: '',
+      header: {},
+      children: [],
+    }),
+  ),
+);
+app.netApiMag.addXBaseApi(demo);
 const clicks: string[][] = [];
 app.operateLogMag.write_file_data_operate = async (...texts: string[]) => {
   clicks.push(texts);
 };
+
+// As a page does, the harness writes every message of the bus into its page data under the action's name.
+XMain.instance.xMessageMag.regisBus({ onMsgEvent: (action, value) => void current.set(action, value) });
 
 let show: (page: { data: ValueMap; node: NetUiPojo }) => void = () => {};
 let rebuild: () => void = () => {};
@@ -86,6 +109,7 @@ window.viewHarness = {
   trace: () => traceOf(current),
   clicks: () => clicks.map((c) => [...c]),
   update: () => rebuild(),
+  read: (key) => textForm(current.get(key)),
   set(entries) {
     for (const [k, v] of jsonDecode(entries) as ValueMap) current.set(k, v);
     rebuild();
@@ -93,7 +117,9 @@ window.viewHarness = {
   run(event) {
     app.eventMag.handler(current, new NetEventPojo(event));
   },
-  value: (key) => jsonEncode(current.get(key) ?? null),
 };
 
-createRoot(document.getElementById('root')!).render(<Harness />);
+void app.eventMag.initEvent().then(() => {
+  app.eventMag.addEventBus(new TraceEvent());
+  createRoot(document.getElementById('root')!).render(<Harness />);
+});

@@ -1,0 +1,2 @@
+/** The base of several managers; it holds nothing. */
+export class BaseMag {}
