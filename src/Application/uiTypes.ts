@@ -108,13 +108,8 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'Polygon', className: 'UiPolygon' },
   { group: 'initContainer', key: 'MapLine', className: 'UiMapLine' },
   { group: 'initContainer', key: 'MapCircle', className: 'UiMapCircle' },
-<<<<<<< HEAD
-  { group: 'initContainer', key: 'Refresh', className: 'UiRefresh' },
-  { group: 'initContainer', key: 'NoData', className: 'UiNoData', create: () => new UiNoData() },
-=======
   { group: 'initContainer', key: 'Refresh', className: 'UiRefresh', create: () => new UiRefresh() },
-  { group: 'initContainer', key: 'NoData', className: 'UiNoData' },
->>>>>>> main
+  { group: 'initContainer', key: 'NoData', className: 'UiNoData', create: () => new UiNoData() },
   { group: 'initContainer', key: 'Swiper', className: 'UiSwiper' },
   { group: 'initContainer', key: 'SafeArea', className: 'UiSafeArea', create: () => new UiSafeArea() },
   { group: 'initContainer', key: 'CustomScrollView', className: 'UiCustomScroller' },
