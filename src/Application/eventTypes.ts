@@ -39,6 +39,9 @@ import { SizeEvent } from '../event/SizeEvent';
 import { WidgetInfoEvent } from '../event/WidgetInfoEvent';
 
 // theme, font and colour events
+import { ThemeListEvent, ThemeSetEevent, ThemeSwitchEvent } from '../event/ThemeEvents';
+import { EventFontChange, EventFontGet } from '../event/FontEvents';
+import { EventColor, EventColorAlpha, EventColorARGB } from '../event/ColorEvents';
 
 // list event
 import { ListEvent } from '../event/ListEvent';
@@ -406,6 +409,14 @@ export function builtEventTypes(): EventBus[] {
     new WidgetInfoEvent(),
 
     // theme, font and colour events
+    new ThemeListEvent(),
+    new ThemeSwitchEvent(),
+    new ThemeSetEevent(),
+    new EventFontChange(),
+    new EventFontGet(),
+    new EventColor(),
+    new EventColorARGB(),
+    new EventColorAlpha(),
 
     // list event
     new ListEvent(),

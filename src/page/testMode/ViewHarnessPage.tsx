@@ -119,7 +119,14 @@ window.viewHarness = {
   },
 };
 
-void app.eventMag.initEvent().then(() => {
-  app.eventMag.addEventBus(new TraceEvent());
-  createRoot(document.getElementById('root')!).render(<Harness />);
-});
+// Stored settings and the themes are read as at a start of the shell, so that a reload is a restart.
+void app.localStorageMag
+  .init()
+  .then(() => {
+    app.themeMag.initTheme();
+    return app.eventMag.initEvent();
+  })
+  .then(() => {
+    app.eventMag.addEventBus(new TraceEvent());
+    createRoot(document.getElementById('root')!).render(<Harness />);
+  });
