@@ -34,8 +34,14 @@ import { LoadActivityEvent } from '../event/LoadActivityEvent';
 import { LoadApisEvent } from '../event/LoadApisEvent';
 
 // view measurement events
+import { OffsetEvent } from '../event/OffsetEvent';
+import { SizeEvent } from '../event/SizeEvent';
+import { WidgetInfoEvent } from '../event/WidgetInfoEvent';
 
 // theme, font and colour events
+import { ThemeListEvent, ThemeSetEevent, ThemeSwitchEvent } from '../event/ThemeEvents';
+import { EventFontChange, EventFontGet } from '../event/FontEvents';
+import { EventColor, EventColorAlpha, EventColorARGB } from '../event/ColorEvents';
 
 // list event
 import { ListEvent } from '../event/ListEvent';
@@ -401,8 +407,19 @@ export function builtEventTypes(): EventBus[] {
     new LoadApisEvent(),
 
     // view measurement events
+    new OffsetEvent(),
+    new SizeEvent(),
+    new WidgetInfoEvent(),
 
     // theme, font and colour events
+    new ThemeListEvent(),
+    new ThemeSwitchEvent(),
+    new ThemeSetEevent(),
+    new EventFontChange(),
+    new EventFontGet(),
+    new EventColor(),
+    new EventColorARGB(),
+    new EventColorAlpha(),
 
     // list event
     new ListEvent(),

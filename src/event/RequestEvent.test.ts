@@ -1,10 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppMag } from '../Application/AppMag';
-import { startDemoServer, type DemoServer } from '../Application/network/testing/demoServer';
-import { XMain } from '../framework/XMain';
-import { NetApiPojo } from '../pojo/NetApiPojo';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoGroup, registerGroup, useDemoServer, useFreshApp } from '../Application/network/testing/demoServer';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
-import { jsonDecode, textForm, type ValueMap } from '../value';
+import { textForm, type ValueMap } from '../value';
 import { RefreshController, type IndicatorResult } from '../widget/RefreshController';
 import { ClickEvent } from './ClickEvent';
 import { EventBus } from './EventBus';
@@ -13,43 +10,21 @@ import { RequestEvent, writeProgress } from './RequestEvent';
 import { eventHarness, type EventHarness } from './testing/eventHarness';
 import { UpLoadEvent } from './UpLoadEvent';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.close());
+const server = useDemoServer();
+const { toasts } = useFreshApp();
+const demo = { get origin() { return server.current.origin; }, get seen() { return server.current.seen; } };
 
-let toasts: string[];
 beforeEach(() => {
-  AppMag.reset();
-  XMain.reset();
-  toasts = [];
-  vi.spyOn(XMain.instance.toastMag, 'show').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(AppMag.instance.logMag, 'write_log').mockResolvedValue();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const group = NetApiPojo.fromJson(
-    jsonDecode(
-      JSON.stringify({
-        name: 'shop',
-        baseurl: `${demo.origin}/demo-api`,
-        successCode: 'code',
-        successData: 'data',
-        successMsg: 'msg',
-        CodeSucces: '200',
-        CodeNoLogin: '401',
-        header: {},
-        children: [
-          { name: 'echo', url: '/test/echo', method: 'put' },
-          { name: 'list', url: '/list/goods' },
-          { name: 'upload', url: '/upload' },
-        ],
-      }),
-    ),
+  registerGroup(
+    demoGroup(demo.origin, 'shop', {
+      children: [
+        { name: 'echo', url: '/test/echo', method: 'put' },
+        { name: 'list', url: '/list/goods' },
+        { name: 'upload', url: '/upload' },
+      ],
+    }),
   );
-  AppMag.instance.netApiMag.addXBaseApi(group);
-  for (const c of group.children!) AppMag.instance.netApiMag.addApiUrl(group, c!);
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** An event type whose handler throws, to stand for a faulty step in a success chain. */
 class ThrowingEvent extends EventBus {

@@ -7,10 +7,12 @@ import { XMain } from '../../framework/XMain';
 import { XNavigator } from '../../framework/XNavigator';
 import { PageRoute } from '../../framework/XRoute';
 import { NetApiPojo } from '../../pojo/NetApiPojo';
+import { NetEventPojo } from '../../pojo/NetEventPojo';
 import { NetUiPojo } from '../../pojo/NetUiPojo';
 import { jsonDecode, textForm, type ValueMap } from '../../value';
 import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
+import { runViewBench } from './viewBench';
 
 /**
  * A page for the browser tests of views: it renders the view definition and
@@ -32,11 +34,16 @@ export interface ViewHarness {
   read(key: string): string;
   /** The platform's Back. */
   back(): void;
+  /** Writes the entries of a JSON object into the page data and rebuilds the page. */
+  set(entries: string): void;
+  /** Dispatches an event node (JSON text) on the page data. */
+  run(event: string): void;
 }
 
 declare global {
   interface Window {
     viewHarness: ViewHarness;
+    viewBench: typeof runViewBench;
   }
 }
 
@@ -131,9 +138,25 @@ window.viewHarness = {
   update: () => rebuild(),
   read: (key) => textForm(current.get(key)),
   back: () => XMain.instance.xRouteMag.back(),
+  set(entries) {
+    for (const [k, v] of jsonDecode(entries) as ValueMap) current.set(k, v);
+    rebuild();
+  },
+  run(event) {
+    app.eventMag.handler(current, new NetEventPojo(event));
+  },
 };
 
-void app.eventMag.initEvent().then(() => {
-  app.eventMag.addEventBus(new TraceEvent());
-  createRoot(document.getElementById('root')!).render(<Harness />);
-});
+window.viewBench = runViewBench;
+
+// Stored settings and the themes are read as at a start of the shell, so that a reload is a restart.
+void app.localStorageMag
+  .init()
+  .then(() => {
+    app.themeMag.initTheme();
+    return app.eventMag.initEvent();
+  })
+  .then(() => {
+    app.eventMag.addEventBus(new TraceEvent());
+    createRoot(document.getElementById('root')!).render(<Harness />);
+  });
