@@ -36,6 +36,9 @@ import { LoadApisEvent } from '../event/LoadApisEvent';
 // view measurement events
 
 // theme, font and colour events
+import { ThemeListEvent, ThemeSetEevent, ThemeSwitchEvent } from '../event/ThemeEvents';
+import { EventFontChange, EventFontGet } from '../event/FontEvents';
+import { EventColor, EventColorAlpha, EventColorARGB } from '../event/ColorEvents';
 
 // list event
 import { ListEvent } from '../event/ListEvent';
@@ -76,6 +79,13 @@ import { DateToTimeEvent, TimeNow, TimeToDateEvent } from '../event/TimeConvertE
 import { DateDataEvent } from '../event/DateDataEvent';
 
 // query-form events
+import { QueryLoadEvent } from '../event/QueryLoadEvent';
+import { QueryValueEvent } from '../event/QueryValueEvent';
+import { QuerySetCheck } from '../event/QuerySetCheck';
+import { QueryGetValEvent } from '../event/QueryGetValEvent';
+import { QueryValCancelEvent } from '../event/QueryValCancelEvent';
+import { QueryInitDef } from '../event/QueryInitDef';
+import { QueryIsNot } from '../event/QueryIsNot';
 
 // application update event
 
@@ -393,6 +403,14 @@ export function builtEventTypes(): EventBus[] {
     // view measurement events
 
     // theme, font and colour events
+    new ThemeListEvent(),
+    new ThemeSwitchEvent(),
+    new ThemeSetEevent(),
+    new EventFontChange(),
+    new EventFontGet(),
+    new EventColor(),
+    new EventColorARGB(),
+    new EventColorAlpha(),
 
     // list event
     new ListEvent(),
@@ -458,6 +476,13 @@ export function builtEventTypes(): EventBus[] {
     new DateDataEvent(),
 
     // query-form events
+    new QueryLoadEvent(),
+    new QueryValueEvent(),
+    new QuerySetCheck(),
+    new QueryGetValEvent(),
+    new QueryValCancelEvent(),
+    new QueryInitDef(),
+    new QueryIsNot(),
 
     // application update event
 

@@ -1,4 +1,5 @@
 import { AppMag } from '../Application/AppMag';
+import { NetApiPojo } from '../pojo/NetApiPojo';
 import { NetEventPojo } from '../pojo/NetEventPojo';
 import { LogUtil } from '../util/LogUtil';
 import { XMain } from './XMain';
@@ -9,6 +10,7 @@ export interface ShellTestHandle {
   XMain: typeof XMain;
   LogUtil: typeof LogUtil;
   NetEventPojo: typeof NetEventPojo;
+  NetApiPojo: typeof NetApiPojo;
 }
 
 declare global {
@@ -19,5 +21,5 @@ declare global {
 
 /** Lets browser tests drive the application objects of this runtime instance. */
 export function exposeTestHandle(): void {
-  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo };
+  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo };
 }
