@@ -23,7 +23,7 @@ describe('toast and loading overlays in the shell', () => {
   it('draw their Chinese texts in a CJK font above the page, and the loading overlay swallows Back', async () => {
     const shell = await openShell();
     try {
-      await shell.waitForText('基础数据已加载');
+      await shell.started();
       await shell.page.evaluate(() => {
         const x = window.__shellTest!.XMain.instance;
         x.loadingMag.show('加载基础数据中...');

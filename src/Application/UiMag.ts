@@ -23,6 +23,16 @@ export class UiMag {
   /** Text colour of that bar (AARRGGBB): black at 45 per cent. */
   titleTxtColor = 0x73000000;
 
+  /** Sets the bar's text colour from a colour text; an empty text gives black at 45 per cent, a text that is not hexadecimal fails. */
+  setTitleTxtColor(text: string): void {
+    this.titleTxtColor = CStrig.toBtnTextColor(text, 0x73000000);
+  }
+
+  /** Sets the bar's background from a colour text; an empty text gives white, a text that is not hexadecimal fails. */
+  setTitleBackColor(text: string): void {
+    this.titleBackColor = CStrig.toBtnBackColor(text, 0xffffffff);
+  }
+
   /** Fills the table from the list of view types, group by group. */
   initUi(): void {
     this.initControls();

@@ -12,6 +12,7 @@ import { UiSizedBox } from '../ui/UiSizedBox';
 import { UiStack } from '../ui/UiStack';
 import { UiWrap } from '../ui/UiWrap';
 import type { UiView } from './UiView';
+import { UiViewActivity } from '../ui/UiViewActivity';
 
 export type UiRegistrationGroup = 'initControls' | 'initContainer' | 'initDialog';
 
@@ -73,7 +74,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'AppBar', className: 'UiAppBar' },
   { group: 'initContainer', key: 'Scaffold', className: 'UiScaffold' },
   { group: 'initContainer', key: 'Icon', className: 'UiIcon' },
-  { group: 'initContainer', key: 'View', className: 'UiViewActivity' },
+  { group: 'initContainer', key: 'View', className: 'UiViewActivity', create: () => new UiViewActivity() },
   { group: 'initContainer', key: 'Bar', className: 'UiBar' },
   { group: 'initContainer', key: 'BarItem', className: 'UiBarItem' },
   { group: 'initContainer', key: 'IndexStack', className: 'UiIndexStack' },
