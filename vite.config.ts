@@ -7,6 +7,7 @@ export default defineConfig({
   define: {
     __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),
+    __SHELL_BLE_SERVICES__: JSON.stringify(process.env.SHELL_BLE_SERVICES ?? ''),
   },
   build: {
     outDir: 'dist',

@@ -4,6 +4,7 @@ export default defineConfig({
   define: {
     __SHELL_BASE_URL__: JSON.stringify(''),
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(''),
+    __SHELL_BLE_SERVICES__: JSON.stringify(''),
   },
   test: {
     projects: [

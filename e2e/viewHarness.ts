@@ -22,6 +22,10 @@ export interface ViewPage {
   clicks(): Promise<string[][]>;
   /** Touches the centre of the view whose node key is `key` for `holdMs`. */
   touch(key: string, holdMs?: number): Promise<void>;
+  /** Drags one finger from a point to another in `steps` moves, holding `holdMs` before lifting it. */
+  drag(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number, holdMs?: number): Promise<void>;
+  /** The text form of the page data's entry under the key. */
+  read(key: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -59,6 +63,16 @@ export async function openViewHarness(): Promise<ViewPage> {
       if (holdMs > 0) await page.waitForTimeout(holdMs);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     },
+    async drag(from, to, steps = 10, holdMs = 0) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (let i = 1; i <= steps; i++) {
+        const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      }
+      if (holdMs > 0) await page.waitForTimeout(holdMs);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    read: (key) => page.evaluate((k) => window.viewHarness.read(k), key),
     close: () => shell.close(),
   };
 }

@@ -36,4 +36,17 @@ describe('demo server', () => {
     expect(lines.at(-1)).toMatch(/ GET \/nowhere 404 [\d.]+ms$/);
     expect(seen.at(-1)?.status).toBe(404);
   });
+
+  it('pages a list interface, keeping number text, and reads upload forms', async () => {
+    const first = await app.inject({ method: 'POST', url: '/demo-api/list/goods', payload: { page: 1, size: 2 } });
+    expect(first.body).toBe('{"code":"200","msg":"ok","data":[{ "id": 1, "name": "苹果", "price": 5.5 },{ "id": 2, "name": "香蕉", "price": 3.0 }]}');
+    const second = await app.inject({ method: 'POST', url: '/demo-api/list/goods?page=2&size=2' });
+    expect(second.body).toContain('"id": 1234567890123456789');
+    const form = new FormData();
+    form.append('kind', 'avatar');
+    form.append('img', new Blob([new Uint8Array(5)]), 'a.png');
+    const req = new Request('http://x/', { method: 'POST', body: form });
+    const up = await app.inject({ method: 'POST', url: '/demo-api/upload', headers: { 'content-type': req.headers.get('content-type')! }, payload: Buffer.from(await req.arrayBuffer()) });
+    expect(up.json().data).toEqual({ fields: { kind: 'avatar' }, files: [{ field: 'img', name: 'a.png', size: 5 }] });
+  });
 });

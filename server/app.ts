@@ -62,7 +62,8 @@ export function listeningPort(app: FastifyInstance): number {
 export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   const defs = resolve(options.definitionsDir);
   const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Closing ends open connections too, so a stalled test request does not hold the server open.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   const started = new WeakMap<FastifyRequest, number>();
 
   // Uploads arrive as multipart bodies: read into their text fields and file parts.

@@ -23,6 +23,35 @@ export async function readMultipart(body: Buffer, contentType: string): Promise<
 const envelope = (data: unknown, code = '200', msg = 'ok') => ({ code, msg, data });
 
 /**
+ * The elements of a JSON array text as they are written, so that "3.0" and
+ * 19-digit ids pass through unchanged; none when the text is not an array.
+ */
+export function arrayElements(text: string): string[] | undefined {
+  const t = text.trim();
+  if (!t.startsWith('[') || !t.endsWith(']')) return undefined;
+  const items: string[] = [];
+  let depth = 0;
+  let inString = false;
+  let start = 1;
+  for (let i = 1; i < t.length - 1; i++) {
+    const c = t[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '[' || c === '{') depth++;
+    else if (c === ']' || c === '}') depth--;
+    else if (c === ',' && depth === 0) {
+      items.push(t.slice(start, i).trim());
+      start = i + 1;
+    }
+  }
+  const last = t.slice(start, t.length - 1).trim();
+  if (last !== '') items.push(last);
+  return items;
+}
+
+/**
  * Interfaces of the demo group that exercise the shell's network layer: an
  * echo of what arrived, failing statuses, a body that is not JSON, a slow
  * answer, result codes for failure and not logged in, a paged list, an upload
@@ -38,6 +67,16 @@ export function registerTestInterfaces(app: FastifyInstance, definitionsDir: str
     return code === 204 ? reply.send() : envelope(null, String(code), `status ${code}`);
   });
 
+  // Sends the head and the start of the body at once and the rest after the given milliseconds.
+  app.all<{ Params: { ms: string } }>('/demo-api/test/trickle/:ms', (req, reply) => {
+    const ms = Math.min(Math.max(Number(req.params.ms) || 0, 0), 30_000);
+    reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    reply.raw.write('{"code":"200",');
+    const rest = setTimeout(() => reply.raw.end('"msg":"ok","data":null}'), ms);
+    reply.raw.once('close', () => clearTimeout(rest));
+  });
+
   app.all('/demo-api/test/text', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('这不是 JSON'));
 
   app.all<{ Params: { ms: string } }>('/demo-api/test/slow/:ms', async (req) => {
@@ -50,7 +89,8 @@ export function registerTestInterfaces(app: FastifyInstance, definitionsDir: str
   app.post('/demo-api/test/stall', {
     onRequest: (req, reply, _done) => {
       req.raw.pause();
-      setTimeout(() => reply.code(504).send({ error: 'Gateway Timeout', message: 'stalled on purpose' }), 30_000).unref();
+      const answer = setTimeout(() => reply.code(504).send({ error: 'Gateway Timeout', message: 'stalled on purpose' }), 30_000);
+      req.raw.socket.once('close', () => clearTimeout(answer));
     },
   }, async () => envelope(null));
 
@@ -70,15 +110,16 @@ export function registerTestInterfaces(app: FastifyInstance, definitionsDir: str
   app.all('/demo-api/test/nologin', async () => envelope(null, '401', '未登录'));
 
   // A list from interfaces/NAME.json, one page of it: body or query "page" (from 1) and "size" (default 10).
-  app.all<{ Params: { name: string } }>('/demo-api/list/:name', async (req) => {
+  app.all<{ Params: { name: string } }>('/demo-api/list/:name', async (req, reply) => {
     const file = join(definitionsDir, 'interfaces', `${req.params.name}.json`);
     if (!/^[A-Za-z0-9_][A-Za-z0-9_.-]*$/.test(req.params.name) || !existsSync(file)) return envelope(null, '404', `接口不存在: ${req.params.name}`);
-    const all: unknown = JSON.parse(await readFile(file, 'utf8'));
-    if (!Array.isArray(all)) return envelope(null, '500', `不是列表: ${req.params.name}`);
+    const all = arrayElements(await readFile(file, 'utf8'));
+    if (all === undefined) return envelope(null, '500', `不是列表: ${req.params.name}`);
     const args = { ...(req.query as Record<string, unknown>), ...(typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}) };
     const page = Math.max(1, Number(args.page) || 1);
     const size = Math.max(1, Number(args.size) || 10);
-    return envelope(all.slice((page - 1) * size, page * size));
+    reply.type('application/json; charset=utf-8');
+    return `{"code":"200","msg":"ok","data":[${all.slice((page - 1) * size, page * size).join(',')}]}`;
   });
 
   app.post('/demo-api/upload', async (req) => {

@@ -2,3 +2,5 @@
 declare const __SHELL_BASE_URL__: string;
 /** The PEM public key that "RsaEncode" uses when no "key" is given; empty means the built-in one. */
 declare const __SHELL_RSA_PUBLIC_KEY__: string;
+/** Comma-separated UUIDs of the printer services that Web Bluetooth may open; empty means the built-in list. */
+declare const __SHELL_BLE_SERVICES__: string;

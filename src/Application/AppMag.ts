@@ -10,6 +10,7 @@ import { loadDeviceInfo } from './mag/business/DeviceInfo';
 import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
 import { PermissionMag } from './mag/business/PermissionMag';
+import { PrintMag } from './mag/business/PrintMag';
 import { ThemeMag } from './mag/business/ThemeMag';
 import { AudioMag } from './mag/business/AudioMag';
 import { BlueMag } from './mag/business/BlueMag';
@@ -95,6 +96,16 @@ export class AppMag {
     return (this._activityMag ??= new ActivityMag());
   }
 
+  private _blueMag: BlueMag | undefined;
+  get blueMag(): BlueMag {
+    return (this._blueMag ??= new BlueMag());
+  }
+
+  private _printMag: PrintMag | undefined;
+  get printMag(): PrintMag {
+    return (this._printMag ??= new PrintMag());
+  }
+
   /** Asks every page to rebuild: sends "00000101" on the message bus. */
   update(): void {
     XMain.instance.xMessageMag.notion(NOTION_REFRESH, '');
@@ -113,11 +124,6 @@ export class AppMag {
   private _locationSeacherMag: LocationSeacherMag | undefined;
   get locationSeacherMag(): LocationSeacherMag {
     return (this._locationSeacherMag ??= new LocationSeacherMag());
-  }
-
-  private _blueMag: BlueMag | undefined;
-  get blueMag(): BlueMag {
-    return (this._blueMag ??= new BlueMag());
   }
 
   private _notificationMag: NotificationMag | undefined;

@@ -81,6 +81,13 @@ import { DateToTimeEvent, TimeNow, TimeToDateEvent } from '../event/TimeConvertE
 import { DateDataEvent } from '../event/DateDataEvent';
 
 // query-form events
+import { QueryLoadEvent } from '../event/QueryLoadEvent';
+import { QueryValueEvent } from '../event/QueryValueEvent';
+import { QuerySetCheck } from '../event/QuerySetCheck';
+import { QueryGetValEvent } from '../event/QueryGetValEvent';
+import { QueryValCancelEvent } from '../event/QueryValCancelEvent';
+import { QueryInitDef } from '../event/QueryInitDef';
+import { QueryIsNot } from '../event/QueryIsNot';
 
 // application update event
 
@@ -88,6 +95,22 @@ import { DateDataEvent } from '../event/DateDataEvent';
 
 // device service events
 import { ChannelEvent } from '../event/ChannelEvent';
+import {
+  BlueConnectEvent, BlueConnectLocEvent, BlueDisConnectEvent, BlueGetConnectsEvent, BlueGetDeviceEvent, BlueStartScanEvent,
+  BlueStateEvent, BlueStopScanEvent,
+} from '../event/BlueEvents';
+import {
+  PrintBarCodeEvent, PrintBitMapEvent, PrintBoxEvent, PrintImageEvent, PrintImageLocEvent, PrintLineEvent, PrintQRCodeEvent,
+} from '../event/PrintGraphicEvents';
+import {
+  PrintAlignEvent, PrintBoldEvent, PrintCountEvent, PrintNoFormEvent, PrintOtherEvent, PrintPageEvent, PrintPrintEvent,
+  PrintSetspEvent, PrintUnderLineEvent,
+} from '../event/PrintJobEvents';
+import { BlueSendEvent, PrintSendEvent } from '../event/PrintSendEvent';
+import {
+  PrintInitEvet, PrintModeGetEvent, PrintModelSetEvent, PrintPaperTypeGetEvent, PrintPaperTypeSetEvent,
+} from '../event/PrintSettingEvents';
+import { PrintAutoTextEvent, PrintTextEvent } from '../event/PrintTextEvents';
 
 // map and QR-scanner controller events
 
@@ -455,6 +478,13 @@ export function builtEventTypes(): EventBus[] {
     new DateDataEvent(),
 
     // query-form events
+    new QueryLoadEvent(),
+    new QueryValueEvent(),
+    new QuerySetCheck(),
+    new QueryGetValEvent(),
+    new QueryValCancelEvent(),
+    new QueryInitDef(),
+    new QueryIsNot(),
 
     // application update event
 
@@ -462,6 +492,39 @@ export function builtEventTypes(): EventBus[] {
 
     // device service events
     new ChannelEvent(),
+    new BlueStartScanEvent(),
+    new BlueStopScanEvent(),
+    new BlueStateEvent(),
+    new BlueConnectEvent(),
+    new BlueDisConnectEvent(),
+    new BlueGetConnectsEvent(),
+    new BlueGetDeviceEvent(),
+    new BlueConnectLocEvent(),
+    new BlueSendEvent(),
+    new PrintInitEvet(),
+    new PrintPageEvent(),
+    new PrintBoldEvent(),
+    new PrintCountEvent(),
+    new PrintPrintEvent(),
+    new PrintNoFormEvent(),
+    new PrintBoxEvent(),
+    new PrintSendEvent(),
+    new PrintQRCodeEvent(),
+    new PrintBarCodeEvent(),
+    new PrintLineEvent(),
+    new PrintAlignEvent(),
+    new PrintUnderLineEvent(),
+    new PrintSetspEvent(),
+    new PrintTextEvent(),
+    new PrintAutoTextEvent(),
+    new PrintImageEvent(),
+    new PrintImageLocEvent(),
+    new PrintOtherEvent(),
+    new PrintModeGetEvent(),
+    new PrintModelSetEvent(),
+    new PrintPaperTypeGetEvent(),
+    new PrintPaperTypeSetEvent(),
+    new PrintBitMapEvent(),
 
     // map and QR-scanner controller events
   ];

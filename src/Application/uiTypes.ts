@@ -11,6 +11,13 @@ import { UiRow } from '../ui/UiRow';
 import { UiSizedBox } from '../ui/UiSizedBox';
 import { UiStack } from '../ui/UiStack';
 import { UiWrap } from '../ui/UiWrap';
+import { UiButton } from '../ui/UiButton';
+import { UiText } from '../ui/UiText';
+import { UiInput } from '../ui/UiInput';
+import { UiRichText } from '../ui/UiRichText';
+import { UiTextSpan } from '../ui/UiTextSpan';
+import { UiListView } from '../ui/UiListView';
+import { UiRefresh } from '../ui/UiRefresh';
 import type { UiView } from './UiView';
 import { UiViewActivity } from '../ui/UiViewActivity';
 
@@ -32,10 +39,10 @@ export interface UiTypeEntry {
  */
 export const uiTypes: readonly UiTypeEntry[] = [
   // initControls (22)
-  { group: 'initControls', key: 'Button', className: 'UiButton' },
-  { group: 'initControls', key: 'Text', className: 'UiText' },
+  { group: 'initControls', key: 'Button', className: 'UiButton', create: () => new UiButton() },
+  { group: 'initControls', key: 'Text', className: 'UiText', create: () => new UiText() },
   { group: 'initControls', key: 'Image', className: 'UiImage' },
-  { group: 'initControls', key: 'Input', className: 'UiInput' },
+  { group: 'initControls', key: 'Input', className: 'UiInput', create: () => new UiInput() },
   { group: 'initControls', key: 'AutoInput', className: 'UiAutoInput' },
   { group: 'initControls', key: 'Switch', className: 'UiSwitch' },
   { group: 'initControls', key: 'Transform', className: 'UiTransform' },
@@ -49,8 +56,8 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initControls', key: 'Dotted', className: 'UiDotted' },
   { group: 'initControls', key: 'WebView', className: 'UiWebView' },
   { group: 'initControls', key: 'Video', className: 'UiVideo' },
-  { group: 'initControls', key: 'RichText', className: 'UiRichText' },
-  { group: 'initControls', key: 'TextSpan', className: 'UiTextSpan' },
+  { group: 'initControls', key: 'RichText', className: 'UiRichText', create: () => new UiRichText() },
+  { group: 'initControls', key: 'TextSpan', className: 'UiTextSpan', create: () => new UiTextSpan() },
   { group: 'initControls', key: 'Radio', className: 'UiRadios' },
   { group: 'initControls', key: 'DatePicker', className: 'UiDatePicker' },
   { group: 'initControls', key: 'HtmlText', className: 'UiHtmlText' },
@@ -66,7 +73,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'Wrap', className: 'UiWrap', create: () => new UiWrap() },
   { group: 'initContainer', key: 'Flex', className: 'UiFlex', create: () => new UiFlex() },
   { group: 'initContainer', key: 'Stack', className: 'UiStack', create: () => new UiStack() },
-  { group: 'initContainer', key: 'ListView', className: 'UiListView' },
+  { group: 'initContainer', key: 'ListView', className: 'UiListView', create: () => new UiListView() },
   { group: 'initContainer', key: 'GridView', className: 'UiGridView' },
   { group: 'initContainer', key: 'Center', className: 'UiCenter', create: () => new UiCenter() },
   { group: 'initContainer', key: 'Wait', className: 'UiWait' },
@@ -83,7 +90,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'Polygon', className: 'UiPolygon' },
   { group: 'initContainer', key: 'MapLine', className: 'UiMapLine' },
   { group: 'initContainer', key: 'MapCircle', className: 'UiMapCircle' },
-  { group: 'initContainer', key: 'Refresh', className: 'UiRefresh' },
+  { group: 'initContainer', key: 'Refresh', className: 'UiRefresh', create: () => new UiRefresh() },
   { group: 'initContainer', key: 'NoData', className: 'UiNoData' },
   { group: 'initContainer', key: 'Swiper', className: 'UiSwiper' },
   { group: 'initContainer', key: 'SafeArea', className: 'UiSafeArea' },

@@ -16,3 +16,21 @@ const BUILT_IN_RSA_PUBLIC_KEY =
 export function defaultRsaPublicKey(): string {
   return __SHELL_RSA_PUBLIC_KEY__ || BUILT_IN_RSA_PUBLIC_KEY;
 }
+
+/**
+ * The Bluetooth LE services that hold the printers' write characteristics, as they are usually
+ * paired with them (18F0 for 2AF1, FFF0 for FFF2, and two vendor services). Web Bluetooth opens
+ * only the services it is told of.
+ */
+const BUILT_IN_BLE_SERVICES = [
+  'e7810a71-73ae-499d-8c15-faa9aef0c3f2',
+  '000018f0-0000-1000-8000-00805f9b34fb',
+  '0000fff0-0000-1000-8000-00805f9b34fb',
+  '49535343-fe7d-4ae5-8fa9-9fafd205e455',
+];
+
+/** The printer services for Web Bluetooth: the build's SHELL_BLE_SERVICES (comma-separated), else the built-in list. */
+export function blePrinterServices(): string[] {
+  const given = __SHELL_BLE_SERVICES__.split(',').map((s) => s.trim().toLowerCase()).filter((s) => s !== '');
+  return given.length > 0 ? given : [...BUILT_IN_BLE_SERVICES];
+}

@@ -1,7 +1,8 @@
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
-import { attributeText, EventBus } from './EventBus';
+import { EventBus } from './EventBus';
+import { attrText } from './eventInputs';
 import type { EventBusHandler } from './EventBusHandler';
 
 /** "CheckData": `success` when the attribute "data" is not empty; else a toast naming "dataName" and `fail`. */
@@ -12,7 +13,7 @@ export class CheckEvent extends EventBus {
 
   eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
     const attributes = CStrig.toMapParse(node.prop, data);
-    const dataName = attributeText(attributes, 'dataName');
+    const dataName = attrText(attributes, 'dataName');
     if (attributes.has('data')) {
       if (textForm(attributes.get('data')) !== '') {
         handler.next(data, node.success, node);

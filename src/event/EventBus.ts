@@ -11,12 +11,6 @@ import type { EventBusHandler } from './EventBusHandler';
 /** A dialog's or sheet's rebuild function: called with a change to apply (a no-op change just rebuilds). */
 export type DialogUpdate = (change: () => void) => void;
 
-/** An attribute of a parsed attribute string as text; an absent one reads as the empty text. */
-export function attributeText(attributes: ValueMap, key: string): string {
-  const v = attributes.get(key);
-  return v === undefined ? '' : textForm(v);
-}
-
 /** A copy of the map whose text values are templated against the data; other values are kept as they are. */
 export function templatedTexts(map: ValueMap, data: ValueMap): ValueMap {
   const out: ValueMap = new Map();

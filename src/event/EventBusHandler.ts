@@ -1,7 +1,7 @@
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { updateActivityView } from '../framework/ActivityController';
 import { CStrig } from '../util/CStrig';
-import { textForm } from '../value';
+import { attrText } from './eventInputs';
 
 /** What a chain handler needs of the dispatcher that made it. */
 export interface EventDispatcher {
@@ -27,8 +27,7 @@ export class EventBusHandler {
     }
     try {
       const attributes = CStrig.toMapParse(current.prop, data);
-      const flag = attributes.get('is_update_view');
-      if (!CStrig.toIsSure(flag === undefined ? '' : textForm(flag), data, true)) return;
+      if (!CStrig.toIsSure(attrText(attributes, 'is_update_view'), data, true)) return;
     } catch (e) {
       console.log('错误---->', e);
     }

@@ -3,7 +3,8 @@ import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
 import { LogUtil } from '../util/LogUtil';
 import { textForm, type ValueMap } from '../value';
-import { attributeText, EventBus } from './EventBus';
+import { EventBus } from './EventBus';
+import { attrText } from './eventInputs';
 import type { EventBusHandler } from './EventBusHandler';
 
 /** How many items a loop may run beyond the length its list had when the loop began. */
@@ -38,7 +39,7 @@ export class ForEvent extends EventBus {
         // Parsed again for every item, so that templates see what earlier items' chains wrote.
         const attributes = CStrig.toMapParse(node.prop, data);
         const type = loopType(attributes, node);
-        const isOut = CStrig.toIsSure(attributeText(attributes, 'isOut'), data, false);
+        const isOut = CStrig.toIsSure(attrText(attributes, 'isOut'), data, false);
         if (type === 'break') break;
         if (type === 'return') return;
         const item = list[i];

@@ -1,5 +1,6 @@
 import type { NetEventPojo } from '../pojo/NetEventPojo';
-import type { ValueMap } from '../value';
+import { LogUtil } from '../util/LogUtil';
+import { textForm, type ValueMap } from '../value';
 import { EventBus } from './EventBus';
 import type { EventBusHandler } from './EventBusHandler';
 
@@ -11,6 +12,8 @@ import type { EventBusHandler } from './EventBusHandler';
 export abstract class GuardedEvent extends EventBus {
   /** False for the types whose failure leaves "fail" alone. */
   protected readonly writesFailText: boolean = true;
+  /** True for the types that also write the error's text to the debug log. */
+  protected readonly logsFailure: boolean = false;
 
   /** The event's work: reading its inputs and writing its results. */
   protected abstract act(data: ValueMap, node: NetEventPojo): void;
@@ -20,6 +23,7 @@ export abstract class GuardedEvent extends EventBus {
       this.act(data, node);
       handler.next(data, node.success, node);
     } catch (e) {
+      if (this.logsFailure) LogUtil.log(textForm(e));
       if (this.writesFailText) this.failWith(data, node, handler, e);
       else handler.next(data, node.fail, node);
     }

@@ -1,11 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppMag } from '../Application/AppMag';
-import { startDemoServer, type DemoServer } from '../Application/network/testing/demoServer';
-import { XMain } from '../framework/XMain';
-import { NetApiPojo } from '../pojo/NetApiPojo';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoGroup, registerGroup, useDemoServer, useFreshApp } from '../Application/network/testing/demoServer';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
-import { jsonDecode, textForm, type ValueMap } from '../value';
-import type { IndicatorResult, RefreshController } from '../widget/RefreshController';
+import { textForm, type ValueMap } from '../value';
+import { RefreshController, type IndicatorResult } from '../widget/RefreshController';
 import { ClickEvent } from './ClickEvent';
 import { EventBus } from './EventBus';
 import type { EventBusHandler } from './EventBusHandler';
@@ -13,43 +10,21 @@ import { RequestEvent, writeProgress } from './RequestEvent';
 import { eventHarness, type EventHarness } from './testing/eventHarness';
 import { UpLoadEvent } from './UpLoadEvent';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.close());
+const server = useDemoServer();
+const { toasts } = useFreshApp();
+const demo = { get origin() { return server.current.origin; }, get seen() { return server.current.seen; } };
 
-let toasts: string[];
 beforeEach(() => {
-  AppMag.reset();
-  XMain.reset();
-  toasts = [];
-  vi.spyOn(XMain.instance.toastMag, 'show').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(AppMag.instance.logMag, 'write_log').mockResolvedValue();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const group = NetApiPojo.fromJson(
-    jsonDecode(
-      JSON.stringify({
-        name: 'shop',
-        baseurl: `${demo.origin}/demo-api`,
-        successCode: 'code',
-        successData: 'data',
-        successMsg: 'msg',
-        CodeSucces: '200',
-        CodeNoLogin: '401',
-        header: {},
-        children: [
-          { name: 'echo', url: '/test/echo', method: 'put' },
-          { name: 'list', url: '/list/goods' },
-          { name: 'upload', url: '/upload' },
-        ],
-      }),
-    ),
+  registerGroup(
+    demoGroup(demo.origin, 'shop', {
+      children: [
+        { name: 'echo', url: '/test/echo', method: 'put' },
+        { name: 'list', url: '/list/goods' },
+        { name: 'upload', url: '/upload' },
+      ],
+    }),
   );
-  AppMag.instance.netApiMag.addXBaseApi(group);
-  for (const c of group.children!) AppMag.instance.netApiMag.addApiUrl(group, c!);
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** An event type whose handler throws, to stand for a faulty step in a success chain. */
 class ThrowingEvent extends EventBus {
@@ -146,12 +121,20 @@ describe('"Request"', () => {
   ])('with a refresh controller: %s', async (_name, path, calls) => {
     const h = harness();
     const seen: string[] = [];
-    const controller: RefreshController = {
-      finishRefresh: () => void seen.push('finishRefresh'),
-      finishLoad: (r?: IndicatorResult) => void seen.push(`finishLoad:${r}`),
-      resetHeader: () => void seen.push('resetHeader'),
-      resetFooter: () => void seen.push('resetFooter'),
-    };
+    const controller = new (class extends RefreshController {
+      override finishRefresh(): void {
+        seen.push('finishRefresh');
+      }
+      override finishLoad(r?: IndicatorResult): void {
+        seen.push(`finishLoad:${r}`);
+      }
+      override resetHeader(): void {
+        seen.push('resetHeader');
+      }
+      override resetFooter(): void {
+        seen.push('resetFooter');
+      }
+    })();
     h.data.set('key_refresh_easycontroll', controller);
     const api = path.startsWith('list') ? '/list/goods' : `/test/${path.replace(/^test\//, '')}`;
     await runToEnd(h, `{"name": "Request", "prop": "group=shop&api=${api}", "valName": "res"${ends}}`);

@@ -3,7 +3,8 @@ import { XMain } from '../framework/XMain';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CStrig } from '../util/CStrig';
 import type { ValueMap } from '../value';
-import { attributeText, EventBus } from './EventBus';
+import { EventBus } from './EventBus';
+import { attrText } from './eventInputs';
 import type { EventBusHandler } from './EventBusHandler';
 
 /**
@@ -17,12 +18,12 @@ export class SnackBarEvent extends EventBus {
 
   eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
     const attributes = CStrig.toMapParse(node.prop, data);
-    const durationMs = CStrig.toInt(attributeText(attributes, 'time'), 2000);
-    const backgroundColor = CStrig.toBtnBackColor(attributeText(attributes, 'backColor'), 0xdd000000);
-    const behavior = attributeText(attributes, 'type') === 'fixed' ? 'fixed' : 'floating';
+    const durationMs = CStrig.toInt(attrText(attributes, 'time'), 2000);
+    const backgroundColor = CStrig.toBtnBackColor(attrText(attributes, 'backColor'), 0xdd000000);
+    const behavior = attrText(attributes, 'type') === 'fixed' ? 'fixed' : 'floating';
     const messenger = XMain.instance.snackBarMessenger;
     messenger.removeCurrentSnackBar();
-    const content = node.param ? AppMag.instance.uiMag.handler(data, node.param) : attributeText(attributes, 'val');
+    const content = node.param ? AppMag.instance.uiMag.handler(data, node.param) : attrText(attributes, 'val');
     messenger.showSnackBar({ content, backgroundColor, behavior, durationMs });
     handler.next(data, node.success, node);
   }

@@ -16,6 +16,9 @@ describe('the "String" event', () => {
     ['type=substring&data=abcdef&start=2&end=4', '', 'cd'],
     ['type=substring&data=abcdef&start=2', '', 'cdef'],
     ['type=substring&data=abc&start=3', '', ''],
+    // A present "end" that is empty or unreadable is 0, not the end of the text.
+    ['type=substring&data=abcdef&end=', '', ''],
+    ['type=substring&data=abcdef&end={{missing}}', '', ''],
     ['type=split&data=a,b,,c&split=,', '', '[a, b, , c]'],
     ['type=split&data=abc', '', '[a, b, c]'],
     ['type=toList&data=[a, b, c]&split=,', '', '[a, b, c]'],
@@ -47,6 +50,7 @@ describe('the "String" event', () => {
     ['type=substring&data=a&start=2', /"start" 2 is outside the text of length 1/],
     ['type=substring&data=abc&start=2&end=1', /"end" 1 is outside/],
     ['type=substring&data=abc&end=4', /"end" 4/],
+    ['type=substring&data=abc&start=1&end=', /"end" 0 is outside/],
     ['type=indexOf&data=abc&start=4', /"start" 4/],
     ['type=replaceFirst&data=abc&start=-1', /"start" -1/],
   ])('%s writes the error at "fail" and runs fail', (prop, message) => {

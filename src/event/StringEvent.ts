@@ -69,7 +69,8 @@ export class StringEvent extends EventBus {
       const args: StringArgs = {
         data: attrText(attributes, 'data'),
         start: attrInt(attributes, 'start', 0),
-        end: attrText(attributes, 'end') === '' ? undefined : attrInt(attributes, 'end', 0),
+        // Only a missing "end" runs to the end of the text; a present one reads like "start".
+        end: attributes.has('end') ? attrInt(attributes, 'end', 0) : undefined,
         split: attrText(attributes, 'split'),
         from: attrText(attributes, 'from'),
         replace: attrText(attributes, 'replace'),

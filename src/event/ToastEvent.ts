@@ -3,7 +3,8 @@ import type { ToastAlignment } from '../framework/ToastMag';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
-import { attributeText, EventBus } from './EventBus';
+import { EventBus } from './EventBus';
+import { attrText } from './eventInputs';
 import type { EventBusHandler } from './EventBusHandler';
 
 /** "Toast": shows "msg", else "val", for "time" seconds in the given colours, then `success`. */
@@ -15,13 +16,13 @@ export class ToastEvent extends EventBus {
   eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
     const attributes = CStrig.toMapParse(node.prop, data);
     const text = attributes.has('msg') ? textForm(attributes.get('msg')) : textForm(attributes.get('val'));
-    const mainAxis = attributeText(attributes, 'mainAxis');
+    const mainAxis = attrText(attributes, 'mainAxis');
     const alignment: ToastAlignment = mainAxis === 'end' || mainAxis === 'center' ? mainAxis : 'start';
     const toast = XMain.instance.toastMag;
     toast.show(text, {
-      duration: CStrig.toInt(attributeText(attributes, 'time'), 2),
-      backGroundColor: CStrig.toBtnBackColor(attributeText(attributes, 'backColor'), 0xff000000),
-      textColor: CStrig.toBtnBackColor(attributeText(attributes, 'txtColor'), 0xffffffff),
+      duration: CStrig.toInt(attrText(attributes, 'time'), 2),
+      backGroundColor: CStrig.toBtnBackColor(attrText(attributes, 'backColor'), 0xff000000),
+      textColor: CStrig.toBtnBackColor(attrText(attributes, 'txtColor'), 0xffffffff),
       mainAxisAlignment: alignment,
     });
     toast.res();

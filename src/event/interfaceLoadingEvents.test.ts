@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppMag } from '../Application/AppMag';
-import { startDemoServer, type DemoServer } from '../Application/network/testing/demoServer';
-import { XMain } from '../framework/XMain';
-import { NetApiPojo } from '../pojo/NetApiPojo';
-import { jsonDecode, textForm } from '../value';
+import { builtEventTypes } from '../Application/eventTypes';
+import { demoGroup, demoGroupJson, useDemoServer, useFreshApp } from '../Application/network/testing/demoServer';
+import { textForm } from '../value';
 import { ClickEvent } from './ClickEvent';
 import { getAllViewInterfaceEvent } from './getAllViewInterfaceEvent';
 import { LoadActivityEvent } from './LoadActivityEvent';
@@ -11,24 +10,9 @@ import { LoadApisEvent } from './LoadApisEvent';
 import { RequestEvent } from './RequestEvent';
 import { eventHarness, type EventHarness } from './testing/eventHarness';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.close());
-
-let consoleLines: string[];
-let toasts: string[];
-beforeEach(() => {
-  AppMag.reset();
-  XMain.reset();
-  consoleLines = [];
-  toasts = [];
-  vi.spyOn(console, 'log').mockImplementation((l: unknown) => void consoleLines.push(String(l)));
-  vi.spyOn(XMain.instance.toastMag, 'show').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(AppMag.instance.logMag, 'write_log').mockResolvedValue();
-});
-afterEach(() => vi.restoreAllMocks());
+const server = useDemoServer();
+const { consoleLines } = useFreshApp();
+const demo = { get origin() { return server.current.origin; }, get seen() { return server.current.seen; } };
 
 const harness = (pageData = '{}'): EventHarness =>
   eventHarness([new LoadApisEvent(), new LoadActivityEvent(), new getAllViewInterfaceEvent(), new RequestEvent(), new ClickEvent()], pageData);
@@ -36,18 +20,7 @@ const mark = (what: string) => `{"name": "Click", "prop": "${what}", "valName": 
 const ends = `, "success": ${mark('success')}, "fail": ${mark('fail')}`;
 
 const groupJson = (name: string, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    name,
-    baseurl: `${demo.origin}/demo-api`,
-    successCode: 'code',
-    successData: 'data',
-    successMsg: 'msg',
-    CodeSucces: '200',
-    CodeNoLogin: '401',
-    header: { 'x-loaded': 'yes' },
-    children: [{ name: 'goods', url: '/data/goods' }],
-    ...extra,
-  });
+  demoGroupJson(demo.origin, name, { header: { 'x-loaded': 'yes' }, children: [{ name: 'goods', url: '/data/goods' }], ...extra });
 
 describe('"LoadApis"', () => {
   it('registers a group at run time that a following request then calls', async () => {
@@ -97,7 +70,7 @@ describe('"LoadActivity"', () => {
 
 describe('"GetAllViewInterface"', () => {
   const registerKvpx = () => {
-    const g = NetApiPojo.fromJson(jsonDecode(groupJson('kvpx', { baseurl: `${demo.origin}/demo-api/data/`, children: [] })));
+    const g = demoGroup(demo.origin, 'kvpx', { baseurl: `${demo.origin}/demo-api/data/` });
     AppMag.instance.netApiMag.addXBaseApi(g);
   };
 
@@ -129,9 +102,8 @@ describe('"GetAllViewInterface"', () => {
 });
 
 describe('the registry', () => {
-  it('lists the five network event types under their keys', async () => {
-    await AppMag.instance.eventMag.initEvent();
-    for (const key of ['Request', 'UpLoad', 'GetAllViewInterface', 'LoadActivity', 'LoadApis']) expect(AppMag.instance.eventMag.getEventBus(key)?.getEventName()).toBe(key);
+  it('lists the five network event types under their keys', () => {
+    const built = builtEventTypes().map((bus) => bus.getEventName());
+    for (const key of ['Request', 'UpLoad', 'GetAllViewInterface', 'LoadActivity', 'LoadApis']) expect(built).toContain(key);
   });
 });
-

@@ -2,7 +2,7 @@ import type { AxiosResponse, AxiosResponseHeaders, RawAxiosResponseHeaders } fro
 import { isValueMap, jsonDecode, textForm } from '../value';
 import { LogUtil } from '../util/LogUtil';
 import { LogRedact } from './LogRedact';
-import type { RequestMeta, XapiBase } from './XapiBase';
+import { RequestMeta, type XapiBase } from './XapiBase';
 import type { XapiBaseRequest } from './XapiBaseRequest';
 
 const log = (line: string): void => LogUtil.log(line);
@@ -28,6 +28,15 @@ function queryOf(data: Map<unknown, unknown>): URLSearchParams | undefined {
   return params;
 }
 
+/** Longest body text a log line carries; a longer one is cut, with its length said. */
+const LOG_BODY_LIMIT = 4000;
+
+/** A body in the debug log: secrets masked, and cut when it is long (an upload of megabytes would stall the log). */
+function bodyText(v: unknown): string {
+  const text = LogRedact.text(v);
+  return text.length <= LOG_BODY_LIMIT ? text : `${text.slice(0, LOG_BODY_LIMIT)}…(${text.length} characters)`;
+}
+
 /** The text of an error as the log and the failure texts show it. */
 export function errorText(e: unknown): string {
   if (e instanceof Error) return `${e.name}: ${e.message}`;
@@ -36,7 +45,7 @@ export function errorText(e: unknown): string {
 
 /** An HTTP answer in the debug log, with its secrets masked. */
 export function answerText(response: AxiosResponse): string {
-  return `{status: ${response.status}, data: ${LogRedact.text(response.data)}}`;
+  return `{status: ${response.status}, data: ${bodyText(response.data)}}`;
 }
 
 /** The one executor of every server call. */
@@ -58,10 +67,10 @@ export class XHttp {
     const url = client.baseUrl + record.api;
     log(`请求接口: ${url}`);
     log(`请求method: ${record.method}`);
-    log(`请求参数: ${LogRedact.text(record.data)}`);
+    log(`请求参数: ${bodyText(record.data)}`);
 
     const isGet = record.method.toUpperCase() === 'GET';
-    const meta: RequestMeta = { record, answerBegun: false };
+    const meta = new RequestMeta(record);
     const response: AxiosResponse | undefined = await client.http.request({
       url,
       method: record.method,

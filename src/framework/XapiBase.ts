@@ -2,13 +2,18 @@ import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosReques
 import { jsonEncode, textForm, type HasTextForm } from '../value';
 import type { XapiBaseRequest } from './XapiBaseRequest';
 
-/** What one request in flight carries through the client's hooks. */
-export interface RequestMeta {
-  record: XapiBaseRequest;
+/**
+ * What one request in flight carries through the client's hooks. A class, so
+ * that the HTTP client's merging of request options keeps this very object
+ * (plain objects there are copied) and progress written later is seen.
+ */
+export class RequestMeta {
   /** Bytes of the body reported sent, and its size (-1 when unknown); none before the first report. */
-  sent?: { loaded: number; total: number };
+  sent: { loaded: number; total: number } | undefined = undefined;
   /** Whether any of the answer has arrived. */
-  answerBegun: boolean;
+  answerBegun = false;
+
+  constructor(readonly record: XapiBaseRequest) {}
 }
 
 declare module 'axios' {

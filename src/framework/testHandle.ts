@@ -1,4 +1,5 @@
 import { AppMag } from '../Application/AppMag';
+import { NetApiPojo } from '../pojo/NetApiPojo';
 import { NetEventPojo } from '../pojo/NetEventPojo';
 import { LogUtil } from '../util/LogUtil';
 import { XMain } from './XMain';
@@ -25,6 +26,7 @@ export interface ShellTestHandle {
   XMain: typeof XMain;
   LogUtil: typeof LogUtil;
   NetEventPojo: typeof NetEventPojo;
+  NetApiPojo: typeof NetApiPojo;
   PopupRoute: typeof PopupRoute;
   pages: typeof pages;
 }
@@ -37,5 +39,5 @@ declare global {
 
 /** Lets browser tests drive the application objects of this runtime instance. */
 export function exposeTestHandle(): void {
-  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, PopupRoute, pages };
+  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, PopupRoute, pages };
 }

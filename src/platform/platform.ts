@@ -1,3 +1,5 @@
+import type { BleCentral } from './BleCentral';
+import { defaultBleCentral } from './defaultBleCentral';
 import { MemoryClipboard, WebClipboard, type Clipboard } from './Clipboard';
 import { WebDeviceInfoSource, type DeviceInfoSource } from './DeviceInfoSource';
 import type { FileStore } from './FileStore';
@@ -31,6 +33,8 @@ export interface Platform {
   permissions: Permissions;
   /** The phone and the installed app. */
   deviceInfo: DeviceInfoSource;
+  /** The Bluetooth LE central. */
+  ble: BleCentral;
   /** The platform's Back. */
   back: BackButton;
   /** The screen's size and insets. */
@@ -54,6 +58,7 @@ function defaultPlatform(): Platform {
     keyValue: WebKeyValueStore.available() ? new WebKeyValueStore() : new MemoryKeyValueStore(),
     permissions: typeof navigator !== 'undefined' && navigator.permissions ? new WebPermissions() : new FakePermissions(),
     deviceInfo: new WebDeviceInfoSource(),
+    ble: defaultBleCentral(),
     ...(typeof window === 'undefined'
       ? { back: new FakeBackButton(), screen: new FakeScreenMetrics(), native: new FakeNativeChannel(), lifecycle: new FakeAppLifecycle(), ports: new MemoryPortNameServer(), overlayWindow: new FakeOverlayWindow() }
       : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),

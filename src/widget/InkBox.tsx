@@ -3,7 +3,7 @@ import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { ValueMap } from '../value';
 import { runGesture, type ClickLog } from './gestureActions';
 import { LayoutBox, type LayoutBoxProps } from './LayoutBox';
-import type { BoundGestures } from './TapRecognizer';
+import type { BoundGestures, Gesture } from './TapRecognizer';
 import { useTapGestures } from './useTapGestures';
 
 export interface InkBoxProps extends LayoutBoxProps {
@@ -13,6 +13,8 @@ export interface InkBoxProps extends LayoutBoxProps {
   log: ClickLog;
   /** The one corner radius of the ink on all four corners. */
   inkRadius: number;
+  /** What a recognised gesture does instead of running the node's slot (a loading button runs nothing). */
+  act?: (g: Gesture) => void;
 }
 
 /** Largest radius of a splash. */
@@ -24,7 +26,7 @@ const SPLASH_COLOR = 'rgba(200, 200, 200, 0.4)';
  * touch point, confined to the box and rounded by one radius on all corners,
  * under the box's content.
  */
-export function InkBox({ bound, data, node, log, inkRadius, ...box }: InkBoxProps) {
+export function InkBox({ bound, data, node, log, inkRadius, act, ...box }: InkBoxProps) {
   const ink = useRef<HTMLSpanElement>(null);
   const splash = (e: ReactPointerEvent<HTMLElement>) => {
     const layer = ink.current;
@@ -46,7 +48,7 @@ export function InkBox({ bound, data, node, log, inkRadius, ...box }: InkBoxProp
       .animate([{ transform: 'scale(0)', opacity: 1 }, { transform: 'scale(1)', opacity: 0 }], { duration: 600, easing: 'ease-out' })
       .finished.then(() => dot.remove(), () => dot.remove());
   };
-  const events = useTapGestures(bound, (g) => runGesture(g, data, node, log), splash);
+  const events = useTapGestures(bound, act ?? ((g) => runGesture(g, data, node, log)), splash);
   return (
     <LayoutBox {...box} style={{ ...box.style, position: 'relative', isolation: 'isolate', userSelect: 'none', WebkitUserSelect: 'none' }} events={events}>
       <span

@@ -1,34 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { XMain } from '../../framework/XMain';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../../platform/MemoryFileStore';
 import { installPlatform, resetPlatform } from '../../platform/platform';
-import { NetApiPojo } from '../../pojo/NetApiPojo';
 import { jsonDecode, type ValueMap } from '../../value';
 import { AppMag } from '../AppMag';
-import { startDemoServer, type DemoServer } from '../network/testing/demoServer';
+import { demoGroup, useDemoServer, useFreshApp } from '../network/testing/demoServer';
 import { OperateLogMag } from './OperateLogMag';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.close());
+const server = useDemoServer();
+const { consoleLines } = useFreshApp();
+const demo = { get origin() { return server.current.origin; }, get seen() { return server.current.seen; } };
 
 let files: MemoryFileStore;
-let consoleLines: string[];
 beforeEach(() => {
-  AppMag.reset();
-  XMain.reset();
   files = new MemoryFileStore();
   installPlatform({ files });
-  consoleLines = [];
-  vi.spyOn(console, 'log').mockImplementation((l: unknown) => void consoleLines.push(String(l)));
-  vi.spyOn(AppMag.instance.logMag, 'write_log').mockResolvedValue();
   vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   resetPlatform();
 });
 
@@ -47,22 +36,13 @@ async function startedLog(hhmm: string): Promise<OperateLogMag> {
 
 /** The log client of the demo server's operate-log sinks; `interfaceUrl` may point elsewhere. */
 function withSinks(log: OperateLogMag, interfaceUrl = '/log/L_INTERFACE'): void {
-  const group = NetApiPojo.fromJson(
-    jsonDecode(
-      JSON.stringify({
-        name: 'operateLog',
-        baseurl: `${demo.origin}/demo-api`,
-        successCode: 'code',
-        successData: 'data',
-        successMsg: 'msg',
-        header: { 'x-log': 'on' },
-        children: [
-          { name: 'L_CLICK', url: '/log/L_CLICK' },
-          { name: 'L_INTERFACE', url: interfaceUrl },
-        ],
-      }),
-    ),
-  );
+  const group = demoGroup(demo.origin, 'operateLog', {
+    header: { 'x-log': 'on' },
+    children: [
+      { name: 'L_CLICK', url: '/log/L_CLICK' },
+      { name: 'L_INTERFACE', url: interfaceUrl },
+    ],
+  });
   log.initLogApi(group);
   for (const c of group.children!) log.addApiUrl(c!);
 }

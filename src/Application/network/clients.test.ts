@@ -1,31 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../config/StorageKeys';
 import type { ResolveObj } from '../../framework/XapiBaseRequest';
 import { XMain } from '../../framework/XMain';
 import { NOTION_REFRESH } from '../../framework/XMessageMag';
-import { NetApiPojo } from '../../pojo/NetApiPojo';
-import { jsonDecode, type ValueMap } from '../../value';
+import type { ValueMap } from '../../value';
 import { AppMag } from '../AppMag';
-import { startDemoServer, type DemoServer } from './testing/demoServer';
+import { demoGroup, registerGroup, useDemoServer, useFreshApp } from './testing/demoServer';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-afterAll(() => demo.close());
-
-let toasts: string[];
-let logLines: string[];
-beforeEach(() => {
-  AppMag.reset();
-  XMain.reset();
-  toasts = [];
-  logLines = [];
-  vi.spyOn(XMain.instance.toastMag, 'show').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(AppMag.instance.logMag, 'write_log').mockImplementation(async (l) => void logLines.push(String(l)));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const server = useDemoServer();
+const out = useFreshApp();
+const demo = { get origin() { return server.current.origin; }, get seen() { return server.current.seen; } };
+const toasts = out.toasts;
+const logLines = out.logLines;
 
 const app = () => AppMag.instance;
 const setUser = (json: string) => app().localStorageMag.setItem(StorageKeys.USER, json);
@@ -33,25 +19,9 @@ const setDevice = (entries: Record<string, string>) => {
   for (const [k, v] of Object.entries(entries)) app().deviceInfo.set(k, v);
 };
 
-/** Registers the demo group on this server, with extra keys or replaced ones. */
-function registerGroup(extra: Record<string, unknown> = {}, name = 'demo'): void {
-  const group = {
-    name,
-    baseurl: `${demo.origin}/demo-api`,
-    successCode: 'code',
-    successData: 'data',
-    successMsg: 'msg',
-    CodeSucces: '200',
-    CodeFail: '500',
-    CodeNoLogin: '401',
-    NoLoginActivity: '',
-    header: {},
-    children: [{ name: 'echo', url: '/test/echo', method: 'post' }],
-    ...extra,
-  };
-  const pojo = NetApiPojo.fromJson(jsonDecode(JSON.stringify(group)));
-  app().netApiMag.addXBaseApi(pojo);
-  for (const child of pojo.children ?? []) app().netApiMag.addApiUrl(pojo, child!);
+/** Registers the demo group with its echo interface, with extra keys or replaced ones. */
+function registerDemo(extra: Record<string, unknown> = {}, name = 'demo'): void {
+  registerGroup(demoGroup(demo.origin, name, { children: [{ name: 'echo', url: '/test/echo', method: 'post' }], ...extra }));
 }
 
 interface Call {
@@ -81,7 +51,7 @@ describe('the headers each client sends', () => {
   it('the group client: common headers, a request id, and its templates resolved against the user record', async () => {
     setDevice({ version: '2.1.0', device: 'Pixel 8', 'user-agent': 'Android(14)x' });
     setUser('{"token":"tk-1","user":{"user_id":7,"org":"o9"},"phone":13800000000}');
-    registerGroup({ header: { 'x-token': '{{token}}', 'x-user': '{{user.user_id}}', 'x-org': '{{user.org}}', show_user_id: 'x-user', show_org_id: 'x-org' } });
+    registerDemo({ header: { 'x-token': '{{token}}', 'x-user': '{{user.user_id}}', 'x-org': '{{user.org}}', show_user_id: 'x-user', show_org_id: 'x-org' } });
     const c = call('echo');
     await c.future;
     const h = echoed(c);
@@ -96,7 +66,7 @@ describe('the headers each client sends', () => {
   });
 
   it('the group client with no user record and no device information', async () => {
-    registerGroup({ header: { 'x-token': '{{token}}', 'x-name': '张三', show_user_id: 'x-fixed', 'x-fixed': 'u-1' } });
+    registerDemo({ header: { 'x-token': '{{token}}', 'x-name': '张三', show_user_id: 'x-fixed', 'x-fixed': 'u-1' } });
     const c = call('echo');
     await c.future;
     const h = echoed(c);
@@ -109,7 +79,7 @@ describe('the headers each client sends', () => {
 
   it('a stored user record that is a text but not JSON leaves the group headers out', async () => {
     setUser('not json at all');
-    registerGroup({ header: { 'x-token': '{{token}}' } });
+    registerDemo({ header: { 'x-token': '{{token}}' } });
     const c = call('echo');
     await c.future;
     expect(echoed(c).has('x-token')).toBe(false);
@@ -149,7 +119,7 @@ describe('the headers each client sends', () => {
 
 describe('the group client judges answers by the group result keys', () => {
   it('a success code given as a number matches the answer code text, and resolves with data and whole body', async () => {
-    registerGroup({ CodeSucces: 200, children: [{ name: 'goods', url: '/data/goods' }] });
+    registerDemo({ CodeSucces: 200, children: [{ name: 'goods', url: '/data/goods' }] });
     const c = call('goods');
     const answer = (await c.future) as { status: number };
     expect(answer.status).toBe(200);
@@ -158,7 +128,7 @@ describe('the group client judges answers by the group result keys', () => {
   });
 
   it('a failing code shows the message and rejects with it; the future still yields the answer', async () => {
-    registerGroup();
+    registerDemo();
     const c = call('/test/fail');
     expect(await c.future).toBeDefined();
     expect(c.rejected).toBe('业务失败');
@@ -166,7 +136,7 @@ describe('the group client judges answers by the group result keys', () => {
   });
 
   it('is_show_error_toast false rejects without a toast for that request only', async () => {
-    registerGroup();
+    registerDemo();
     const quiet = call('/test/fail', { is_show_error_toast: false });
     const loud = call('/test/status/500');
     await quiet.future;
@@ -176,7 +146,7 @@ describe('the group client judges answers by the group result keys', () => {
   });
 
   it('a missing message shows "null" and rejects with none', async () => {
-    registerGroup();
+    registerDemo();
     const c = call('/test/nomsg');
     await c.future;
     expect(toasts).toEqual(['null']);
@@ -191,7 +161,7 @@ describe('the group client judges answers by the group result keys', () => {
       const open = vi.spyOn(app().activityMag, 'goActivityAndRemove');
       const notions: [string, unknown][] = [];
       XMain.instance.xMessageMag.regisBus({ onMsgEvent: (a, d) => notions.push([a, d]) });
-      registerGroup({ NoLoginActivity: 'login' });
+      registerDemo({ NoLoginActivity: 'login' });
       const c = call('/test/nologin');
       await c.future;
       vi.runAllTimers();
@@ -206,13 +176,13 @@ describe('the group client judges answers by the group result keys', () => {
 
   it('the not-logged-in code of a group without a page opens none', async () => {
     const open = vi.spyOn(app().activityMag, 'goActivityAndRemove');
-    registerGroup();
+    registerDemo();
     await call('/test/nologin').future;
     expect(open).not.toHaveBeenCalled();
   });
 
   it('a 500 status shows the network text, rejects with it, and fails the future', async () => {
-    registerGroup();
+    registerDemo();
     const c = call('/test/status/500');
     await expect(c.future).rejects.toThrow(/500/);
     expect(c.rejected).toBe('网络可能有误,请检查网络');
@@ -220,7 +190,7 @@ describe('the group client judges answers by the group result keys', () => {
   });
 
   it('every request and answer leaves an interface record; a failed one no answer record', async () => {
-    registerGroup({ header: { 'x-u': 'u-1', show_user_id: 'x-u' } });
+    registerDemo({ header: { 'x-u': 'u-1', show_user_id: 'x-u' } });
     const c = call('echo');
     await c.future;
     await call('/test/status/404').future.catch(() => undefined);

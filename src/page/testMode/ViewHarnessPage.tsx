@@ -3,8 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { AppMag } from '../../Application/AppMag';
 import { TraceEvent, traceOf } from '../../event/testing/TraceEvent';
 import { activityControllerMark, type ActivityController } from '../../framework/ActivityController';
+import { XMain } from '../../framework/XMain';
+import { NetApiPojo } from '../../pojo/NetApiPojo';
 import { NetUiPojo } from '../../pojo/NetUiPojo';
-import { jsonDecode, type ValueMap } from '../../value';
+import { jsonDecode, textForm, type ValueMap } from '../../value';
 import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
 
@@ -24,6 +26,8 @@ export interface ViewHarness {
   clicks(): string[][];
   /** Rebuilds the page. */
   update(): void;
+  /** The text form of the page data's entry under the key. */
+  read(key: string): string;
 }
 
 declare global {
@@ -35,11 +39,32 @@ declare global {
 const app = AppMag.instance;
 app.uiMag.initUi();
 app.uiMag.addUiView(new HarnessText());
-app.eventMag.addEventBus(new TraceEvent());
+// The group "demo" of the demo server, for views whose chains call interfaces.
+const demo = NetApiPojo.fromJson(
+  jsonDecode(
+    JSON.stringify({
+      name: 'demo',
+      baseurl: `${location.origin}/demo-api`,
+      successCode: 'code',
+      successData: 'data',
+      successMsg: 'msg',
+      CodeSucces: '200',
+      CodeFail: '500',
+      CodeNoLogin: '401',
+      NoLoginActivity: '',
+      header: {},
+      children: [],
+    }),
+  ),
+);
+app.netApiMag.addXBaseApi(demo);
 const clicks: string[][] = [];
 app.operateLogMag.write_file_data_operate = async (...texts: string[]) => {
   clicks.push(texts);
 };
+
+// As a page does, the harness writes every message of the bus into its page data under the action's name.
+XMain.instance.xMessageMag.regisBus({ onMsgEvent: (action, value) => void current.set(action, value) });
 
 let show: (page: { data: ValueMap; node: NetUiPojo }) => void = () => {};
 let rebuild: () => void = () => {};
@@ -79,6 +104,10 @@ window.viewHarness = {
   trace: () => traceOf(current),
   clicks: () => clicks.map((c) => [...c]),
   update: () => rebuild(),
+  read: (key) => textForm(current.get(key)),
 };
 
-createRoot(document.getElementById('root')!).render(<Harness />);
+void app.eventMag.initEvent().then(() => {
+  app.eventMag.addEventBus(new TraceEvent());
+  createRoot(document.getElementById('root')!).render(<Harness />);
+});

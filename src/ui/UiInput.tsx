@@ -1,0 +1,161 @@
+import { AppMag } from '../Application/AppMag';
+import type { UiHandler } from '../Application/UiHandler';
+import { UiView, type BuildContext } from '../Application/UiView';
+import { XMain } from '../framework/XMain';
+import type { NetUiPojo } from '../pojo/NetUiPojo';
+import { CMap } from '../util/CMap';
+import { CStrig } from '../util/CStrig';
+import { DString } from '../util/DString';
+import { textForm, type ValueMap } from '../value';
+import { cssColor, type BoxDecoration } from '../widget/BoxDecoration';
+import { NO_SHADOW, decoratedBox } from '../widget/decoratedBox';
+import { EmptyBox } from '../widget/EmptyBox';
+import { FocusNode, isFocusNode } from '../widget/FocusNode';
+import { LayoutBox } from '../widget/LayoutBox';
+import { FULL_FILL, NO_FILL, fillFor } from '../widget/LayoutConstraints';
+import { TextEditingController, isTextEditingController } from '../widget/TextEditingController';
+import { TextField } from '../widget/TextField';
+
+/** Page-data suffixes of a text field's controller and focus node. */
+export const TEXT_CONTROLLER_SUFFIX = '_controll';
+export const FOCUS_SUFFIX = '_focus';
+/** The message a text field sends when it gains (true) or loses (false) the focus, followed by its key text. */
+export const FOCUS_MESSAGE = 'focus_listener_';
+
+/** An attribute that reads "null" when missing; "null" and the empty text count as absent. */
+function given(attrs: ValueMap, name: string): string | undefined {
+  const t = textForm(attrs.get(name) ?? 'null');
+  return t === 'null' || t === '' ? undefined : t;
+}
+
+/** The text the model path holds; a map or a list cannot be a field's text. */
+function modelText(model: string, data: ValueMap): string {
+  const v = CStrig.toTemplate(`{{${model}}}`, data);
+  if (v instanceof Map || Array.isArray(v)) throw new TypeError(`Input: the model "${model}" holds ${v instanceof Map ? 'a map' : 'a list'}, not a text`);
+  return typeof v === 'string' ? v : textForm(v);
+}
+
+/**
+ * The field's text controller and focus node under its key: made at the first build (the
+ * controller seeded from the model or `val`, the seed written at the key), reused after, and a
+ * model-bound controller brought up to its model at every build.
+ */
+function liveObjects(data: ValueMap, k: string, model: string | undefined, val: string | undefined): { controller: TextEditingController; focus: FocusNode } {
+  const isMap = data instanceof Map;
+  const m = model === undefined ? undefined : modelText(model, data);
+  let controller = isMap ? data.get(k + TEXT_CONTROLLER_SUFFIX) : undefined;
+  if (controller === undefined || controller === null) {
+    controller = new TextEditingController(m ?? val ?? '');
+    if (isMap) {
+      data.set(k + TEXT_CONTROLLER_SUFFIX, controller);
+      CMap.toValName(data, k, (controller as TextEditingController).text);
+    }
+  } else if (!isTextEditingController(controller)) {
+    throw new TypeError(`Input "${k}": the page data holds ${textForm(controller)} under "${k}${TEXT_CONTROLLER_SUFFIX}", not a text controller`);
+  } else if (m !== undefined && controller.text !== m) {
+    controller.text = m;
+  }
+  let focus = isMap ? data.get(k + FOCUS_SUFFIX) : undefined;
+  if (focus === undefined || focus === null) {
+    const node = new FocusNode();
+    node.addListener(() => XMain.instance.xMessageMag.notion(FOCUS_MESSAGE + k, node.hasFocus));
+    if (isMap) data.set(k + FOCUS_SUFFIX, node);
+    focus = node;
+  } else if (!isFocusNode(focus)) {
+    throw new TypeError(`Input "${k}": the page data holds ${textForm(focus)} under "${k}${FOCUS_SUFFIX}", not a focus node`);
+  }
+  return { controller: controller as TextEditingController, focus: focus as FocusNode };
+}
+
+/** "Input": a text field in a box, bound to the page data at its key and its model. */
+export class UiInput extends UiView {
+  getUiName(): string {
+    return 'Input';
+  }
+
+  build(data: ValueMap, _context: BuildContext, node: NetUiPojo, _handler: UiHandler) {
+    const attrs = this.getProp(node, data);
+    const cond = (name: string, def: boolean) => CStrig.toIsSure(textForm(attrs.get(name) ?? ''), data, def);
+    const model = given(attrs, 'model');
+    const k = CStrig.toKey(textForm(node.key), data);
+    const { controller, focus } = liveObjects(data, k, model, given(attrs, 'val'));
+    const s = node.style;
+    const t = (v: string) => CStrig.toKey(v, data);
+    const fontSize = DString.toFontSize(s ? t(s.size) : '');
+    const color = CStrig.toTextColor(s ? t(s.txtColor) : '');
+    const fontWeight = CStrig.toFontWeight(s?.fontWeight ?? '');
+    const hintColor = CStrig.toHintColor(s?.hintColor ?? '');
+    const backColor = CStrig.toBtnOutColor(s ? t(s.backColor) : '');
+    const radius = CStrig.toBorderRadius(s?.radius ?? '', data);
+    const padding = CStrig.toEdgeinsets(s?.padding ?? '', data);
+    const margin = CStrig.toEdgeinsets(s?.margin ?? '', data);
+    const outColor = CStrig.toBtnOutColor(s?.outColor ?? '');
+    const outWidth = CStrig.toDouble(s?.outWidth ?? '', 0);
+    const borderWord = s?.border ?? '';
+    const maxLines = CStrig.toInt(s?.maxLine ?? '', 1);
+    const minLines = CStrig.toInt(s?.minLine ?? '', 1);
+    const maxLength = CStrig.toMaxLength(s?.maxLength ?? '', data);
+    const action = s ? CStrig.toTextInputAction(s.textInputAction) : undefined;
+    const keyboard = CStrig.toTextInputType(s?.textInputType ?? '');
+    const obscure = CStrig.toIsSure(s?.isPassword ?? '', data) && maxLines === 1;
+    const autofocus = CStrig.toIsSure(s?.autofocus ?? '', data);
+    const cursorColor = CStrig.toBtnBackColor(s?.cursorColor ?? '');
+    const filters = CStrig.toInputFormats(s ? t(s.inputFormat) : '');
+    if (!CStrig.toIsSure(node.show, data, true)) return <EmptyBox />;
+    const key = this.getKey(data, node.key);
+    const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
+    const showAlignment = cond('isShowAlignment', true);
+    const sides = CStrig.toBoxBorder(borderWord, outColor, outWidth);
+    // Without a style record, and with `border` empty, the box has no border; "all" keeps the radii, one side drops them.
+    const withBorder = s !== undefined && borderWord !== '';
+    const decoration: BoxDecoration = {
+      color: backColor,
+      border: { color: 0, width: 0 },
+      ...(withBorder && borderWord !== 'all' ? {} : { radius }),
+      shadow: NO_SHADOW,
+    };
+    const borderCss = withBorder
+      ? Object.fromEntries(
+          (['top', 'right', 'bottom', 'left'] as const).map((side) => [
+            `border${side[0].toUpperCase()}${side.slice(1)}`,
+            `${sides[side].width}px solid ${cssColor(sides[side].color)}`,
+          ]),
+        )
+      : {};
+    const counterShown = cond('showCounterText', false);
+    const inner = (
+      <LayoutBox own={own} padding={padding} inner={showAlignment ? 'loose' : 'pass'} align={showAlignment ? CStrig.toAlignment(s?.textAlign ?? '', 'centerLeft') : undefined} fill={fillFor(own, showAlignment ? FULL_FILL : NO_FILL)} style={borderCss}>
+        <TextField
+          controller={controller}
+          focusNode={focus}
+          onChanged={(text) => {
+            if (data instanceof Map) {
+              CMap.toValName(data, k, text);
+              if (model !== undefined) CMap.toValName(data, model, text);
+            }
+            AppMag.instance.eventMag.handler(data, node.onChanged);
+          }}
+          onSubmitted={() => AppMag.instance.eventMag.handler(data, node.onSubmitted)}
+          filters={filters}
+          maxLength={maxLength}
+          maxLines={maxLines}
+          minLines={minLines}
+          obscure={obscure}
+          readOnly={cond('is_read', false)}
+          enabled={cond('enabled', true)}
+          autofocus={autofocus}
+          selectable={cond('isOpenSelect', true)}
+          hint={given(attrs, 'hint') ?? ''}
+          textStyle={{ fontSize: `${fontSize}px`, color: cssColor(color), fontWeight }}
+          hintColor={hintColor}
+          textAlign={CStrig.toTextAlign(s?.textAlign ?? '')}
+          keyboard={keyboard}
+          action={action}
+          cursorColor={cursorColor}
+          counter={counterShown ? { own: true } : { own: false, text: textForm(attrs.get('counterText') ?? '') }}
+        />
+      </LayoutBox>
+    );
+    return decoratedBox(inner, key, decoration, margin);
+  }
+}

@@ -1,0 +1,61 @@
+import type { UiHandler } from '../Application/UiHandler';
+import { UiView, type BuildContext } from '../Application/UiView';
+import type { NetUiPojo } from '../pojo/NetUiPojo';
+import { CStrig } from '../util/CStrig';
+import { textForm, type ValueMap } from '../value';
+import type { BoxDecoration } from '../widget/BoxDecoration';
+import { CWidget } from '../widget/CWidget';
+import { NO_SHADOW, decoratedBox } from '../widget/decoratedBox';
+import { EmptyBox } from '../widget/EmptyBox';
+import { LayoutBox } from '../widget/LayoutBox';
+import { FULL_FILL, NO_FILL, fillFor } from '../widget/LayoutConstraints';
+import { TextLeaf } from '../widget/TextLeaf';
+import { cssOverflow, cssTextStyle, readTextStyle } from './textStyle';
+
+/** An attribute's text, where absent, empty and "null" all count as absent. */
+export function presentText(attrs: ValueMap, name: string): string | undefined {
+  const v = attrs.get(name);
+  if (v === undefined || v === null) return undefined;
+  const t = textForm(v);
+  return t === '' || t === 'null' ? undefined : t;
+}
+
+/** The five click-log texts of a view's attributes. */
+export function clickLogTexts(attrs: ValueMap) {
+  const t = (name: string) => textForm(attrs.get(name) ?? '');
+  return { id: t('log_id'), appId: t('log_appid'), orgId: t('log_orgid'), menuId: t('log_menuid'), userId: t('log_userid') };
+}
+
+/** "Text": one text in a decorated box that may take taps. */
+export class UiText extends UiView {
+  getUiName(): string {
+    return 'Text';
+  }
+
+  build(data: ValueMap, _context: BuildContext, node: NetUiPojo, _handler: UiHandler) {
+    const attrs = this.getProp(node, data);
+    const text = presentText(attrs, 'val') ?? presentText(attrs, 'def') ?? '';
+    const showAlignment = CStrig.toIsSure(textForm(attrs.get('isShowAlignment') ?? ''), data, true);
+    const s = node.style;
+    const t = (v: string) => CStrig.toKey(v, data);
+    const textStyle = readTextStyle(s, data, (v) => CStrig.toTextColor(v));
+    const decoration: BoxDecoration = {
+      color: s ? CStrig.toBtnOutColor(t(s.backColor)) : 0,
+      border: s ? { color: CStrig.toBtnOutColor(t(s.outColor)), width: CStrig.toDouble(s.outWidth, 0) } : { color: 0, width: 0 },
+      ...(s && s.radius !== '' ? { radius: CStrig.toBorderRadius(s.radius, data) } : {}),
+      shadow: NO_SHADOW,
+    };
+    const padding = CStrig.toEdgeinsets(s?.padding ?? '', data);
+    const margin = CStrig.toEdgeinsets(s?.margin ?? '', data);
+    const alignment = CStrig.toAlignment(s?.textAlign ?? '', 'centerLeft');
+    if (!CStrig.toIsSure(node.show, data)) return <EmptyBox />;
+    const key = this.getKey(data, node.key);
+    const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
+    const inner = (
+      <LayoutBox own={own} padding={padding} inner={showAlignment ? 'loose' : 'pass'} align={showAlignment ? alignment : undefined} fill={fillFor(own, showAlignment ? FULL_FILL : NO_FILL)}>
+        <TextLeaf text={text} style={{ ...cssTextStyle(textStyle), ...cssOverflow(textStyle.overflow) }} />
+      </LayoutBox>
+    );
+    return CWidget.toGestureDetector(decoratedBox(inner, key, decoration, margin), data, node, clickLogTexts(attrs));
+  }
+}

@@ -1,0 +1,175 @@
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { keyAttributes, type ViewKey } from '../Application/ViewKey';
+import type { Insets } from '../util/CStrig';
+import { ConstraintsContext, constraintsOf, slotStyle, type Fill, type LayoutProps } from './LayoutConstraints';
+import { CACHE_EXTENT, ListWindow } from './ListWindow';
+import type { ScrollAxis, ScrollController } from './ScrollController';
+import { scrollerStyle, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
+
+export interface LazyListProps extends LayoutProps {
+  vkey: ViewKey;
+  count: number;
+  /** Builds item i when the list needs it (it scrolls into reach). */
+  item: (index: number) => ReactNode;
+  /** Builds the separator after item i (not after the last one). */
+  separator?: (index: number) => ReactNode;
+  axis: ScrollAxis;
+  /** The list starts at its far end. */
+  reverse: boolean;
+  controller?: ScrollController;
+  physics: ScrollBehaviour;
+  /** The list is as long as its items along its axis. */
+  shrinkWrap: boolean;
+  padding: Insets;
+  /** Items are painted on layers of their own. */
+  repaintBoundaries: boolean;
+  semanticIndexes: boolean;
+  /** Content after the items (a pull-to-refresh footer's slot). */
+  trailing?: ReactNode;
+}
+
+/** The fill of a list: across its axis always, along it unless it shrink-wraps. */
+export function listFill(axis: ScrollAxis, shrinkWrap: boolean): Fill {
+  return axis === 'vertical' ? { w: true, h: !shrinkWrap } : { w: !shrinkWrap, h: true };
+}
+
+const ITEM_ESTIMATE = 48;
+
+/**
+ * A scrolling list that builds only the items within reach of its visible part: those that
+ * overlap the viewport widened by the cache extent on both sides. Items are measured once laid
+ * out; items not yet measured count with the mean extent of those that are.
+ */
+export function LazyList(p: LazyListProps) {
+  const c = useContext(ConstraintsContext);
+  const vertical = p.axis === 'vertical';
+  const el = useRef<HTMLDivElement | null>(null);
+  const win = useRef<ListWindow | null>(null);
+  win.current ??= new ListWindow(ITEM_ESTIMATE);
+  const w = win.current;
+  w.setCount(p.count);
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  const [view, setView] = useState({ offset: 0, extent: 0 });
+  const fromEnd = useRef(0);
+  const physics = useScrollBehaviour(p.physics, el, p.axis);
+  // Along an unbounded axis a list cannot fill: it is as long as its items, as if it shrink-wrapped.
+  const shrink = p.shrinkWrap || (vertical ? c.h : c.w) === 'unbounded';
+
+  const observer = useRef<ResizeObserver | null>(null);
+  const indexOf = useRef(new WeakMap<Element, number>());
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const i = indexOf.current.get(e.target);
+        if (i === undefined) continue;
+        const box = e.borderBoxSize?.[0];
+        const size = box ? (vertical ? box.blockSize : box.inlineSize) : vertical ? (e.target as HTMLElement).offsetHeight : (e.target as HTMLElement).offsetWidth;
+        changed = w.setSize(i, size) || changed;
+      }
+      if (changed) {
+        const mean = w.measuredMean();
+        if (mean !== undefined) w.setEstimate(mean);
+        remeasured();
+      }
+    });
+    observer.current = ro;
+    return () => ro.disconnect();
+  }, [w, vertical]);
+
+  const readView = (): void => {
+    const e = el.current;
+    if (!e) return;
+    const extent = vertical ? e.clientHeight : e.clientWidth;
+    const raw = vertical ? e.scrollTop : e.scrollLeft;
+    const max = Math.max(0, (vertical ? e.scrollHeight : e.scrollWidth) - extent);
+    const offset = p.reverse ? max - raw : raw;
+    fromEnd.current = offset;
+    setView((v) => (v.offset === offset && v.extent === extent ? v : { offset, extent }));
+  };
+
+  useLayoutEffect(() => {
+    const e = el.current;
+    if (!e) return;
+    if (p.reverse) {
+      // A reversed list keeps its place counted from its far end while items are measured.
+      const max = Math.max(0, (vertical ? e.scrollHeight - e.clientHeight : e.scrollWidth - e.clientWidth));
+      const raw = Math.max(0, max - fromEnd.current);
+      if (vertical) e.scrollTop = raw;
+      else e.scrollLeft = raw;
+    }
+    readView();
+  });
+
+  const latestRead = useRef(readView);
+  latestRead.current = readView;
+  useEffect(() => {
+    const e = el.current;
+    if (!e || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => latestRead.current());
+    ro.observe(e);
+    return () => ro.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const e = el.current;
+    if (!e || !p.controller) return;
+    return p.controller.attach({ element: e, axis: p.axis, reverse: p.reverse });
+  }, [p.controller, p.axis, p.reverse]);
+
+  const padStart = vertical ? p.padding.top : p.padding.left;
+  const padEnd = vertical ? p.padding.bottom : p.padding.right;
+  const total = w.total;
+  const range = shrink ? { first: 0, last: p.count - 1 } : w.range(Math.max(0, view.offset - padStart), view.extent || (vertical ? window.innerHeight : window.innerWidth), CACHE_EXTENT);
+
+  const items: ReactNode[] = [];
+  for (let i = range.first; i <= range.last; i++) {
+    const at = padStart + w.startOf(i);
+    const place: CSSProperties = vertical
+      ? { position: 'absolute', left: p.padding.left, right: p.padding.right, ...(p.reverse ? { bottom: at } : { top: at }) }
+      : { position: 'absolute', top: p.padding.top, bottom: p.padding.bottom, ...(p.reverse ? { right: at } : { left: at }) };
+    if (p.repaintBoundaries) place.contain = 'layout paint';
+    const ref = (node: HTMLDivElement | null) => {
+      if (!node) return;
+      indexOf.current.set(node, i);
+      observer.current?.observe(node);
+      return () => observer.current?.unobserve(node);
+    };
+    items.push(
+      <div
+        key={i}
+        ref={ref}
+        data-index={i}
+        style={{ ...place, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
+        {...(p.semanticIndexes ? { role: 'listitem', 'aria-posinset': i + 1, 'aria-setsize': p.count } : {})}
+      >
+        {p.item(i)}
+        {p.separator && i < p.count - 1 ? p.separator(i) : null}
+      </div>,
+    );
+  }
+
+  const length = padStart + total + padEnd;
+  const own = slotStyle(c, {}, listFill(p.axis, shrink));
+  const style: CSSProperties = {
+    ...own,
+    ...scrollerStyle(physics, p.axis),
+    position: 'relative',
+    display: 'flex',
+    flexDirection: vertical ? (p.reverse ? 'column-reverse' : 'column') : p.reverse ? 'row-reverse' : 'row',
+  };
+  if (shrink) {
+    if (vertical) style.height = `${length}px`;
+    else style.width = `${length}px`;
+  }
+  const inner = vertical ? constraintsOf('tight', 'unbounded') : constraintsOf('unbounded', 'tight');
+  return (
+    <div {...keyAttributes(p.vkey, el)} style={style} onScroll={readView} data-list="">
+      <div style={{ position: 'relative', flex: '0 0 auto', ...(vertical ? { height: length, width: '100%' } : { width: length, height: '100%' }) }}>
+        <ConstraintsContext value={inner}>{items}</ConstraintsContext>
+      </div>
+      {p.trailing}
+    </div>
+  );
+}
