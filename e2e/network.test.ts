@@ -163,6 +163,8 @@ describe('the network layer in Chromium against the demo server', () => {
         await old.write('[{"myid":"earlier","col_point":"A001"}]');
         await old.close();
 
+        // The demo's base data turns the log off; this test writes to it all the same.
+        log.enabled = true;
         log.init();
         await log.init_file_log();
         await log.write_file_data_operate('app', 'btn-1', 'menu', 'org', 'user');

@@ -6,9 +6,9 @@ import { APP_TITLE } from './MyApp';
 
 /** The entry point of the overlay instance: the reduced start-up, then the overlay page on a transparent layer. */
 export async function overlayMain(): Promise<void> {
+  exposeTestHandle();
   await AppMag.instance.init_other();
   document.title = APP_TITLE;
-  exposeTestHandle();
   createRoot(document.getElementById('root')!).render(
     <div data-overlay-app="" style={{ background: 'transparent', transition: 'opacity 200ms' }}>
       <OverlayActivity />

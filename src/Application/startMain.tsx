@@ -20,11 +20,11 @@ export function onOverlayValue(value: unknown): void {
 
 /** The entry point of the main instance. */
 export async function main(): Promise<void> {
+  exposeTestHandle();
   console.log(`开始pro初始化运行中---------------${DateTimeValue.now().textForm()}`);
   await AppMag.instance.init();
   const port = new ReceivePort();
   IsolateManager.registerPortWithName(port.sendPort);
   port.listen(onOverlayValue);
-  exposeTestHandle();
   createRoot(document.getElementById('root')!).render(new MyApp().build());
 }
