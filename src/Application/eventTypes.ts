@@ -41,6 +41,9 @@ import { LoadApisEvent } from '../event/LoadApisEvent';
 // view measurement events
 
 // theme, font and colour events
+import { ThemeListEvent, ThemeSetEevent, ThemeSwitchEvent } from '../event/ThemeEvents';
+import { EventFontChange, EventFontGet } from '../event/FontEvents';
+import { EventColor, EventColorAlpha, EventColorARGB } from '../event/ColorEvents';
 
 // list event
 import { ListEvent } from '../event/ListEvent';
@@ -413,6 +416,14 @@ export function builtEventTypes(): EventBus[] {
     // view measurement events
 
     // theme, font and colour events
+    new ThemeListEvent(),
+    new ThemeSwitchEvent(),
+    new ThemeSetEevent(),
+    new EventFontChange(),
+    new EventFontGet(),
+    new EventColor(),
+    new EventColorARGB(),
+    new EventColorAlpha(),
 
     // list event
     new ListEvent(),

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMag } from '../Application/AppMag';
+import { builtEventTypes } from '../Application/eventTypes';
 import { XMain } from '../framework/XMain';
 import { DateTimeValue, jsonDecode, textForm, type ValueMap } from '../value';
-import { QueryGetValEvent } from './QueryGetValEvent';
-import { QueryInitDef } from './QueryInitDef';
-import { QueryIsNot } from './QueryIsNot';
-import { QueryLoadEvent } from './QueryLoadEvent';
-import { QuerySetCheck, QuerySetCheckError } from './QuerySetCheck';
-import { QueryValCancelEvent } from './QueryValCancelEvent';
-import { QueryValueEvent } from './QueryValueEvent';
+import { QuerySetCheckError } from './QuerySetCheck';
 import { eventHarness } from './testing/eventHarness';
 import { TRACED, TraceEvent, traceOf } from './testing/TraceEvent';
 
@@ -33,16 +28,7 @@ afterEach(() => {
   AppMag.reset();
 });
 
-const types = () => [
-  new QueryLoadEvent(),
-  new QueryValueEvent(),
-  new QuerySetCheck(),
-  new QueryGetValEvent(),
-  new QueryValCancelEvent(),
-  new QueryInitDef(),
-  new QueryIsNot(),
-  new TraceEvent(),
-];
+const types = () => [...builtEventTypes(), new TraceEvent()];
 
 /** Runs one node (its `propData` naming the page-data list "rows" unless given) on page data given as JSON. */
 function run(name: string, prop: string, pageData = '{}', propData = '"{{rows}}"') {

@@ -1,3 +1,5 @@
+import { randomColor } from './randomColor';
+
 /** A colour text that is not hexadecimal. */
 export class ColorFormatError extends Error {
   constructor(readonly text: string) {
@@ -26,5 +28,5 @@ function string2Color(text: string): number {
   return digits.length <= 8 ? parseInt(digits, 16) >>> 0 : parseInt(digits.slice(-8), 16) >>> 0;
 }
 
-/** Reading colour texts. */
-export const ColorUtil = { string2Color };
+/** Reading colour texts, and random colours. */
+export const ColorUtil = { string2Color, ...randomColor };

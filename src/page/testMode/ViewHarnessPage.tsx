@@ -107,7 +107,14 @@ window.viewHarness = {
   read: (key) => textForm(current.get(key)),
 };
 
-void app.eventMag.initEvent().then(() => {
-  app.eventMag.addEventBus(new TraceEvent());
-  createRoot(document.getElementById('root')!).render(<Harness />);
-});
+// Stored settings and the themes are read as at a start of the shell, so that a reload is a restart.
+void app.localStorageMag
+  .init()
+  .then(() => {
+    app.themeMag.initTheme();
+    return app.eventMag.initEvent();
+  })
+  .then(() => {
+    app.eventMag.addEventBus(new TraceEvent());
+    createRoot(document.getElementById('root')!).render(<Harness />);
+  });
