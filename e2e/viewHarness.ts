@@ -20,6 +20,10 @@ export interface ViewPage {
   rebuilds(): Promise<number>;
   trace(): Promise<string[]>;
   clicks(): Promise<string[][]>;
+  /** Writes entries into the page data and rebuilds the page, waiting until the rebuild is drawn. */
+  set(entries: Record<string, unknown>): Promise<void>;
+  /** Dispatches an event node on the page data. */
+  run(event: unknown): Promise<void>;
   /** Touches the centre of the view whose node key is `key` for `holdMs`. */
   touch(key: string, holdMs?: number): Promise<void>;
   /** Drags one finger from a point to another in `steps` moves, holding `holdMs` before lifting it. */
@@ -54,6 +58,11 @@ export async function openViewHarness(): Promise<ViewPage> {
     boxOf: box,
     style: (key, property) => page.locator(byKey(key)).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property),
     rebuilds: () => page.evaluate(() => window.viewHarness.rebuilds()),
+    async set(entries) {
+      await page.evaluate((e) => window.viewHarness.set(e), JSON.stringify(entries));
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    },
+    run: (event) => page.evaluate((e) => window.viewHarness.run(e), JSON.stringify(event)),
     trace: () => page.evaluate(() => window.viewHarness.trace()),
     clicks: () => page.evaluate(() => window.viewHarness.clicks()),
     async touch(key, holdMs = 0) {

@@ -4,3 +4,5 @@ declare const __SHELL_BASE_URL__: string;
 declare const __SHELL_RSA_PUBLIC_KEY__: string;
 /** Comma-separated UUIDs of the printer services that Web Bluetooth may open; empty means the built-in list. */
 declare const __SHELL_BLE_SERVICES__: string;
+/** Style sheets imported by the modules that use them; Vite bundles them. */
+declare module '*.css';

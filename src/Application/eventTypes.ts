@@ -39,6 +39,9 @@ import { LoadActivityEvent } from '../event/LoadActivityEvent';
 import { LoadApisEvent } from '../event/LoadApisEvent';
 
 // view measurement events
+import { OffsetEvent } from '../event/OffsetEvent';
+import { SizeEvent } from '../event/SizeEvent';
+import { WidgetInfoEvent } from '../event/WidgetInfoEvent';
 
 // theme, font and colour events
 import { ThemeListEvent, ThemeSetEevent, ThemeSwitchEvent } from '../event/ThemeEvents';
@@ -414,6 +417,9 @@ export function builtEventTypes(): EventBus[] {
     new LoadApisEvent(),
 
     // view measurement events
+    new OffsetEvent(),
+    new SizeEvent(),
+    new WidgetInfoEvent(),
 
     // theme, font and colour events
     new ThemeListEvent(),

@@ -1,15 +1,34 @@
 import { UiAlign } from '../ui/UiAlign';
+import { UiAnimatedAlign } from '../ui/UiAnimatedAlign';
+import { UiAnimatedContainer } from '../ui/UiAnimatedContainer';
+import { UiAnimatedOpacity } from '../ui/UiAnimatedOpacity';
+import { UiAnimatedSwitcher } from '../ui/UiAnimatedSwitcher';
 import { UiArrayView } from '../ui/UiArrayView';
 import { UiCenter } from '../ui/UiCenter';
+import { UiChange } from '../ui/UiChange';
 import { UiClipRRect } from '../ui/UiClipRRect';
 import { UiColumn } from '../ui/UiColumn';
 import { UiContainer } from '../ui/UiContainer';
+import { UiDotted } from '../ui/UiDotted';
 import { UiExpanded } from '../ui/UiExpanded';
 import { UiFlex } from '../ui/UiFlex';
+import { UiHero } from '../ui/UiHero';
+import { UiIcon } from '../ui/UiIcon';
+import { UiIndexStack } from '../ui/UiIndexStack';
+import { UiIntrinsicHeight } from '../ui/UiIntrinsicHeight';
+import { UiKeepAlive } from '../ui/UiKeepAlive';
+import { UiMaterial } from '../ui/UiMaterial';
+import { UiNoData } from '../ui/UiNoData';
 import { UiPositioned } from '../ui/UiPositioned';
+import { UiProgress } from '../ui/UiProgress';
+import { UiRepaint } from '../ui/UiRepaint';
 import { UiRow } from '../ui/UiRow';
+import { UiSafeArea } from '../ui/UiSafeArea';
 import { UiSizedBox } from '../ui/UiSizedBox';
+import { UiSpinkit } from '../ui/UiSpinkit';
 import { UiStack } from '../ui/UiStack';
+import { UiTransform } from '../ui/UiTransform';
+import { UiWait } from '../ui/UiWait';
 import { UiWrap } from '../ui/UiWrap';
 import { UiButton } from '../ui/UiButton';
 import { UiText } from '../ui/UiText';
@@ -45,15 +64,15 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initControls', key: 'Input', className: 'UiInput', create: () => new UiInput() },
   { group: 'initControls', key: 'AutoInput', className: 'UiAutoInput' },
   { group: 'initControls', key: 'Switch', className: 'UiSwitch' },
-  { group: 'initControls', key: 'Transform', className: 'UiTransform' },
+  { group: 'initControls', key: 'Transform', className: 'UiTransform', create: () => new UiTransform() },
   { group: 'initControls', key: 'SelectImage', className: 'UiSelectImage' },
   { group: 'initControls', key: 'Slider', className: 'UiSlider' },
   { group: 'initControls', key: 'SliderRange', className: 'UiSliderRange' },
-  { group: 'initControls', key: 'Progress', className: 'UiProgress' },
+  { group: 'initControls', key: 'Progress', className: 'UiProgress', create: () => new UiProgress() },
   { group: 'initControls', key: 'QrImage', className: 'UiQrCode' },
   { group: 'initControls', key: 'QrContainer', className: 'UiQrContainer' },
   { group: 'initControls', key: 'QrBg', className: 'UiQrBg' },
-  { group: 'initControls', key: 'Dotted', className: 'UiDotted' },
+  { group: 'initControls', key: 'Dotted', className: 'UiDotted', create: () => new UiDotted() },
   { group: 'initControls', key: 'WebView', className: 'UiWebView' },
   { group: 'initControls', key: 'Video', className: 'UiVideo' },
   { group: 'initControls', key: 'RichText', className: 'UiRichText', create: () => new UiRichText() },
@@ -76,24 +95,24 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'ListView', className: 'UiListView', create: () => new UiListView() },
   { group: 'initContainer', key: 'GridView', className: 'UiGridView' },
   { group: 'initContainer', key: 'Center', className: 'UiCenter', create: () => new UiCenter() },
-  { group: 'initContainer', key: 'Wait', className: 'UiWait' },
-  { group: 'initContainer', key: 'Change', className: 'UiChange' },
+  { group: 'initContainer', key: 'Wait', className: 'UiWait', create: () => new UiWait() },
+  { group: 'initContainer', key: 'Change', className: 'UiChange', create: () => new UiChange() },
   { group: 'initContainer', key: 'AppBar', className: 'UiAppBar' },
   { group: 'initContainer', key: 'Scaffold', className: 'UiScaffold' },
-  { group: 'initContainer', key: 'Icon', className: 'UiIcon' },
+  { group: 'initContainer', key: 'Icon', className: 'UiIcon', create: () => new UiIcon() },
   { group: 'initContainer', key: 'View', className: 'UiViewActivity', create: () => new UiViewActivity() },
   { group: 'initContainer', key: 'Bar', className: 'UiBar' },
   { group: 'initContainer', key: 'BarItem', className: 'UiBarItem' },
-  { group: 'initContainer', key: 'IndexStack', className: 'UiIndexStack' },
+  { group: 'initContainer', key: 'IndexStack', className: 'UiIndexStack', create: () => new UiIndexStack() },
   { group: 'initContainer', key: 'Map', className: 'UiMap' },
   { group: 'initContainer', key: 'Markers', className: 'UiMarkers' },
   { group: 'initContainer', key: 'Polygon', className: 'UiPolygon' },
   { group: 'initContainer', key: 'MapLine', className: 'UiMapLine' },
   { group: 'initContainer', key: 'MapCircle', className: 'UiMapCircle' },
   { group: 'initContainer', key: 'Refresh', className: 'UiRefresh', create: () => new UiRefresh() },
-  { group: 'initContainer', key: 'NoData', className: 'UiNoData' },
+  { group: 'initContainer', key: 'NoData', className: 'UiNoData', create: () => new UiNoData() },
   { group: 'initContainer', key: 'Swiper', className: 'UiSwiper' },
-  { group: 'initContainer', key: 'SafeArea', className: 'UiSafeArea' },
+  { group: 'initContainer', key: 'SafeArea', className: 'UiSafeArea', create: () => new UiSafeArea() },
   { group: 'initContainer', key: 'CustomScrollView', className: 'UiCustomScroller' },
   { group: 'initContainer', key: 'NestedScrollView', className: 'UiNestedScroll' },
   { group: 'initContainer', key: 'SingleScrollView', className: 'UiSingleChildScrollView' },
@@ -101,23 +120,23 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'TabBarView', className: 'UiTabBarView' },
   { group: 'initContainer', key: 'TabBar', className: 'UiTabBar' },
   { group: 'initContainer', key: 'Tab', className: 'UiTab' },
-  { group: 'initContainer', key: 'KeepAlive', className: 'UiKeepAlive' },
+  { group: 'initContainer', key: 'KeepAlive', className: 'UiKeepAlive', create: () => new UiKeepAlive() },
   { group: 'initContainer', key: 'SliverList', className: 'UiSliverList' },
   { group: 'initContainer', key: 'SliverGrid', className: 'UiSliverGrid' },
   { group: 'initContainer', key: 'SliverBox', className: 'UiSliverBox' },
-  { group: 'initContainer', key: 'Spinkit', className: 'UiSpinkit' },
+  { group: 'initContainer', key: 'Spinkit', className: 'UiSpinkit', create: () => new UiSpinkit() },
   { group: 'initContainer', key: 'SliverView', className: 'UiSliverView' },
   { group: 'initContainer', key: 'SliverPadding', className: 'UiSliverPadding' },
   { group: 'initContainer', key: 'SliverAppBar', className: 'UiSliverAppBar' },
   { group: 'initContainer', key: 'SlierOverlap', className: 'UiSliverOverlapAbsorber' },
-  { group: 'initContainer', key: 'Hero', className: 'UiHero' },
-  { group: 'initContainer', key: 'AnimatedSwitcher', className: 'UiAnimatedSwitcher' },
-  { group: 'initContainer', key: 'AnimatedAlign', className: 'UiAnimatedAlign' },
-  { group: 'initContainer', key: 'AnimatedContainer', className: 'UiAnimatedContainer' },
-  { group: 'initContainer', key: 'AnimatedOpacity', className: 'UiAnimatedOpacity' },
+  { group: 'initContainer', key: 'Hero', className: 'UiHero', create: () => new UiHero() },
+  { group: 'initContainer', key: 'AnimatedSwitcher', className: 'UiAnimatedSwitcher', create: () => new UiAnimatedSwitcher() },
+  { group: 'initContainer', key: 'AnimatedAlign', className: 'UiAnimatedAlign', create: () => new UiAnimatedAlign() },
+  { group: 'initContainer', key: 'AnimatedContainer', className: 'UiAnimatedContainer', create: () => new UiAnimatedContainer() },
+  { group: 'initContainer', key: 'AnimatedOpacity', className: 'UiAnimatedOpacity', create: () => new UiAnimatedOpacity() },
   { group: 'initContainer', key: 'ImageGallery', className: 'UiImageGallery' },
-  { group: 'initContainer', key: 'Material', className: 'UiMaterial' },
-  { group: 'initContainer', key: 'Repaint', className: 'UiRepaint' },
+  { group: 'initContainer', key: 'Material', className: 'UiMaterial', create: () => new UiMaterial() },
+  { group: 'initContainer', key: 'Repaint', className: 'UiRepaint', create: () => new UiRepaint() },
   { group: 'initContainer', key: 'CharLine', className: 'UiLineChar' },
   { group: 'initContainer', key: 'CharBlock', className: 'UiCharBlock' },
   { group: 'initContainer', key: 'CharPie', className: 'UiEcharPie' },
@@ -127,7 +146,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'ArrayView', className: 'UiArrayView', create: () => new UiArrayView() },
   { group: 'initContainer', key: 'QueryParam', className: 'UiQueryParamsView' },
   { group: 'initContainer', key: 'HandWrite', className: 'UiHandWrite' },
-  { group: 'initContainer', key: 'IntrinsicHeight', className: 'UiIntrinsicHeight' },
+  { group: 'initContainer', key: 'IntrinsicHeight', className: 'UiIntrinsicHeight', create: () => new UiIntrinsicHeight() },
   { group: 'initContainer', key: 'ReorderAbleList', className: 'UiReorderAbleList' },
   { group: 'initContainer', key: 'Slidable', className: 'UiSlidable' },
   { group: 'initContainer', key: 'SlidableAction', className: 'UiSlidableAction' },

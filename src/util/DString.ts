@@ -2,6 +2,7 @@ import { EnumImage } from '../enums/EnumImage';
 import { currentTheme } from '../theme/currentTheme';
 import type { TextStyleName } from '../theme/ThemeRecord';
 import { CStrig } from './CStrig';
+import { curveNamed, type Curve } from './Curves';
 
 /** Where an image comes from. */
 export type ImageProvider = { kind: 'file'; path: string } | { kind: 'network'; url: string } | { kind: 'asset'; name: string };
@@ -93,5 +94,14 @@ function toIf(text: string): boolean {
   return true;
 }
 
-/** Converters on attribute texts beside `CStrig`: condition B, font sizes, image providers. */
-export const DString = { toIf, toIf_Min, toFontSize, toImageProvider };
+/**
+ * An animation curve by its name, compared exactly; the empty text is first
+ * replaced by `def` when one is given, and a name not in the table gives the
+ * decelerating curve.
+ */
+function toCurves(text: string, options: { def?: string } = {}): Curve {
+  return curveNamed(text === '' && options.def !== undefined ? options.def : text);
+}
+
+/** Converters on attribute texts beside `CStrig`: condition B, font sizes, image providers, animation curves. */
+export const DString = { toIf, toIf_Min, toFontSize, toImageProvider, toCurves };

@@ -5,6 +5,7 @@ import { TraceEvent, traceOf } from '../../event/testing/TraceEvent';
 import { activityControllerMark, type ActivityController } from '../../framework/ActivityController';
 import { XMain } from '../../framework/XMain';
 import { NetApiPojo } from '../../pojo/NetApiPojo';
+import { NetEventPojo } from '../../pojo/NetEventPojo';
 import { NetUiPojo } from '../../pojo/NetUiPojo';
 import { jsonDecode, textForm, type ValueMap } from '../../value';
 import { ViewRoot } from '../../widget/ViewRoot';
@@ -28,6 +29,10 @@ export interface ViewHarness {
   update(): void;
   /** The text form of the page data's entry under the key. */
   read(key: string): string;
+  /** Writes the entries of a JSON object into the page data and rebuilds the page. */
+  set(entries: string): void;
+  /** Dispatches an event node (JSON text) on the page data. */
+  run(event: string): void;
 }
 
 declare global {
@@ -105,6 +110,13 @@ window.viewHarness = {
   clicks: () => clicks.map((c) => [...c]),
   update: () => rebuild(),
   read: (key) => textForm(current.get(key)),
+  set(entries) {
+    for (const [k, v] of jsonDecode(entries) as ValueMap) current.set(k, v);
+    rebuild();
+  },
+  run(event) {
+    app.eventMag.handler(current, new NetEventPojo(event));
+  },
 };
 
 // Stored settings and the themes are read as at a start of the shell, so that a reload is a restart.

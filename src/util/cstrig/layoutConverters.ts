@@ -65,21 +65,24 @@ function spaceList(text: string, data: unknown, count: number): number[] {
   if (parts.length === 1) while (parts.length < count) parts.push(parts[0]);
   while (parts.length < count) parts.push('0');
   const out: number[] = [];
-  for (let i = 0; i < count; i++) {
-    let part = parts[i];
-    let v: unknown = part;
-    try {
-      v = templates.toTemplate(part, data);
-    } catch {
-      // "this" without page data: the part stays as written.
-    }
-    if (v !== part) {
-      const t = typeof v === 'string' ? v : textForm(v);
-      part = t === '' ? '0' : t;
-    }
-    out.push(readReal(part) ?? 0);
-  }
+  for (let i = 0; i < count; i++) out.push(readReal(templatedPart(parts[i], data)) ?? 0);
   return out;
+}
+
+/**
+ * One part of a space-separated list, templated on its own: where the
+ * template changes the part, its result's text, or "0" when that is empty.
+ */
+export function templatedPart(part: string, data: unknown): string {
+  let v: unknown = part;
+  try {
+    v = templates.toTemplate(part, data);
+  } catch {
+    // "this" without page data: the part stays as written.
+  }
+  if (v === part) return part;
+  const t = typeof v === 'string' ? v : textForm(v);
+  return t === '' ? '0' : t;
 }
 
 export const layoutConverters = {

@@ -1,0 +1,31 @@
+import { flushSync } from 'react-dom';
+
+/**
+ * The view-transition name of a hero tag: "hero-" and the tag, every
+ * character outside letters, digits, "-" and "_" written as "_" and its code
+ * in hexadecimal followed by "_", so that any tag gives a valid, distinct name.
+ */
+export function heroName(tag: string): string {
+  let out = 'hero-';
+  for (const ch of tag) out += /[A-Za-z0-9-]/.test(ch) ? ch : `_${ch.codePointAt(0)!.toString(16)}_`;
+  return out;
+}
+
+interface ViewTransitionDocument {
+  startViewTransition?: (update: () => void) => { finished: Promise<void> };
+}
+
+/**
+ * Runs a page change (pushing or popping a page) so that heroes of the same
+ * tag on the page that leaves and the page that enters fly from one place to
+ * the other. Where the browser has no view transitions, the change just happens.
+ */
+export function runHeroTransition(change: () => void): Promise<void> {
+  const doc = (typeof document === 'undefined' ? {} : document) as ViewTransitionDocument;
+  if (typeof doc.startViewTransition !== 'function') {
+    change();
+    return Promise.resolve();
+  }
+  const transition = doc.startViewTransition.call(document, () => flushSync(change));
+  return transition.finished.catch(() => undefined);
+}
