@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeActivityController } from '../framework/testing/FakeActivityController';
+import { CStrig } from '../util/CStrig';
 import { GlobalKeyUtil } from '../util/GlobalKeyUtil';
 import { EmptyBox } from '../widget/EmptyBox';
 import { AppMag } from './AppMag';
@@ -163,5 +164,19 @@ describe('getList, getProp and updateView', () => {
     helpers().updateView(new Map([['activity_controller', controller]]));
     helpers().updateView(new Map([['x', 1]]));
     expect(controller.rebuilds).toBe(1);
+  });
+});
+
+describe('title colours', () => {
+  it('start white and black at 45 per cent, are set from colour texts, and an empty text gives the default', () => {
+    viewHarness();
+    expect([uiMag().titleBackColor, uiMag().titleTxtColor]).toEqual([0xffffffff, 0x73000000]);
+    uiMag().setTitleBackColor('#112233');
+    uiMag().setTitleTxtColor('#80445566');
+    expect([uiMag().titleBackColor >>> 0, uiMag().titleTxtColor >>> 0]).toEqual([0xff112233, CStrig.toBtnTextColor('#80445566') >>> 0]);
+    uiMag().setTitleBackColor('');
+    uiMag().setTitleTxtColor('');
+    expect([uiMag().titleBackColor, uiMag().titleTxtColor]).toEqual([0xffffffff, 0x73000000]);
+    expect(() => uiMag().setTitleBackColor('zz')).toThrow();
   });
 });

@@ -4,6 +4,7 @@ import { CStrig } from '../util/CStrig';
 import { LogUtil } from '../util/LogUtil';
 import { DateTimeValue, textForm, type ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
+import { reuseElement } from './elementReuse';
 import { UiHandler } from './UiHandler';
 import { uiTypes, type UiRegistrationGroup } from './uiTypes';
 import type { BuildContext, UiBuildResult, UiView } from './UiView';
@@ -18,17 +19,19 @@ const ROOT_CONTEXT: BuildContext = { root: true };
 /** The view-type registry: type keys to the one shared object of each type, and the placeholder title bar's colours. */
 export class UiMag {
   private readonly table = new Map<string, UiView>();
+  /** The value key of each key-less node's moment: its text has no placeholder, so templating it always gives the same key. */
+  private readonly momentKeys = new WeakMap<DateTimeValue, ValueKey>();
   /** Background of the placeholder title bar a page shows until its view is built (AARRGGBB). */
   titleBackColor = 0xffffffff;
   /** Text colour of that bar (AARRGGBB): black at 45 per cent. */
   titleTxtColor = 0x73000000;
 
-  /** Sets the bar's text colour from a colour text; an empty text gives black at 45 per cent, a text that is not hexadecimal fails. */
+  /** Sets the title text colour from a colour text; the empty text gives black at 45 per cent, a text that is not hexadecimal raises. */
   setTitleTxtColor(text: string): void {
     this.titleTxtColor = CStrig.toBtnTextColor(text, 0x73000000);
   }
 
-  /** Sets the bar's background from a colour text; an empty text gives white, a text that is not hexadecimal fails. */
+  /** Sets the title background colour from a colour text; the empty text gives white, a text that is not hexadecimal raises. */
   setTitleBackColor(text: string): void {
     this.titleBackColor = CStrig.toBtnBackColor(text, 0xffffffff);
   }
@@ -83,7 +86,7 @@ export class UiMag {
       LogUtil.log(`${node.name} ---ui不存在`);
       return createElement(EmptyBox);
     }
-    return view.build(data, ROOT_CONTEXT, node, new UiHandler());
+    return reuseElement(node, data, view.build(data, ROOT_CONTEXT, node, new UiHandler()));
   }
 
   /**
@@ -93,7 +96,11 @@ export class UiMag {
    * made there when that entry holds anything else.
    */
   getKey(data: ValueMap, key: unknown): ViewKey {
-    if (key instanceof DateTimeValue) return new ValueKey(CStrig.toKey(key.textForm(), data));
+    if (key instanceof DateTimeValue) {
+      let k = this.momentKeys.get(key);
+      if (!k) this.momentKeys.set(key, (k = new ValueKey(CStrig.toKey(key.textForm(), data))));
+      return k;
+    }
     const name = CStrig.toKey(textForm(key), data);
     if (!(data instanceof Map)) return new GlobalKey(name);
     const entry = name + GLOBAL_KEY_SUFFIX;

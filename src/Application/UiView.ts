@@ -124,11 +124,21 @@ function buildEach(children: readonly (NetUiPojo | null)[] | undefined, kind: El
  * built from one template share its key), or its position when it has none.
  */
 export function withSiblingKeys(elements: ReactElement[]): ReactElement[] {
-  let seen: Map<string, number> | undefined;
+  if (elements.length === 1 && elements[0].key !== null) return elements;
+  const keys = new Set<string>();
+  let clean = true;
+  for (const el of elements) {
+    if (el.key === null || keys.has(el.key)) {
+      clean = false;
+      break;
+    }
+    keys.add(el.key);
+  }
+  if (clean) return elements;
+  const seen = new Map<string, number>();
   for (let i = 0; i < elements.length; i++) {
     const el = elements[i];
     const key = el.key ?? `#${i}`;
-    seen ??= new Map();
     const n = seen.get(key) ?? 0;
     seen.set(key, n + 1);
     if (el.key === null || n > 0) elements[i] = cloneElement(el, { key: n > 0 ? `${key}~${n}` : key });

@@ -3,11 +3,11 @@ import { LogUtil } from '../util/LogUtil';
 
 /** A key equal to every other value key holding the same text; the view's state is matched by that text. */
 export class ValueKey {
-  constructor(readonly value: string) {}
-
   /** The key React matches siblings by. */
-  get reactKey(): string {
-    return `v:${this.value}`;
+  readonly reactKey: string;
+
+  constructor(readonly value: string) {
+    this.reactKey = `v:${value}`;
   }
 
   textForm(): string {
@@ -26,6 +26,9 @@ let nextGlobalId = 1;
 export class GlobalKey {
   readonly id = nextGlobalId++;
 
+  /** The key React matches siblings by. */
+  readonly reactKey = `g:${this.id}`;
+
   /** `name`: the key text the key is kept under in page data (without its suffix). */
   constructor(readonly name: string) {}
 
@@ -33,11 +36,6 @@ export class GlobalKey {
   element: HTMLElement | null = null;
   /** What the carrying view exposes of its state (a drawer opener, a controller…). */
   currentState: unknown = undefined;
-
-  /** The key React matches siblings by. */
-  get reactKey(): string {
-    return `g:${this.id}`;
-  }
 
   /**
    * Ref callback for the carrying view's outermost element. A second view on

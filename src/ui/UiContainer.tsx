@@ -1,7 +1,8 @@
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
-import { CStrig } from '../util/CStrig';
+import type { NetUiPojoStyle } from '../pojo/NetUiPojoStyle';
+import { CStrig, type Alignment } from '../util/CStrig';
 import { DString } from '../util/DString';
 import { textForm, type ValueMap } from '../value';
 import type { BoxDecoration } from '../widget/BoxDecoration';
@@ -15,40 +16,64 @@ const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
 const TRANSPARENT = 0;
 const TOP_LEFT = { x: -1, y: -1 };
 
+interface ContainerStyle {
+  readonly decoration: BoxDecoration;
+  readonly padding: Insets;
+  readonly margin: Insets;
+  readonly alignment: Alignment;
+}
+
+const WITHOUT_STYLE: ContainerStyle = {
+  decoration: {
+    color: TRANSPARENT,
+    border: { color: TRANSPARENT, width: 0 },
+    shadow: { color: TRANSPARENT, offset: { dx: 0, dy: 1 }, blur: 5, spread: 0 },
+  },
+  padding: NO_INSETS,
+  margin: NO_INSETS,
+  alignment: { x: 0, y: 0 },
+};
+
+/** What a style record without templates reads as, kept with the record so that every build of it shares one painting. */
+const fixedStyles = new WeakMap<NetUiPojoStyle, ContainerStyle>();
+
+const READ_KEYS = [
+  'backColor', 'radius', 'padding', 'margin', 'outColor', 'outWidth', 'gradientBegin', 'gradientEnd', 'textAlign',
+  'gradientColors', 'shadowColor', 'offset', 'blurRadius', 'spreadRadius', 'backImage', 'boxfit',
+] as const;
+
+const dependsOnData = (s: NetUiPojoStyle): boolean => READ_KEYS.some((k) => s[k].includes('{{') || s[k] === 'this');
+
 /** The painting, spacing and alignment a container reads from its style; the values without style where it has none. */
-function readStyle(node: NetUiPojo, data: ValueMap) {
+function readStyle(node: NetUiPojo, data: ValueMap): ContainerStyle {
   const s = node.style;
-  if (!s) {
-    const decoration: BoxDecoration = {
-      color: TRANSPARENT,
-      border: { color: TRANSPARENT, width: 0 },
-      shadow: { color: TRANSPARENT, offset: { dx: 0, dy: 1 }, blur: 5, spread: 0 },
-    };
-    return { decoration, padding: NO_INSETS, margin: NO_INSETS, alignment: { x: 0, y: 0 } };
-  }
+  if (!s) return WITHOUT_STYLE;
+  const kept = fixedStyles.get(s);
+  if (kept) return kept;
   const text = (t: string) => CStrig.toKey(t, data);
   const backImage = text(s.backImage);
   const url = backImage === '' ? undefined : imageUrl(DString.toImageProvider(backImage));
   const colors = CStrig.toColors(text(s.gradientColors));
-  const decoration: BoxDecoration = {
-    color: CStrig.toBtnOutColor(text(s.backColor), TRANSPARENT),
-    gradient: { begin: CStrig.toAlignment(s.gradientBegin, 'centerLeft'), end: CStrig.toAlignment(s.gradientEnd, 'centerRight'), colors },
-    border: { color: CStrig.toBtnOutColor(text(s.outColor), TRANSPARENT), width: CStrig.toDouble(s.outWidth, 0) },
-    radius: CStrig.toBorderRadius(s.radius, data),
-    shadow: {
-      color: CStrig.toBtnOutColor(text(s.shadowColor), TRANSPARENT),
-      offset: CStrig.toOffset(s.offset, data, 1),
-      blur: CStrig.toDouble(s.blurRadius, 5),
-      spread: CStrig.toDouble(s.spreadRadius, 0),
+  const read: ContainerStyle = {
+    decoration: {
+      color: CStrig.toBtnOutColor(text(s.backColor), TRANSPARENT),
+      gradient: { begin: CStrig.toAlignment(s.gradientBegin, 'centerLeft'), end: CStrig.toAlignment(s.gradientEnd, 'centerRight'), colors },
+      border: { color: CStrig.toBtnOutColor(text(s.outColor), TRANSPARENT), width: CStrig.toDouble(s.outWidth, 0) },
+      radius: CStrig.toBorderRadius(s.radius, data),
+      shadow: {
+        color: CStrig.toBtnOutColor(text(s.shadowColor), TRANSPARENT),
+        offset: CStrig.toOffset(s.offset, data, 1),
+        blur: CStrig.toDouble(s.blurRadius, 5),
+        spread: CStrig.toDouble(s.spreadRadius, 0),
+      },
+      ...(url ? { image: { url, fit: CStrig.toBoxFit(s.boxfit) } } : {}),
     },
-    ...(url ? { image: { url, fit: CStrig.toBoxFit(s.boxfit) } } : {}),
-  };
-  return {
-    decoration,
     padding: CStrig.toEdgeinsets(s.padding, data),
     margin: CStrig.toEdgeinsets(s.margin, data),
     alignment: CStrig.toAlignment(s.textAlign, 'center'),
   };
+  if (!dependsOnData(s)) fixedStyles.set(s, read);
+  return read;
 }
 
 /** A decorated box with padding, margin and an aligned child; taps bound through the ink variant. */

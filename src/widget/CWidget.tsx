@@ -1,4 +1,4 @@
-import { cloneElement, createElement, type ReactElement } from 'react';
+import { cloneElement, createElement, type CSSProperties, type ReactElement } from 'react';
 import type { ViewKey } from '../Application/ViewKey';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { Insets } from '../util/CStrig';
@@ -20,6 +20,23 @@ export interface GestureLogTexts {
 
 function clickLog(t: GestureLogTexts): ClickLog {
   return { appId: t.appId ?? '', id: t.id ?? '', menuId: t.menuId ?? '', orgId: t.orgId ?? '', userId: t.userId ?? '' };
+}
+
+const plainPaints = new WeakMap<BoxDecoration, CSSProperties>();
+const paints = new WeakMap<BoxDecoration, Map<string, CSSProperties>>();
+
+/** The CSS of a decoration, the same object for every build of one decoration. */
+function paintOf(decoration: BoxDecoration, extraShadow: string | undefined): CSSProperties {
+  if (extraShadow === undefined) {
+    let css = plainPaints.get(decoration);
+    if (!css) plainPaints.set(decoration, (css = decorationStyle(decoration)));
+    return css;
+  }
+  let byShadow = paints.get(decoration);
+  if (!byShadow) paints.set(decoration, (byShadow = new Map()));
+  let css = byShadow.get(extraShadow);
+  if (!css) byShadow.set(extraShadow, (css = decorationStyle(decoration, extraShadow)));
+  return css;
 }
 
 /** Helpers on screen elements: the gesture wrappers of the views that take taps. */
@@ -56,7 +73,7 @@ export const CWidget = {
     userId: string,
   ): ReactElement {
     const bound = boundGestures(node);
-    const paint = decorationStyle(decoration, bound ? elevationShadow(elevation) : undefined);
+    const paint = paintOf(decoration, bound ? elevationShadow(elevation) : undefined);
     const fill = fillOf(inner);
     const withMargin = !isZeroInsets(margin);
     // A border insets the inner box; without one the inner box itself is painted.
@@ -74,7 +91,7 @@ export const CWidget = {
     } else if (separate) {
       painted = createElement(LayoutBox, { fill, vkey: boxKey, style: paint }, inner);
     } else {
-      painted = cloneElement(inner, { vkey: boxKey, style: { ...inner.props.style, ...paint } });
+      painted = cloneElement(inner, { vkey: boxKey, style: inner.props.style ? { ...inner.props.style, ...paint } : paint });
     }
     const outer = withMargin ? createElement(LayoutBox, { fill, vkey: key, padding: margin }, painted) : painted;
     return outer.key === key.reactKey ? outer : cloneElement(outer, { key: key.reactKey });

@@ -1,3 +1,4 @@
+import { markPure } from '../Application/elementReuse';
 import { useContext } from 'react';
 import { ConstraintsContext, NO_FILL, slotStyle, type OwnSize } from './LayoutConstraints';
 
@@ -8,3 +9,5 @@ export function EmptyBox() {
   const c = useContext(ConstraintsContext);
   return <div style={slotStyle(c, ZERO, NO_FILL)} data-empty="" />;
 }
+
+markPure(EmptyBox);

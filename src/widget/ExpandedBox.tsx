@@ -1,3 +1,4 @@
+import { markPure } from '../Application/elementReuse';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { LogUtil } from '../util/LogUtil';
@@ -44,3 +45,5 @@ export function ExpandedBox(p: ExpandedBoxProps) {
     </div>
   );
 }
+
+markPure(ExpandedBox);

@@ -1,3 +1,4 @@
+import { markPure } from '../Application/elementReuse';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ViewKey } from '../Application/ViewKey';
 import { LayoutBox } from './LayoutBox';
@@ -45,3 +46,5 @@ export function FactorBox({ widthFactor, heightFactor, vkey, fill, children }: F
     </LayoutBox>
   );
 }
+
+markPure(FactorBox);

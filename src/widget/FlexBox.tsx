@@ -1,4 +1,5 @@
-import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { markPure } from '../Application/elementReuse';
+import { useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { ConstraintsContext, NO_FILL, constraintsOf, loosen, slotStyle, type AxisRoom, type LayoutProps } from './LayoutConstraints';
 
@@ -51,17 +52,24 @@ export function FlexBox(p: FlexBoxProps) {
   const inside = p.horizontal
     ? constraintsOf('unbounded', crossRoom(c.h, stretch), 'flex', 'w', undefined, c.w)
     : constraintsOf(crossRoom(c.w, stretch), 'unbounded', 'flex', 'h', undefined, c.h);
-  const style: CSSProperties = {
-    ...slotStyle(c, {}, p.fill ?? NO_FILL),
-    display: 'flex',
-    flexDirection: p.horizontal ? (p.reverse ? 'row-reverse' : 'row') : p.reverse ? 'column-reverse' : 'column',
-    justifyContent: JUSTIFY[p.mainAlign],
-    alignItems: CROSS[p.crossAlign],
-    ...(p.clip ? { overflow: 'clip' } : {}),
-  };
+  const fill = p.fill ?? NO_FILL;
+  const { horizontal, reverse, mainAlign, crossAlign, clip } = p;
+  const style = useMemo<CSSProperties>(
+    () => ({
+      ...slotStyle(c, {}, fill),
+      display: 'flex',
+      flexDirection: horizontal ? (reverse ? 'row-reverse' : 'row') : reverse ? 'column-reverse' : 'column',
+      justifyContent: JUSTIFY[mainAlign],
+      alignItems: CROSS[crossAlign],
+      ...(clip ? { overflow: 'clip' } : {}),
+    }),
+    [c, fill.w, fill.h, horizontal, reverse, mainAlign, crossAlign, clip],
+  );
   return (
     <div {...keyAttributes(p.vkey)} style={style}>
       <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>
     </div>
   );
 }
+
+markPure(FlexBox);

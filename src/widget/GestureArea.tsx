@@ -1,3 +1,4 @@
+import { markPure } from '../Application/elementReuse';
 import type { ReactNode } from 'react';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { ValueMap } from '../value';
@@ -25,3 +26,5 @@ export function GestureArea(p: GestureAreaProps) {
     </div>
   );
 }
+
+markPure(GestureArea);

@@ -1,3 +1,4 @@
+import { markPure } from '../Application/elementReuse';
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { ValueMap } from '../value';
@@ -60,3 +61,5 @@ export function InkBox({ bound, data, node, log, inkRadius, act, ...box }: InkBo
     </LayoutBox>
   );
 }
+
+markPure(InkBox);

@@ -1,4 +1,5 @@
-import { useContext, type CSSProperties, type DOMAttributes, type ReactNode, type RefObject } from 'react';
+import { markPure } from '../Application/elementReuse';
+import { useContext, useMemo, type CSSProperties, type DOMAttributes, type ReactNode, type RefObject } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import {
   ConstraintsContext,
@@ -59,22 +60,30 @@ export function LayoutBox(p: LayoutBoxProps) {
   const c = useContext(ConstraintsContext);
   const own = p.own ?? NO_SIZE;
   const how = p.inner ?? 'pass';
-  const inside = constraintsOf(innerRoom(c.w, own.w, how), innerRoom(c.h, own.h, how), 'box', undefined, p.stack);
+  const fill = p.fill ?? NO_FILL;
   const align = p.align ?? p.stack ?? TOP_LEFT;
-  const style: CSSProperties = {
-    ...slotStyle(c, own, p.fill ?? NO_FILL),
-    display: 'grid',
-    gridTemplateColumns: 'minmax(0, 1fr)',
-    gridTemplateRows: 'minmax(0, 1fr)',
-    justifyItems: cssAlign(align.x),
-    alignItems: cssAlign(align.y),
-    ...(p.stack ? { position: 'relative' } : {}),
-    ...(isZeroInsets(p.padding) ? {} : { padding: cssInsets(p.padding!) }),
-    ...p.style,
-  };
+  const { padding, stack } = p;
+  const inside = constraintsOf(innerRoom(c.w, own.w, how), innerRoom(c.h, own.h, how), 'box', undefined, stack);
+  // The same inputs give the same style object, so that a rebuild leaves the element's style alone.
+  const style = useMemo<CSSProperties>(
+    () => ({
+      ...slotStyle(c, own, fill),
+      display: 'grid',
+      gridTemplateColumns: 'minmax(0, 1fr)',
+      gridTemplateRows: 'minmax(0, 1fr)',
+      justifyItems: cssAlign(align.x),
+      alignItems: cssAlign(align.y),
+      ...(stack ? { position: 'relative' } : {}),
+      ...(isZeroInsets(padding) ? {} : { padding: cssInsets(padding!) }),
+      ...p.style,
+    }),
+    [c, own.w, own.h, fill.w, fill.h, align.x, align.y, stack, padding, p.style],
+  );
   return (
     <div {...keyAttributes(p.vkey, p.boxRef)} style={style} {...p.events}>
-      <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>
+      {inside === c ? p.children : <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>}
     </div>
   );
 }
+
+markPure(LayoutBox);

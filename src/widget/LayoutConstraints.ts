@@ -174,19 +174,23 @@ function mainInWrap(s: CSSProperties, room: AxisRoom, own: Extent, fill: boolean
   }
 }
 
-const interned = new Map<string, Constraints>();
+const ROOMS: readonly AxisRoom[] = ['tight', 'bounded', 'unbounded'];
+const PARENTS: readonly ParentKind[] = ['box', 'flex', 'wrap'];
+const plain: (Constraints | undefined)[] = [];
+const inStack = new Map<string, Constraints>();
 
 /** One shared constraints object per distinct value, so that contexts hand down stable values. */
 export function constraintsOf(w: AxisRoom, h: AxisRoom, parent: ParentKind = 'box', main?: 'w' | 'h', stack?: AlignPoint, flexRoom?: AxisRoom): Constraints {
-  const id = `${w} ${h} ${parent} ${main ?? ''} ${stack ? `${stack.x},${stack.y}` : ''} ${flexRoom ?? ''}`;
-  let c = interned.get(id);
-  if (!c) {
-    c = { w, h, parent, ...(main ? { main } : {}), ...(stack ? { stack } : {}), ...(flexRoom ? { flexRoom } : {}) };
-    interned.set(id, c);
+  const make = (): Constraints => ({ w, h, parent, ...(main ? { main } : {}), ...(stack ? { stack } : {}), ...(flexRoom ? { flexRoom } : {}) });
+  if (stack) {
+    const id = `${w} ${h} ${parent} ${main ?? ''} ${stack.x},${stack.y} ${flexRoom ?? ''}`;
+    let c = inStack.get(id);
+    if (!c) inStack.set(id, (c = make()));
+    return c;
   }
-  return c;
+  const index = ((((ROOMS.indexOf(w) * 3 + ROOMS.indexOf(h)) * 3 + PARENTS.indexOf(parent)) * 3 + (main === undefined ? 0 : main === 'w' ? 1 : 2)) * 4) + (flexRoom === undefined ? 0 : ROOMS.indexOf(flexRoom) + 1);
+  return (plain[index] ??= make());
 }
-
 
 export function isZeroInsets(i: Insets | undefined): boolean {
   return !i || (i.left === 0 && i.top === 0 && i.right === 0 && i.bottom === 0);

@@ -1,3 +1,4 @@
+import { markPure } from '../Application/elementReuse';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { ConstraintsContext, constraintsOf, cssAlign, type AxisRoom, type Extent } from './LayoutConstraints';
@@ -56,3 +57,5 @@ export function PositionedBox(p: PositionedBoxProps) {
     </div>
   );
 }
+
+markPure(PositionedBox);

@@ -1,3 +1,4 @@
+import { markPure } from '../Application/elementReuse';
 import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { JUSTIFY, type MainAlign } from './FlexBox';
@@ -65,10 +66,26 @@ export function WrapBox(p: WrapBoxProps) {
   const sizesItself = mainRoom !== 'tight' && !(p.horizontal ? p.fill?.w : p.fill?.h);
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el || !sizesItself) return;
+    if (!el || !sizesItself) return undefined;
     const prop = p.horizontal ? 'width' : 'height';
-    el.style[prop] = '';
-    el.style[prop] = `${widestRun(childBoxes(el), p.horizontal, p.reverse)}px`;
+    const fit = () => {
+      el.style[prop] = '';
+      el.style[prop] = `${widestRun(childBoxes(el), p.horizontal, p.reverse)}px`;
+    };
+    fit();
+    // The room the wrap gets can change without a new build (the window's size).
+    const parent = el.parentElement;
+    if (!parent || typeof ResizeObserver === 'undefined') return undefined;
+    let seen = parent.getBoundingClientRect()[prop];
+    const observer = new ResizeObserver(() => {
+      const now = parent.getBoundingClientRect()[prop];
+      if (now !== seen) {
+        seen = now;
+        fit();
+      }
+    });
+    observer.observe(parent);
+    return () => observer.disconnect();
   });
   const inside = p.horizontal ? constraintsOf(loosen(c.w), 'unbounded', 'wrap', 'w') : constraintsOf('unbounded', loosen(c.h), 'wrap', 'h');
   const style: CSSProperties = {
@@ -89,3 +106,5 @@ export function WrapBox(p: WrapBoxProps) {
     </div>
   );
 }
+
+markPure(WrapBox);

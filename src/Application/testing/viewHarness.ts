@@ -1,12 +1,13 @@
 import { createElement, type ReactElement } from 'react';
 import { vi } from 'vitest';
 import { NetUiPojo } from '../../pojo/NetUiPojo';
+import { CStrig } from '../../util/CStrig';
 import { jsonDecode, textForm, type ValueMap } from '../../value';
 import { AppMag } from '../AppMag';
 import type { UiHandler } from '../UiHandler';
 import { UiView, type BuildContext } from '../UiView';
 
-/** A view type for tests: "Leaf" builds an `<i>` holding its `prop`; "Boom" raises. */
+/** A view type for tests: "Leaf" builds an `<i>` holding its `prop` as written and templated; "Boom" raises. */
 class TestView extends UiView {
   constructor(private readonly key: string) {
     super();
@@ -19,7 +20,7 @@ class TestView extends UiView {
   build(data: ValueMap, _context: BuildContext, node: NetUiPojo, _handler: UiHandler): ReactElement {
     if (this.key === 'Boom') throw new Error(`boom ${String(node.prop)}`);
     const key = this.getKey(data, node.key);
-    return createElement('i', { key: key.reactKey, 'data-prop': node.prop });
+    return createElement('i', { key: key.reactKey, 'data-prop': node.prop, 'data-text': CStrig.toKey(textForm(node.prop), data) });
   }
 }
 

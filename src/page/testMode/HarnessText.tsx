@@ -1,4 +1,5 @@
-import { useContext } from 'react';
+import { useContext, useMemo } from 'react';
+import { markPure } from '../../Application/elementReuse';
 import type { UiHandler } from '../../Application/UiHandler';
 import { UiView, type BuildContext } from '../../Application/UiView';
 import { keyAttributes, type ViewKey } from '../../Application/ViewKey';
@@ -11,8 +12,9 @@ const FONT = { fontSize: 14, lineHeight: '20px' } as const;
 
 function TextLeaf({ text, vkey }: { text: string; vkey: ViewKey }) {
   const c = useContext(ConstraintsContext);
+  const style = useMemo(() => ({ ...slotStyle(c, {}, NO_FILL), ...FONT }), [c]);
   return (
-    <div {...keyAttributes(vkey)} style={{ ...slotStyle(c, {}, NO_FILL), ...FONT }}>
+    <div {...keyAttributes(vkey)} style={style}>
       {text}
     </div>
   );
@@ -33,3 +35,5 @@ export class HarnessText extends UiView {
     return <TextLeaf key={key.reactKey} vkey={key} text={CStrig.toKey(textForm(node.prop), data)} />;
   }
 }
+
+markPure(TextLeaf);

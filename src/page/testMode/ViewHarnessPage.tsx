@@ -10,6 +10,7 @@ import { NetUiPojo } from '../../pojo/NetUiPojo';
 import { jsonDecode, textForm, type ValueMap } from '../../value';
 import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
+import { runViewBench } from './viewBench';
 
 /**
  * A page for the browser tests of views: it renders the view definition and
@@ -38,6 +39,7 @@ export interface ViewHarness {
 declare global {
   interface Window {
     viewHarness: ViewHarness;
+    viewBench: typeof runViewBench;
   }
 }
 
@@ -118,6 +120,8 @@ window.viewHarness = {
     app.eventMag.handler(current, new NetEventPojo(event));
   },
 };
+
+window.viewBench = runViewBench;
 
 // Stored settings and the themes are read as at a start of the shell, so that a reload is a restart.
 void app.localStorageMag
