@@ -98,6 +98,9 @@ import { QueryIsNot } from '../event/QueryIsNot';
 // application update event
 
 // dialog, picker and controller events
+import { DialogEvent } from '../event/DialogEvent';
+import { showDialogBottomEvent } from '../event/showDialogBottomEvent';
+import { PopDialogEvent } from '../event/PopDialogEvent';
 
 // device service events
 import { ChannelEvent } from '../event/ChannelEvent';
@@ -506,6 +509,9 @@ export function builtEventTypes(): EventBus[] {
     // application update event
 
     // dialog, picker and controller events
+    new DialogEvent(),
+    new showDialogBottomEvent(),
+    new PopDialogEvent(),
 
     // device service events
     new ChannelEvent(),
