@@ -44,6 +44,7 @@ import { UiAppBar } from '../ui/UiAppBar';
 import { UiScaffold } from '../ui/UiScaffold';
 import { UiSliverAppBar } from '../ui/UiSliverAppBar';
 import type { UiView } from './UiView';
+import { UiViewActivity } from '../ui/UiViewActivity';
 
 export type UiRegistrationGroup = 'initControls' | 'initContainer' | 'initDialog';
 
@@ -105,7 +106,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'AppBar', className: 'UiAppBar', create: () => new UiAppBar() },
   { group: 'initContainer', key: 'Scaffold', className: 'UiScaffold', create: () => new UiScaffold() },
   { group: 'initContainer', key: 'Icon', className: 'UiIcon', create: () => new UiIcon() },
-  { group: 'initContainer', key: 'View', className: 'UiViewActivity' },
+  { group: 'initContainer', key: 'View', className: 'UiViewActivity', create: () => new UiViewActivity() },
   { group: 'initContainer', key: 'Bar', className: 'UiBar' },
   { group: 'initContainer', key: 'BarItem', className: 'UiBarItem' },
   { group: 'initContainer', key: 'IndexStack', className: 'UiIndexStack', create: () => new UiIndexStack() },
