@@ -1,6 +1,8 @@
 import { AppMag } from '../Application/AppMag';
 import { NetApiPojo } from '../pojo/NetApiPojo';
 import { NetEventPojo } from '../pojo/NetEventPojo';
+import { platform } from '../platform/platform';
+import { ImageUtil } from '../util/ImageUtil';
 import { LogUtil } from '../util/LogUtil';
 import { XMain } from './XMain';
 
@@ -11,6 +13,8 @@ export interface ShellTestHandle {
   LogUtil: typeof LogUtil;
   NetEventPojo: typeof NetEventPojo;
   NetApiPojo: typeof NetApiPojo;
+  ImageUtil: typeof ImageUtil;
+  platform: typeof platform;
 }
 
 declare global {
@@ -21,5 +25,5 @@ declare global {
 
 /** Lets browser tests drive the application objects of this runtime instance. */
 export function exposeTestHandle(): void {
-  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo };
+  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, ImageUtil, platform };
 }
