@@ -5,6 +5,22 @@ import { platform } from '../platform/platform';
 import { ImageUtil } from '../util/ImageUtil';
 import { LogUtil } from '../util/LogUtil';
 import { XMain } from './XMain';
+import { PopupRoute } from './XRoute';
+import { _MouldActivity } from '../page/MouldActivity';
+import type { ValueMap } from '../value';
+
+/** A live template page as tests see it. */
+export interface LivePage {
+  name: string | undefined;
+  data: ValueMap;
+}
+
+/** The live template pages, in the order they started. */
+function pages(): LivePage[] {
+  return XMain.instance.xMessageMag.receiverList
+    .filter((r): r is _MouldActivity => r instanceof _MouldActivity)
+    .map((p) => ({ name: p.widget.activity.name, data: p.controller.data }));
+}
 
 /** What browser tests reach in the running shell. */
 export interface ShellTestHandle {
@@ -13,6 +29,8 @@ export interface ShellTestHandle {
   LogUtil: typeof LogUtil;
   NetEventPojo: typeof NetEventPojo;
   NetApiPojo: typeof NetApiPojo;
+  PopupRoute: typeof PopupRoute;
+  pages: typeof pages;
   ImageUtil: typeof ImageUtil;
   platform: typeof platform;
 }
@@ -25,5 +43,5 @@ declare global {
 
 /** Lets browser tests drive the application objects of this runtime instance. */
 export function exposeTestHandle(): void {
-  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, ImageUtil, platform };
+  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, PopupRoute, pages, ImageUtil, platform };
 }
