@@ -95,7 +95,7 @@ export class LoadingMag {
         this.entry.remove();
         this.entry = undefined;
       } catch (e) {
-        LogUtil.log(`关闭弹窗失败${e instanceof Error ? e.message : textForm(e)}`);
+        LogUtil.log(`关闭弹窗失败${textForm(e)}`);
       }
     }
     XMain.instance.backButtonInterceptor.remove(this.interceptor);

@@ -1,15 +1,43 @@
 import { jsonDecode, textForm } from '../value';
 
 /**
- * Masks secrets in values that go to the debug log: tokens, passwords, session
- * keys, cookies, the device-unique guuid and phone or identity-card numbers,
- * wherever they stand as a key of a map, a header or an object.
+ * Masks secrets in values that go to the debug log: tokens, passwords, cipher
+ * and interface keys, session ids, cookies, the device-unique guuid and phone
+ * or identity-card numbers, wherever they stand as a key of a map, a header or
+ * an object.
  */
-const SECRET_KEY = /token|passw|pwd|secret|authoriz|cookie|session|guuid|phone|mobile|id_?card|id_?no\b/i;
 export const MASK = '***';
 
+// A name is secret when it holds a password or secret anywhere ("passwordConfirm",
+// "appSecret"), or ends in one of the others (after "-header" and trailing digits
+// are dropped): "accessToken", "x-token-header", "api_key", "JSESSIONID",
+// "userPhone". Names that only begin with one ("tokenType", "phoneModel",
+// "sessionCount") are ordinary values.
+const SECRET_ANYWHERE = /passw|pwd|secret/;
+const SECRET_END = new RegExp(
+  '(?:' +
+  [
+    String.raw`(token|cookie|guuid|authori[sz]ation|credentials?|session([-_.]?id)?)`,
+    String.raw`((phone|mobile)([-_.]?(number|num|no))?)`,
+    String.raw`((^|[-_.])id[-_.]?(card([-_.]?(number|num|no))?|no))`,
+    String.raw`((api|access|private|app|aes|rsa|sign|signing|encrypt|encryption|cipher|client)[-_.]?key)`,
+  ].join('|') + ')$',
+);
+// Whether a text mentions any such name at all; most log lines do not.
+const MENTION = /token|passw|pwd|secret|cookie|guuid|authori|credential|session|phone|mobile|id_?card|id_?no|key/i;
+
 function isSecretKey(key: unknown): boolean {
-  return typeof key === 'string' && SECRET_KEY.test(key);
+  if (typeof key !== 'string') return false;
+  const name = key
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .replace(/[-_.]?header$/, '')
+    .replace(/\d+$/, '');
+  return SECRET_ANYWHERE.test(name) || SECRET_END.test(name);
+}
+
+function mentionsSecret(text: string): boolean {
+  return MENTION.test(text);
 }
 
 function masked(v: unknown, open: Set<object>): unknown {
@@ -54,4 +82,6 @@ export const LogRedact = {
   },
   /** Whether a header or key name carries a secret. */
   isSecretKey,
+  /** Whether a text names anything that may carry a secret. */
+  mentionsSecret,
 };

@@ -98,7 +98,7 @@ describe('LoadingMag', () => {
       throw new Error('detached');
     });
     loading.hide();
-    expect(write).toHaveBeenCalledWith('关闭弹窗失败detached');
+    expect(write).toHaveBeenCalledWith('关闭弹窗失败Error: detached');
     expect(entries()).toHaveLength(1);
     loading.hide();
     expect(entries()).toHaveLength(0);

@@ -17,6 +17,11 @@ describe('maskSecrets', () => {
     ['a user record', 'LoginSave: {user_id: 7, phone: 13800000000, x-guuid-header: g1}', 'LoginSave: {user_id: 7, phone: ***, x-guuid-header: ***}'],
     ['a query', '/api?token=abc&id=1', '/api?token=***&id=1'],
     ['nothing secret', '事:n:Toast,p:msg=密码已修改,pd:{a: 1}', '事:n:Toast,p:msg=密码已修改,pd:{a: 1}'],
+    ['secrets inside a map under an ordinary key', '事:n:X,p:a=1,pd:{prop: {token: t1, name: li}, headers: {Authorization: Bearer t2, accept: json}}', '事:n:X,p:a=1,pd:{prop: {token: ***, name: li}, headers: {Authorization: ***, accept: json}}'],
+    ['secrets inside JSON under an ordinary key', '{"data":{"token":"t1","n":1},"list":[{"pwd":"1"}]}', '{"data":{"token":"***","n":1},"list":[{"pwd":"***"}]}'],
+    ['a secret whose value is a map', '{"token":{"access":"x","refresh":"y"}}', '{"token":"***"}'],
+    ['interface and cipher keys', '{"apiKey":"k1","private_key":"k2"} {accessKey: k3, key: u_E_s_R}', '{"apiKey":"***","private_key":"***"} {accessKey: ***, key: u_E_s_R}'],
+    ['ordinary names that begin like a secret', '{tokenType: bearer, phoneModel: P30, sessionCount: 3, authorized: true, mobileType: android}', '{tokenType: bearer, phoneModel: P30, sessionCount: 3, authorized: true, mobileType: android}'],
   ])('masks %s', (_, text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });

@@ -120,15 +120,17 @@ describe('JSON text', () => {
 
 describe('identity clock', () => {
   it('gives 100,000 distinct, increasing moments in a tight loop', () => {
+    // One assertion at the end: 100,000 calls of expect alone outlast the time-out on a busy machine.
     let last = nextIdentity();
     const seen = new Set<string>([last.textForm()]);
+    let notIncreasing = 0;
     for (let i = 0; i < 100_000; i++) {
       const next = nextIdentity();
-      expect(next.compareTo(last) > 0).toBe(true);
+      if (next.compareTo(last) <= 0) notIncreasing++;
       seen.add(next.textForm());
       last = next;
     }
-    expect(seen.size).toBe(100_001);
+    expect([notIncreasing, seen.size]).toEqual([0, 100_001]);
   });
 });
 

@@ -45,7 +45,7 @@ describe('LocalStorageMag encoding', () => {
     const write = vi.spyOn(AppMag.instance.logMag, 'write_log').mockResolvedValue();
     const moment = DateTimeValue.local(2024, 1, 2);
     mag.setItem('when', moment);
-    expect(write).toHaveBeenCalledWith(expect.stringMatching(/^when--setItem保存失败: Converting object to an encodable object failed: DateTime 2024-01-02/));
+    expect(write).toHaveBeenCalledWith(expect.stringMatching(/^when--setItem保存失败: \w*Error: Converting object to an encodable object failed: DateTime 2024-01-02/));
     expect(mag.getItem('when')).toBe(moment);
     expect(storage.store.containers.get(STORAGE_APP)?.has('when')).toBe(false);
   });

@@ -30,7 +30,7 @@ class Container {
       try {
         stored = jsonEncode(value);
       } catch (e) {
-        LogUtil.log(`${k}--setItem保存失败: ${e instanceof Error ? e.message : textForm(e)}`);
+        LogUtil.log(`${k}--setItem保存失败: ${textForm(e)}`);
       }
     }
     this.values.set(k, stored);

@@ -18,8 +18,6 @@ export function logLine(t: DateTimeValue, text: string): string {
   return `\r\n日${t.textForm()}: ${text}`;
 }
 
-const errText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : textForm(e));
-
 /**
  * The debug log: lines are buffered and appended in batches to one file per
  * half hour of local time in the folder "log" of the documents directory.
@@ -65,7 +63,7 @@ export class LogMag {
         this.logFile = path;
         console.log(`---log-file->${files.rootPath}${path}`);
       } catch (e) {
-        console.log(`err----catch---${errText(e)}`);
+        console.log(`err----catch---${textForm(e)}`);
       }
     })();
     this.creating = run;
@@ -86,7 +84,7 @@ export class LogMag {
       this.pending.push(logLine(now, textForm(obj)));
       if (this.pending.length > LOG_BATCH) return this.flush();
     } catch (e) {
-      console.log(`--->log write_log err ${errText(e)}`);
+      console.log(`--->log write_log err ${textForm(e)}`);
     }
     return Promise.resolve();
   }
@@ -116,7 +114,7 @@ export class LogMag {
         if (this.logFile === undefined) throw new Error('no log file yet');
         await platform.files.appendText(this.logFile, batch.join(''));
       } catch (e) {
-        console.log(`--->log write_log err ${errText(e)}`);
+        console.log(`--->log write_log err ${textForm(e)}`);
         this.pending = [...batch, ...this.pending];
       }
     });
@@ -136,7 +134,7 @@ export class LogMag {
       .then((there) => {
         if (!there && !this.creating) void this.initLogFile();
       })
-      .catch((e: unknown) => console.log(`--->log write_log err ${errText(e)}`))
+      .catch((e: unknown) => console.log(`--->log write_log err ${textForm(e)}`))
       .finally(() => {
         this.checking = false;
       });
@@ -167,7 +165,7 @@ export class LogMag {
       await platform.files.create(path);
       return await platform.files.readText(path);
     } catch (e) {
-      console.log(`--->log get_log_str err ${errText(e)}`);
+      console.log(`--->log get_log_str err ${textForm(e)}`);
       return '';
     }
   }
@@ -179,7 +177,7 @@ export class LogMag {
       await platform.files.create(path);
       return path;
     } catch (e) {
-      console.log(`--->log get_log_file err ${errText(e)}`);
+      console.log(`--->log get_log_file err ${textForm(e)}`);
       return null;
     }
   }
@@ -191,7 +189,7 @@ export class LogMag {
       await platform.files.create(path);
       await platform.files.delete(path);
     } catch (e) {
-      console.log(`--->log delete_file err ${errText(e)}`);
+      console.log(`--->log delete_file err ${textForm(e)}`);
     }
   }
 
@@ -200,7 +198,7 @@ export class LogMag {
     try {
       await platform.files.deleteDir(this.folder);
     } catch (e) {
-      console.log(`--->log delete_file err ${errText(e)}`);
+      console.log(`--->log delete_file err ${textForm(e)}`);
     }
   }
 }

@@ -11,7 +11,6 @@ import { real, textForm } from '../../../value';
 import { AppMag } from '../../AppMag';
 
 const MY = 'my';
-const errText = (e: unknown): string => (e instanceof Error ? e.message : textForm(e));
 
 /**
  * The named themes and which one is current. The current name, the colour
@@ -79,7 +78,7 @@ export class ThemeMag {
       const v = this.storage.getItem(StorageKeys.THEME_FONT_SIZE);
       if (v !== null) setBaseFontSize(CStrig.toDouble(textForm(v), 14));
     } catch (e) {
-      console.log(`theme e:${errText(e)}`);
+      console.log(`theme e:${textForm(e)}`);
     }
   }
 
@@ -97,7 +96,7 @@ export class ThemeMag {
     try {
       this.addThemeDataForColor(CStrig.toBtnBackColor(textForm(v)));
     } catch (e) {
-      console.log(`theme e:${errText(e)}`);
+      console.log(`theme e:${textForm(e)}`);
     }
   }
 
