@@ -26,10 +26,16 @@ export interface ViewPage {
   run(event: unknown): Promise<void>;
   /** Touches the centre of the view whose node key is `key` for `holdMs`. */
   touch(key: string, holdMs?: number): Promise<void>;
+  /** One finger's touch events, one at a time. */
+  touchStart(at: { x: number; y: number }): Promise<void>;
+  touchMove(at: { x: number; y: number }): Promise<void>;
+  touchEnd(): Promise<void>;
   /** Drags one finger from a point to another in `steps` moves, holding `holdMs` before lifting it. */
   drag(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number, holdMs?: number): Promise<void>;
   /** The text form of the page data's entry under the key. */
   read(key: string): Promise<string>;
+  /** The platform's Back. */
+  back(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -72,6 +78,9 @@ export async function openViewHarness(): Promise<ViewPage> {
       if (holdMs > 0) await page.waitForTimeout(holdMs);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     },
+    touchStart: async (at) => void (await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })),
+    touchMove: async (at) => void (await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] })),
+    touchEnd: async () => void (await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })),
     async drag(from, to, steps = 10, holdMs = 0) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
       for (let i = 1; i <= steps; i++) {
@@ -82,6 +91,7 @@ export async function openViewHarness(): Promise<ViewPage> {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     },
     read: (key) => page.evaluate((k) => window.viewHarness.read(k), key),
+    back: () => page.evaluate(() => window.viewHarness.back()),
     close: () => shell.close(),
   };
 }

@@ -93,6 +93,9 @@ import { QueryIsNot } from '../event/QueryIsNot';
 // application update event
 
 // dialog, picker and controller events
+import { DialogEvent } from '../event/DialogEvent';
+import { showDialogBottomEvent } from '../event/showDialogBottomEvent';
+import { PopDialogEvent } from '../event/PopDialogEvent';
 
 // device service events
 import { ChannelEvent } from '../event/ChannelEvent';
@@ -493,6 +496,9 @@ export function builtEventTypes(): EventBus[] {
     // application update event
 
     // dialog, picker and controller events
+    new DialogEvent(),
+    new showDialogBottomEvent(),
+    new PopDialogEvent(),
 
     // device service events
     new ChannelEvent(),

@@ -37,6 +37,9 @@ import { UiRichText } from '../ui/UiRichText';
 import { UiTextSpan } from '../ui/UiTextSpan';
 import { UiListView } from '../ui/UiListView';
 import { UiRefresh } from '../ui/UiRefresh';
+import { UiDialog } from '../ui/dialog/UiDialog';
+import { UiAlert } from '../ui/dialog/UiAlert';
+import { UiColorPicker } from '../ui/dialog/UiColorPicker';
 import type { UiView } from './UiView';
 
 export type UiRegistrationGroup = 'initControls' | 'initContainer' | 'initDialog';
@@ -150,7 +153,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'Slidable', className: 'UiSlidable' },
   { group: 'initContainer', key: 'SlidableAction', className: 'UiSlidableAction' },
   // initDialog (3)
-  { group: 'initDialog', key: 'Dialog', className: 'UiDialog' },
-  { group: 'initDialog', key: 'Alert', className: 'UiAlert' },
-  { group: 'initDialog', key: 'ColorPicker', className: 'UiColorPicker' },
+  { group: 'initDialog', key: 'Dialog', className: 'UiDialog', create: () => new UiDialog() },
+  { group: 'initDialog', key: 'Alert', className: 'UiAlert', create: () => new UiAlert() },
+  { group: 'initDialog', key: 'ColorPicker', className: 'UiColorPicker', create: () => new UiColorPicker() },
 ];

@@ -47,7 +47,14 @@ describe('XNavigator', () => {
     const dialog = new PopupRoute(<Counter name="d" />);
     act(() => nav.push(dialog));
     expect(layerOf('b').style.visibility).toBe('');
-    act(() => (host.querySelector('[data-barrier]') as HTMLElement).click());
+    const barrier = host.querySelector('[data-barrier]') as HTMLElement;
+    // a click that did not begin on the barrier (the one after the tap that opened the dialog) leaves it open
+    act(() => barrier.click());
+    expect(host.querySelector('[data-name="d"]')).not.toBeNull();
+    act(() => {
+      barrier.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      barrier.click();
+    });
     expect(host.querySelector('[data-name="d"]')).toBeNull();
     act(() => nav.pop());
     expect(layerOf('a').style.visibility).toBe('');

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { useRef, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { RouteContext } from './RouteContext';
 import type { XNavigatorState } from './XNavigatorState';
 import { PopupRoute, type XRoute } from './XRoute';
@@ -7,13 +7,24 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden
 
 function RouteLayer({ route, navigator, hidden }: { route: XRoute; navigator: XNavigatorState; hidden: boolean }) {
   const style: CSSProperties = hidden ? { ...layer, visibility: 'hidden' } : layer;
+  // Only a tap that began on the barrier closes the popup: the click that follows the tap which opened it does not.
+  const pressed = useRef(false);
   if (route instanceof PopupRoute) {
     const onBarrier = (e: MouseEvent) => {
-      if (e.target === e.currentTarget && route.barrierDismissible) navigator.removeRoute(route);
+      const began = pressed.current;
+      pressed.current = false;
+      if (began && e.target === e.currentTarget && route.barrierDismissible) navigator.removeRoute(route);
     };
     return (
       <div style={style} inert={hidden} data-route="popup">
-        <div style={{ ...layer, background: route.barrierColor }} onClick={onBarrier} data-barrier="" />
+        <div
+          style={{ ...layer, background: route.barrierColor }}
+          onPointerDown={(e) => {
+            pressed.current = e.target === e.currentTarget;
+          }}
+          onClick={onBarrier}
+          data-barrier=""
+        />
         <div style={{ ...layer, pointerEvents: 'none' }}>
           <div style={{ display: 'contents', pointerEvents: 'auto' }}>
             <RouteContext.Provider value={{ route, navigator }}>{route.content}</RouteContext.Provider>

@@ -34,6 +34,8 @@ export function listFill(axis: ScrollAxis, shrinkWrap: boolean): Fill {
 }
 
 const ITEM_ESTIMATE = 48;
+/** The cell of one item or separator: the item takes the list's width (or height) and sizes along the axis. */
+const CELL: CSSProperties = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'auto', flex: '0 0 auto' };
 
 /**
  * A scrolling list that builds only the items within reach of its visible part: those that
@@ -141,11 +143,11 @@ export function LazyList(p: LazyListProps) {
         key={i}
         ref={ref}
         data-index={i}
-        style={{ ...place, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
+        style={{ ...place, display: 'flex', flexDirection: vertical ? 'column' : 'row' }}
         {...(p.semanticIndexes ? { role: 'listitem', 'aria-posinset': i + 1, 'aria-setsize': p.count } : {})}
       >
-        {p.item(i)}
-        {p.separator && i < p.count - 1 ? p.separator(i) : null}
+        <div style={CELL}>{p.item(i)}</div>
+        {p.separator && i < p.count - 1 ? <div style={CELL}>{p.separator(i)}</div> : null}
       </div>,
     );
   }

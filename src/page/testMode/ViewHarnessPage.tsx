@@ -4,6 +4,8 @@ import { AppMag } from '../../Application/AppMag';
 import { TraceEvent, traceOf } from '../../event/testing/TraceEvent';
 import { activityControllerMark, type ActivityController } from '../../framework/ActivityController';
 import { XMain } from '../../framework/XMain';
+import { XNavigator } from '../../framework/XNavigator';
+import { PageRoute } from '../../framework/XRoute';
 import { NetApiPojo } from '../../pojo/NetApiPojo';
 import { NetEventPojo } from '../../pojo/NetEventPojo';
 import { NetUiPojo } from '../../pojo/NetUiPojo';
@@ -30,6 +32,8 @@ export interface ViewHarness {
   update(): void;
   /** The text form of the page data's entry under the key. */
   read(key: string): string;
+  /** The platform's Back. */
+  back(): void;
   /** Writes the entries of a JSON object into the page data and rebuilds the page. */
   set(entries: string): void;
   /** Dispatches an event node (JSON text) on the page data. */
@@ -78,14 +82,31 @@ let rebuild: () => void = () => {};
 let rebuildCount = 0;
 let current: ValueMap = new Map();
 
-function Harness() {
+/** The page: the view shown, rebuilt whenever its controller asks. */
+function HarnessPage() {
   const [page, setPage] = useState<{ data: ValueMap; node: NetUiPojo } | undefined>(undefined);
   const [version, setVersion] = useState(0);
   useEffect(() => {
     show = setPage;
     rebuild = () => setVersion((v) => v + 1);
+    if (pending) setPage(pending);
   }, []);
-  return page ? <ViewRoot data={page.data} node={page.node} version={version} /> : <div data-harness-ready="" />;
+  return page ? <ViewRoot data={page.data} node={page.node} version={version} /> : null;
+}
+
+let pending: { data: ValueMap; node: NetUiPojo } | undefined;
+const navigator = XMain.instance.currentState;
+
+/** The application's navigator, whose first route is the page, so that dialogs open and close over it as routes. */
+function Harness() {
+  return (
+    <>
+      <div data-harness-ready="" />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <XNavigator state={navigator} />
+      </div>
+    </>
+  );
 }
 
 window.viewHarness = {
@@ -105,13 +126,18 @@ window.viewHarness = {
     current = map;
     rebuildCount = 0;
     clicks.length = 0;
-    show({ data: map, node: new NetUiPojo(view) });
+    // a new page closes what is open over the last one
+    for (const route of navigator.getSnapshot().slice(1)) navigator.removeRoute(route);
+    pending = { data: map, node: new NetUiPojo(view) };
+    if (navigator.getSnapshot().length === 0) navigator.push(new PageRoute(<HarnessPage />));
+    else show(pending);
   },
   rebuilds: () => rebuildCount,
   trace: () => traceOf(current),
   clicks: () => clicks.map((c) => [...c]),
   update: () => rebuild(),
   read: (key) => textForm(current.get(key)),
+  back: () => XMain.instance.xRouteMag.back(),
   set(entries) {
     for (const [k, v] of jsonDecode(entries) as ValueMap) current.set(k, v);
     rebuild();

@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser } from './harness';
+import { openViewHarness, type ViewPage } from './viewHarness';
+
+let v: ViewPage;
+beforeAll(async () => {
+  v = await openViewHarness();
+});
+afterAll(async () => {
+  await v?.close();
+  await closeBrowser();
+});
+
+const trace = (prop: string) => ({ name: 'Trace', prop });
+const opener = (event: object, key = 'open') => ({ name: 'Button', key, prop: 'val=打开', onTap: event });
+const popups = () => v.shell.page.locator('[data-route="popup"]').count();
+const barrier = () => v.shell.page.locator('[data-route="popup"] [data-barrier]').last();
+const tapAt = async (x: number, y: number) => {
+  await v.touchStart({ x, y });
+  await v.touchEnd();
+};
+
+describe('ShowDialog with an Alert', () => {
+  const alert = (prop = '', extra: object = {}) => ({
+    name: 'ShowDialog',
+    key: 'dlg',
+    prop,
+    param: { name: 'Alert', key: 'alert', prop: 'content=确定删除吗?', onSure: trace('sure'), onCancel: trace('cancel') },
+    success: trace('chain went on'),
+    ...extra,
+  });
+
+  it('opens the iOS-style route by default, closes by its barrier, by Back and by its buttons, and never continues its chain', async () => {
+    await v.render(opener(alert()));
+    const rebuilds = await v.rebuilds();
+    await v.touch('open');
+    await expect.poll(popups).toBe(1);
+    expect(await v.shell.page.locator('[data-look="platform"]').innerText()).toMatch(/提示[\s\S]*确定删除吗\?[\s\S]*取消[\s\S]*确认/);
+    expect(await barrier().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.2)');
+    await tapAt(5, 5);
+    await expect.poll(popups).toBe(0);
+    await v.touch('open');
+    await expect.poll(popups).toBe(1);
+    await v.back();
+    await expect.poll(popups).toBe(0);
+    await v.touch('open');
+    await v.shell.page.getByText('确认', { exact: true }).tap();
+    await expect.poll(popups).toBe(0);
+    expect(await v.trace()).toEqual(['sure']);
+    // each opening tap-down rebuilt the page, the closing chain ended with one; the dialog events rebuilt nothing
+    expect(await v.rebuilds()).toBe(rebuilds + 4);
+    expect(await v.read('dlg_dialog')).toMatch(/^Closure/);
+  });
+
+  it('isIos opens the Android-style route with its barrier; with barr false neither the barrier nor Back closes it', async () => {
+    await v.render(opener(alert('isIos=true&barr=false', { param: { name: 'Alert', prop: 'isIos=true&content=iOS&sure=', onCancel: trace('cancel') } })));
+    await v.touch('open');
+    await expect.poll(popups).toBe(1);
+    expect(await barrier().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.54)');
+    expect(await v.shell.page.locator('[data-look="ios"] button').allInnerTexts()).toEqual(['取消']);
+    await tapAt(5, 5);
+    await v.back();
+    await v.shell.page.waitForTimeout(100);
+    expect(await popups()).toBe(1);
+    await v.shell.page.getByText('取消', { exact: true }).tap();
+    await expect.poll(popups).toBe(0);
+    expect(await v.trace()).toEqual(['cancel']);
+  });
+
+  it('an Alert with two pills closes and runs its cancel chain from the outlined one', async () => {
+    await v.render(opener(alert('', { param: { name: 'Alert', prop: 'isPre=true&content=升级?', onCancel: trace('cancel'), onSure: trace('sure') } })));
+    await v.touch('open');
+    await expect.poll(popups).toBe(1);
+    expect(await v.shell.page.locator('[data-look="platform"]').innerText()).not.toMatch(/提示/);
+    await v.shell.page.getByText('取消', { exact: true }).tap();
+    await expect.poll(popups).toBe(0);
+    expect(await v.trace()).toEqual(['cancel']);
+  });
+});
+
+describe('UpdateDialog', () => {
+  it('rebuilds an open dialog so that it shows data written after it opened', async () => {
+    const body = {
+      name: 'Dialog',
+      key: 'box',
+      width: '80%',
+      style: { backColor: '#ffffff' },
+      child: {
+        name: 'Column',
+        children: [
+          { name: 'Text', key: 'msg', prop: 'val=msg: {{msg}}' },
+          { name: 'Button', key: 'change', prop: 'val=改', onTap: { name: 'Click', prop: 'later', valName: 'msg', success: { name: 'UpdateDialog', prop: 'dlg' } } },
+        ],
+      },
+    };
+    await v.render(opener({ name: 'ShowDialog', key: 'dlg', param: body }), { msg: 'first' });
+    await v.touch('open');
+    await expect.poll(() => v.shell.page.locator('[data-key="msg"]').innerText()).toBe('msg: first');
+    await v.shell.page.waitForTimeout(300);
+    expect((await v.box('box')).width).toBe(320);
+    await v.touch('change');
+    await expect.poll(() => v.shell.page.locator('[data-key="msg"]').innerText()).toBe('msg: later');
+  });
+});
+
+describe('ShowDialogBottom and PopWindow', () => {
+  it('a bottom sheet opens at the bottom on its colour and its barrier closes it', async () => {
+    await v.render(
+      opener({ name: 'ShowDialogBottom', key: 'sheet', prop: 'conColor=#ffffff', param: { name: 'SizedBox', key: 'sheetBody', height: '200', child: { name: 'Text', prop: 'val=底部' } } }),
+    );
+    await v.touch('open');
+    await expect.poll(popups).toBe(1);
+    await v.shell.page.waitForTimeout(400);
+    const sheet = await v.boxOf('[data-sheet]');
+    expect(sheet.y + sheet.height).toBe(800);
+    expect(sheet.height).toBe(200);
+    expect(await v.shell.page.locator('[data-sheet]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await tapAt(200, 100);
+    await expect.poll(popups).toBe(0);
+  });
+
+  it('a popup opens below its anchor view within its largest size', async () => {
+    await v.render({
+      name: 'Column',
+      children: [
+        { name: 'SizedBox', height: '100' },
+        {
+          name: 'SizedBox',
+          key: 'anchor',
+          height: '40',
+          child: { name: 'Text', prop: 'val=菜单' },
+          onTap: {
+            name: 'PopWindow',
+            prop: 'father=anchor&offSetY=5&width=100%&height=200',
+            param: { name: 'Container', key: 'menu', height: '300', style: { backColor: '#ff0000' }, child: { name: 'Text', prop: 'val=项' } },
+          },
+        },
+      ],
+    });
+    await v.touch('anchor');
+    await expect.poll(popups).toBe(1);
+    await v.shell.page.waitForTimeout(400);
+    const popup = await v.boxOf('[data-popup]');
+    expect(popup).toMatchObject({ x: 0, y: 145, height: 200 });
+    expect(popup.width).toBeLessThanOrEqual(400);
+    await v.back();
+    await expect.poll(popups).toBe(0);
+  });
+});
+
+describe('ColorPicker', () => {
+  it('writes the chosen colour at its key as "#" and eight hexadecimal digits, and runs its chain', async () => {
+    await v.render({ name: 'Center', child: { name: 'ColorPicker', key: 'cp', prop: 'color=#ff0000ff', onChanged: trace('changed') } });
+    // drags past the edges reach the ends of the hue slider and the corner of the area
+    const hue = await v.boxOf('[data-key="cp"] .react-colorful__hue');
+    await v.drag({ x: hue.x + 10, y: hue.y + hue.height / 2 }, { x: hue.x - 30, y: hue.y + hue.height / 2 }, 4);
+    const area = await v.boxOf('[data-key="cp"] .react-colorful__saturation');
+    await v.drag({ x: area.x + area.width - 10, y: area.y + 10 }, { x: area.x + area.width + 30, y: area.y - 30 }, 4);
+    await expect.poll(() => v.read('cp')).toBe('#ffff0000');
+    expect((await v.trace()).length).toBeGreaterThanOrEqual(2);
+  });
+});
