@@ -17,7 +17,7 @@ describe('toast, loading and snack-bar events in the shell', () => {
   it('show their texts on screen for their times', async () => {
     const shell = await openShell();
     try {
-      await shell.waitForText('基础数据已加载');
+      await shell.started();
       // The page's clock stands still but for the steps the test takes.
       await shell.page.clock.install({ time: new Date('2024-05-06T10:00:00+08:00') });
       await shell.page.clock.pauseAt(new Date('2024-05-06T10:00:01+08:00'));

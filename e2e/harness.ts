@@ -16,6 +16,8 @@ export interface ShellOptions {
   localStorage?: Record<string, string>;
   /** The phone's screen in logical pixels; 390 x 844 unless given. */
   viewport?: { width: number; height: number };
+  /** Runs before the shell is opened (init scripts, request routes). */
+  prepare?: (page: Page, context: BrowserContext) => Promise<void>;
 }
 
 export interface Shell {
@@ -32,6 +34,10 @@ export interface Shell {
   screenText(): Promise<string>;
   /** Waits until the screen shows the text. */
   waitForText(text: string, timeoutMs?: number): Promise<void>;
+  /** Waits until the view whose key text is `key` is on screen. */
+  waitForKey(key: string, timeoutMs?: number): Promise<void>;
+  /** Waits until the start event has opened a page and its view is built. */
+  started(timeoutMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -85,6 +91,7 @@ export async function openShell(options: ShellOptions = {}): Promise<Shell> {
   const errors: string[] = [];
   page.on('console', (m: ConsoleMessage) => consoleLines.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => errors.push(e.message));
+  await options.prepare?.(page, context);
   await page.goto(`${origin}${options.path ?? '/'}`);
 
   return {
@@ -97,6 +104,12 @@ export async function openShell(options: ShellOptions = {}): Promise<Shell> {
     screenText: () => page.locator('body').innerText(),
     waitForText: async (text, timeoutMs = 10_000) => {
       await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: timeoutMs });
+    },
+    waitForKey: async (key, timeoutMs = 10_000) => {
+      await page.locator(`[data-key="${key}"]`).first().waitFor({ state: 'visible', timeout: timeoutMs });
+    },
+    started: async (timeoutMs = 10_000) => {
+      await page.locator('[data-route="page"] [data-view-root]').first().waitFor({ state: 'visible', timeout: timeoutMs });
     },
     close: async () => {
       await context.close();

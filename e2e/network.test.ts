@@ -53,7 +53,7 @@ describe('the network layer in Chromium against the demo server', () => {
   it('loads groups and pages at run time and calls a loaded group, with the shell headers', async () => {
     const shell = await openShell();
     try {
-      await shell.waitForText('基础数据已加载');
+      await shell.started();
       const out = await runChain(
         shell,
         {
@@ -90,7 +90,7 @@ describe('the network layer in Chromium against the demo server', () => {
   it('uploads picked files one by one with their progress keys', async () => {
     const shell = await openShell();
     try {
-      await shell.waitForText('基础数据已加载');
+      await shell.started();
       const out = await shell.page.evaluate(async () => {
         const { AppMag, NetEventPojo } = window.__shellTest!;
         const app = AppMag.instance;
@@ -128,7 +128,7 @@ describe('the network layer in Chromium against the demo server', () => {
   it('names the failures of a slow answer, a slow body and a stalled upload once a time-out is set', async () => {
     const shell = await openShell();
     try {
-      await shell.waitForText('基础数据已加载');
+      await shell.started();
       const texts = await shell.page.evaluate(async () => {
         const { AppMag, XMain } = window.__shellTest!;
         const app = AppMag.instance;
@@ -153,7 +153,7 @@ describe('the network layer in Chromium against the demo server', () => {
   it('keeps the operate log in the Origin Private File System and uploads a closed pair once', async () => {
     const shell = await openShell();
     try {
-      await shell.waitForText('基础数据已加载');
+      await shell.started();
       const out = await shell.page.evaluate(async () => {
         const { AppMag, NetApiPojo } = window.__shellTest!;
         const log = AppMag.instance.operateLogMag;
@@ -163,6 +163,8 @@ describe('the network layer in Chromium against the demo server', () => {
         await old.write('[{"myid":"earlier","col_point":"A001"}]');
         await old.close();
 
+        // The demo's base data turns the log off; this test writes to it all the same.
+        log.enabled = true;
         log.init();
         await log.init_file_log();
         await log.write_file_data_operate('app', 'btn-1', 'menu', 'org', 'user');

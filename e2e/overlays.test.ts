@@ -23,7 +23,7 @@ describe('toast and loading overlays in the shell', () => {
   it('draw their Chinese texts in a CJK font above the page, and the loading overlay swallows Back', async () => {
     const shell = await openShell();
     try {
-      await shell.waitForText('基础数据已加载');
+      await shell.started();
       await shell.page.evaluate(() => {
         const x = window.__shellTest!.XMain.instance;
         x.loadingMag.show('加载基础数据中...');
@@ -61,10 +61,13 @@ describe('the debug log in the Origin Private File System', () => {
   it('writes its lines to the half-hour file when the page goes out of sight, and reads them back', async () => {
     const shell = await openShell();
     try {
+      await shell.started();
       await shell.page.clock.setFixedTime(new Date('2024-05-06T09:45:12.345+08:00'));
       const read = await shell.page.evaluate(async () => {
         const { AppMag, LogUtil } = window.__shellTest!;
         const log = AppMag.instance.logMag;
+        // Only this test's lines: those of the start-up are left out.
+        log.pending.length = 0;
         log.init();
         LogUtil.log('事:n:Toast,p:msg=你好,pd:null,v:,k:k1');
         LogUtil.log('请求参数: {"user":"li","password":"secret"}');

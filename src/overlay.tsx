@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { overlayMain } from './Application/overlayMain';
 
-/** The overlay window's instance; its page arrives with the overlay work. */
-createRoot(document.getElementById('root')!).render(<div data-testid="overlay" />);
+void overlayMain();

@@ -126,7 +126,6 @@ export class AppMag {
     return (this._locationSeacherMag ??= new LocationSeacherMag());
   }
 
-
   private _notificationMag: NotificationMag | undefined;
   get notificationMag(): NotificationMag {
     return (this._notificationMag ??= new NotificationMag());

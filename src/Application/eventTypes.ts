@@ -9,6 +9,11 @@ import type { EventBus } from '../event/EventBus';
 // its group here and add `new TheClass()` in the same group of `builtEventTypes` below.
 
 // page and navigation events
+import { goActivityEvent, goAndRemoveActivityEvent, goReplaceActivityEvent } from '../event/goActivityEvent';
+import { goBackActivity } from '../event/goBackActivity';
+import { goLocAcctivityEvent } from '../event/goLocAcctivityEvent';
+import { openDrawer, openEndDrawer } from '../event/openDrawer';
+import { EventSetHome } from '../event/EventSetHome';
 
 // toast, loading and snack-bar events
 import { ToastEvent } from '../event/ToastEvent';
@@ -382,6 +387,14 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
 export function builtEventTypes(): EventBus[] {
   return [
     // page and navigation events
+    new goActivityEvent(),
+    new goReplaceActivityEvent(),
+    new goAndRemoveActivityEvent(),
+    new goBackActivity(),
+    new goLocAcctivityEvent(),
+    new openDrawer(),
+    new openEndDrawer(),
+    new EventSetHome(),
 
     // toast, loading and snack-bar events
     new ToastEvent(),

@@ -41,6 +41,7 @@ import { UiDialog } from '../ui/dialog/UiDialog';
 import { UiAlert } from '../ui/dialog/UiAlert';
 import { UiColorPicker } from '../ui/dialog/UiColorPicker';
 import type { UiView } from './UiView';
+import { UiViewActivity } from '../ui/UiViewActivity';
 
 export type UiRegistrationGroup = 'initControls' | 'initContainer' | 'initDialog';
 
@@ -102,7 +103,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'AppBar', className: 'UiAppBar' },
   { group: 'initContainer', key: 'Scaffold', className: 'UiScaffold' },
   { group: 'initContainer', key: 'Icon', className: 'UiIcon', create: () => new UiIcon() },
-  { group: 'initContainer', key: 'View', className: 'UiViewActivity' },
+  { group: 'initContainer', key: 'View', className: 'UiViewActivity', create: () => new UiViewActivity() },
   { group: 'initContainer', key: 'Bar', className: 'UiBar' },
   { group: 'initContainer', key: 'BarItem', className: 'UiBarItem' },
   { group: 'initContainer', key: 'IndexStack', className: 'UiIndexStack', create: () => new UiIndexStack() },

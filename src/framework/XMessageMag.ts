@@ -16,6 +16,11 @@ export const NOTION_RELOAD = '00000199';
 export class XMessageMag {
   private readonly receivers: XMessageBus[] = [];
 
+  /** The registered receivers, in the order of registration. */
+  get receiverList(): readonly XMessageBus[] {
+    return this.receivers;
+  }
+
   /** How many receivers are registered; it doubles as the number of live pages. */
   get size(): number {
     return this.receivers.length;

@@ -3,6 +3,22 @@ import { NetApiPojo } from '../pojo/NetApiPojo';
 import { NetEventPojo } from '../pojo/NetEventPojo';
 import { LogUtil } from '../util/LogUtil';
 import { XMain } from './XMain';
+import { PopupRoute } from './XRoute';
+import { _MouldActivity } from '../page/MouldActivity';
+import type { ValueMap } from '../value';
+
+/** A live template page as tests see it. */
+export interface LivePage {
+  name: string | undefined;
+  data: ValueMap;
+}
+
+/** The live template pages, in the order they started. */
+function pages(): LivePage[] {
+  return XMain.instance.xMessageMag.receiverList
+    .filter((r): r is _MouldActivity => r instanceof _MouldActivity)
+    .map((p) => ({ name: p.widget.activity.name, data: p.controller.data }));
+}
 
 /** What browser tests reach in the running shell. */
 export interface ShellTestHandle {
@@ -11,6 +27,8 @@ export interface ShellTestHandle {
   LogUtil: typeof LogUtil;
   NetEventPojo: typeof NetEventPojo;
   NetApiPojo: typeof NetApiPojo;
+  PopupRoute: typeof PopupRoute;
+  pages: typeof pages;
 }
 
 declare global {
@@ -21,5 +39,5 @@ declare global {
 
 /** Lets browser tests drive the application objects of this runtime instance. */
 export function exposeTestHandle(): void {
-  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo };
+  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, PopupRoute, pages };
 }

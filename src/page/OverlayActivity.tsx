@@ -1,0 +1,88 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { AppMag } from '../Application/AppMag';
+import { FOREGROUND_PORT } from '../Application/IsolateManager';
+import { StorageKeys } from '../config/StorageKeys';
+import { errorText } from '../framework/XHttp';
+import { platform } from '../platform/platform';
+import { NetUiPojo } from '../pojo/NetUiPojo';
+import { LogUtil } from '../util/LogUtil';
+import { jsonDecode, textForm, type ValueMap } from '../value';
+import { EmptyBox } from '../widget/EmptyBox';
+import { ConstraintsContext, type Constraints } from '../widget/LayoutConstraints';
+import { useTapGestures } from '../widget/useTapGestures';
+
+const TAP_ONLY = { tap: true, doubleTap: false, longPress: false } as const;
+
+/** The overlay is as wide as its window and as high as its content. */
+const OVERLAY_CONSTRAINTS: Constraints = { w: 'tight', h: 'unbounded', parent: 'box' };
+
+/**
+ * The state of the overlay page: the root view node (an empty box at first) and page data that
+ * lives as long as the overlay. It is no page of the page base and no receiver on the bus.
+ */
+export class _OverlayActivity {
+  root: NetUiPojo = new NetUiPojo(new Map([['name', 'SizedBox']]));
+  readonly data: ValueMap = new Map();
+
+  /** A value from the main instance: a view node as a map or JSON text; anything else shows the stored definition. */
+  onMessage(value: unknown): void {
+    try {
+      if (value instanceof Map) {
+        this.root = new NetUiPojo(value);
+      } else {
+        let decoded: unknown;
+        try {
+          decoded = jsonDecode(textForm(value));
+        } catch (e) {
+          LogUtil.log(`overlay: 解析错误json_ui: ${errorText(e)}`);
+          try {
+            this.root = new NetUiPojo(jsonDecode(textForm(AppMag.instance.localStorageMag.getItem(StorageKeys.OVERLAY_UI_DATA))));
+          } catch (e2) {
+            LogUtil.log(`overlay: 解析错误ui: ${errorText(e2)}`);
+          }
+          return;
+        }
+        this.root = new NetUiPojo(decoded);
+      }
+    } catch (e) {
+      LogUtil.log(`overlay: 解析错误: ${errorText(e)}`);
+    } finally {
+      LogUtil.log(`overlay: 收到 ${textForm(value)}`);
+    }
+  }
+
+  /** A tap that no view inside claimed: the root view's key goes to the main instance. */
+  onTap(): void {
+    platform.ports.lookupPortByName(FOREGROUND_PORT)?.send(textForm(this.root.key));
+  }
+
+  build(): ReactNode {
+    console.log(`刷新----overlay-- ${textForm(this.root)}`);
+    try {
+      return AppMag.instance.uiMag.handler(this.data, this.root);
+    } catch (e) {
+      console.log(`overlay: 刷新报错 ${errorText(e)}`);
+      return <EmptyBox />;
+    }
+  }
+}
+
+/** The content of the overlay window. */
+export function OverlayActivity(): ReactNode {
+  const [state] = useState(() => new _OverlayActivity());
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(
+    () =>
+      platform.overlayWindow.listen((value) => {
+        state.onMessage(value);
+        bump();
+      }),
+    [state],
+  );
+  const handlers = useTapGestures(TAP_ONLY, (g) => g === 'tap' && state.onTap());
+  return (
+    <div data-overlay-page="" {...handlers} style={{ display: 'grid', width: '100%' }}>
+      <ConstraintsContext value={OVERLAY_CONSTRAINTS}>{state.build()}</ConstraintsContext>
+    </div>
+  );
+}
