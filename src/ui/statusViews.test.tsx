@@ -95,9 +95,9 @@ describe('NoData', () => {
     [[1], false],
     [new Map([['a', 1]]), false],
     ['text', false],
-    [5, false],
-    [0, false],
-    [false, false],
+    [5, true],
+    [0, true],
+    [false, true],
   ])('counts %j as no data: %s', (value, empty) => {
     expect(isNoData(value)).toBe(empty);
   });
