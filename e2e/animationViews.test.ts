@@ -13,7 +13,7 @@ afterAll(async () => {
 });
 
 const text = (key: string, t: string) => ({ name: 'HarnessText', key, prop: t });
-const sized = (key: string, width: string, height: string) => ({ name: 'SizedBox', key, width, height });
+const sized = (key: string, width: string, height: string, extra: object = {}) => ({ name: 'SizedBox', key, width, height, ...extra });
 const column = (children: object[]) => ({ name: 'Column', children });
 const trace = (prop: string) => ({ name: 'Trace', prop });
 
@@ -116,6 +116,33 @@ describe('AnimatedContainer', () => {
     const before = await v.rebuilds();
     await new Promise((r) => setTimeout(r, 600));
     expect((await v.rebuilds()) - before).toBe(1);
+  });
+});
+
+describe('AnimatedContainer taps and AnimatedAlign', () => {
+  it('a container without onTap rebuilds the page when tapped, and runs its onTap when it has one', async () => {
+    await v.render(column([{ name: 'AnimatedContainer', key: 'plain', width: '100', height: '40' }, { name: 'AnimatedContainer', key: 'tapped', width: '100', height: '40', onTap: trace('tap') }]));
+    await v.touch('plain');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await v.rebuilds()).toBe(1);
+    await v.touch('tapped');
+    await waitForTrace(['tap']);
+  });
+
+  it('moves its child between alignment points through the points between', async () => {
+    await v.render(
+      column([sized('room', '200', '200', { child: { name: 'AnimatedAlign', key: 'al', prop: 'time=400&align=topLeft&align_n=bottomRight', propData: '{{on}}', child: sized('dot', '50', '50') } })]),
+      { on: 'false' },
+    );
+    expect(await v.box('dot')).toMatchObject({ x: 0, y: 0 });
+    await v.set({ on: 'true' });
+    await holdAt('al', 200);
+    const mid = await v.box('dot');
+    expect(mid.x).toBeCloseTo(75, 0);
+    expect(mid.y).toBeCloseTo(75, 0);
+    await holdAt('al', 400);
+    await v.shell.page.locator('[data-key="al"]').evaluate((el) => el.getAnimations({ subtree: true }).forEach((a) => a.finish()));
+    expect(await v.box('dot')).toMatchObject({ x: 150, y: 150 });
   });
 });
 

@@ -219,6 +219,12 @@ describe('Stack, Positioned and ClipRRect', () => {
 });
 
 describe('the page', () => {
+  it('lets only the first of two views with one key text carry the global key, and logs the clash', async () => {
+    await v.render(column([sized('dup', '10', '10'), sized('dup', '20', '10')]));
+    expect(v.shell.console.some((l) => /global key \[GlobalKey#\d+\] is already on screen/.test(l))).toBe(true);
+    expect((await v.box('dup')).width).toBe(10);
+  });
+
   it('shows a placeholder instead of blanking the application when the root fails', async () => {
     await v.render({ name: 'Container', style: { backColor: 'zz' } });
     await v.shell.page.locator('[data-page-error]').waitFor();

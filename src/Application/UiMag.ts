@@ -5,13 +5,14 @@ import { LogUtil } from '../util/LogUtil';
 import { DateTimeValue, textForm, type ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
 import { reuseElement } from './elementReuse';
+import { KEY_SUFFIX } from './keySuffixes';
 import { UiHandler } from './UiHandler';
 import { uiTypes, type UiRegistrationGroup } from './uiTypes';
 import type { BuildContext, UiBuildResult, UiView } from './UiView';
 import { GlobalKey, ValueKey, type ViewKey } from './ViewKey';
 
 /** The suffix under which a view's global key is kept in the data. */
-export const GLOBAL_KEY_SUFFIX = '_globalkey';
+export const GLOBAL_KEY_SUFFIX = KEY_SUFFIX.globalKey;
 
 /** The build context of the root navigator, the same for every build. */
 const ROOT_CONTEXT: BuildContext = { root: true };

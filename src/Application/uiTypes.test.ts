@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { KEY_SUFFIX } from './keySuffixes';
 import { uiTypes } from './uiTypes';
 
 const RENAMED: Record<string, string> = {
@@ -40,5 +41,11 @@ describe('the list of view types', () => {
     const missing = uiTypes.filter((t) => !t.create).map((t) => t.key);
     console.log(`view types not built yet (${missing.length} of 94): ${missing.join(', ')}`);
     expect(missing.length).toBeLessThanOrEqual(94 - 13);
+  });
+});
+
+describe('the key suffixes', () => {
+  it('are 23 distinct texts', () => {
+    expect(new Set(Object.values(KEY_SUFFIX)).size).toBe(23);
   });
 });

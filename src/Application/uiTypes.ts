@@ -40,6 +40,9 @@ import { UiRefresh } from '../ui/UiRefresh';
 import { UiDialog } from '../ui/dialog/UiDialog';
 import { UiAlert } from '../ui/dialog/UiAlert';
 import { UiColorPicker } from '../ui/dialog/UiColorPicker';
+import { UiAppBar } from '../ui/UiAppBar';
+import { UiScaffold } from '../ui/UiScaffold';
+import { UiSliverAppBar } from '../ui/UiSliverAppBar';
 import type { UiView } from './UiView';
 import { UiViewActivity } from '../ui/UiViewActivity';
 
@@ -100,8 +103,8 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'Center', className: 'UiCenter', create: () => new UiCenter() },
   { group: 'initContainer', key: 'Wait', className: 'UiWait', create: () => new UiWait() },
   { group: 'initContainer', key: 'Change', className: 'UiChange', create: () => new UiChange() },
-  { group: 'initContainer', key: 'AppBar', className: 'UiAppBar' },
-  { group: 'initContainer', key: 'Scaffold', className: 'UiScaffold' },
+  { group: 'initContainer', key: 'AppBar', className: 'UiAppBar', create: () => new UiAppBar() },
+  { group: 'initContainer', key: 'Scaffold', className: 'UiScaffold', create: () => new UiScaffold() },
   { group: 'initContainer', key: 'Icon', className: 'UiIcon', create: () => new UiIcon() },
   { group: 'initContainer', key: 'View', className: 'UiViewActivity', create: () => new UiViewActivity() },
   { group: 'initContainer', key: 'Bar', className: 'UiBar' },
@@ -130,7 +133,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'Spinkit', className: 'UiSpinkit', create: () => new UiSpinkit() },
   { group: 'initContainer', key: 'SliverView', className: 'UiSliverView' },
   { group: 'initContainer', key: 'SliverPadding', className: 'UiSliverPadding' },
-  { group: 'initContainer', key: 'SliverAppBar', className: 'UiSliverAppBar' },
+  { group: 'initContainer', key: 'SliverAppBar', className: 'UiSliverAppBar', create: () => new UiSliverAppBar() },
   { group: 'initContainer', key: 'SlierOverlap', className: 'UiSliverOverlapAbsorber' },
   { group: 'initContainer', key: 'Hero', className: 'UiHero', create: () => new UiHero() },
   { group: 'initContainer', key: 'AnimatedSwitcher', className: 'UiAnimatedSwitcher', create: () => new UiAnimatedSwitcher() },

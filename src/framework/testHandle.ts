@@ -1,6 +1,8 @@
 import { AppMag } from '../Application/AppMag';
 import { NetApiPojo } from '../pojo/NetApiPojo';
 import { NetEventPojo } from '../pojo/NetEventPojo';
+import { platform } from '../platform/platform';
+import { ImageUtil } from '../util/ImageUtil';
 import { LogUtil } from '../util/LogUtil';
 import { XMain } from './XMain';
 import { PopupRoute } from './XRoute';
@@ -29,6 +31,8 @@ export interface ShellTestHandle {
   NetApiPojo: typeof NetApiPojo;
   PopupRoute: typeof PopupRoute;
   pages: typeof pages;
+  ImageUtil: typeof ImageUtil;
+  platform: typeof platform;
 }
 
 declare global {
@@ -39,5 +43,5 @@ declare global {
 
 /** Lets browser tests drive the application objects of this runtime instance. */
 export function exposeTestHandle(): void {
-  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, PopupRoute, pages };
+  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, PopupRoute, pages, ImageUtil, platform };
 }

@@ -1,6 +1,6 @@
 /**
- * A directory tree of text files (the application's documents directory).
- * Paths are relative, with "/" between steps: "log/2024-05-06 09-1.txt".
+ * A directory tree of files (the application's documents or temporary directory), read and
+ * written as text or as bytes. Paths are relative, with "/" between steps: "log/2024-05-06 09-1.txt".
  */
 export interface FileStore {
   /** A printable location of the root, for log lines. */
@@ -12,6 +12,10 @@ export interface FileStore {
   readText(path: string): Promise<string>;
   /** Replaces the file's text, creating it and its folders when missing. */
   writeText(path: string, text: string): Promise<void>;
+  /** The whole file as bytes; fails when it is missing. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Replaces the file's bytes, creating it and its folders when missing. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Appends to the file; fails when it is missing. */
   appendText(path: string, text: string): Promise<void>;
   /** Deletes one file; fails when it is missing. */

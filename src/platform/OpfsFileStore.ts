@@ -2,12 +2,25 @@ import { FileMissingError, pathSteps, type FileStore } from './FileStore';
 
 const isNotFound = (e: unknown): boolean => e instanceof DOMException && e.name === 'NotFoundError';
 
-/** The documents directory in the browser: the Origin Private File System. Writes to one file are serialised. */
+/** The name of the temporary directory's folder at the top of the Origin Private File System. */
+export const OPFS_TEMP_FOLDER = '.tmp';
+
+/**
+ * A directory in the browser's Origin Private File System: by default its root, which is the
+ * documents directory. Writes to one file are serialised.
+ */
 export class OpfsFileStore implements FileStore {
-  readonly rootPath = 'opfs:/';
   private readonly queues = new Map<string, Promise<unknown>>();
 
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+    readonly rootPath = 'opfs:/',
+  ) {}
+
+  /** The temporary directory: a folder of its own at the top of the file system. */
+  static temporary(): OpfsFileStore {
+    return new OpfsFileStore(async () => (await navigator.storage.getDirectory()).getDirectoryHandle(OPFS_TEMP_FOLDER, { create: true }), `opfs:/${OPFS_TEMP_FOLDER}/`);
+  }
 
   static available(): boolean {
     return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
@@ -68,12 +81,25 @@ export class OpfsFileStore implements FileStore {
     return this.serial(path, async () => (await (await this.file(path, false)).getFile()).text());
   }
 
-  writeText(path: string, text: string): Promise<void> {
+  /** Replaces the file's contents, creating it and its folders when missing. */
+  private replace(path: string, contents: string | Uint8Array<ArrayBuffer>): Promise<void> {
     return this.serial(path, async () => {
       const w = await (await this.file(path, true)).createWritable();
-      await w.write(text);
+      await w.write(contents);
       await w.close();
     });
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.replace(path, text);
+  }
+
+  readBytes(path: string): Promise<Uint8Array> {
+    return this.serial(path, async () => new Uint8Array(await (await (await this.file(path, false)).getFile()).arrayBuffer()));
+  }
+
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.replace(path, bytes as Uint8Array<ArrayBuffer>);
   }
 
   appendText(path: string, text: string): Promise<void> {

@@ -1,3 +1,6 @@
+import { CanvasImaging } from './CanvasImaging';
+import { FakeImaging } from './FakeImaging';
+import type { Imaging } from './Imaging';
 import type { BleCentral } from './BleCentral';
 import { defaultBleCentral } from './defaultBleCentral';
 import { MemoryClipboard, WebClipboard, type Clipboard } from './Clipboard';
@@ -27,6 +30,10 @@ import { IframeOverlayWindow } from './IframeOverlayWindow';
 export interface Platform {
   /** The application's documents directory. */
   files: FileStore;
+  /** The application's temporary directory. */
+  tempFiles: FileStore;
+  /** Image decoding, text drawing and JPEG encoding. */
+  imaging: Imaging;
   /** Key-value storage with named containers. */
   keyValue: KeyValueStore;
   /** Runtime permissions. */
@@ -55,6 +62,8 @@ export interface Platform {
 function defaultPlatform(): Platform {
   return {
     files: OpfsFileStore.available() ? new OpfsFileStore() : new MemoryFileStore(),
+    tempFiles: OpfsFileStore.available() ? OpfsFileStore.temporary() : new MemoryFileStore('memory-tmp:/'),
+    imaging: CanvasImaging.available() ? new CanvasImaging() : new FakeImaging(),
     keyValue: WebKeyValueStore.available() ? new WebKeyValueStore() : new MemoryKeyValueStore(),
     permissions: typeof navigator !== 'undefined' && navigator.permissions ? new WebPermissions() : new FakePermissions(),
     deviceInfo: new WebDeviceInfoSource(),

@@ -22,15 +22,14 @@ const GAP = 15;
 
 /**
  * Whether a value counts as no data: a list or map without elements, the
- * empty text, "null", or no value at all. Numbers, booleans and other values
- * are data.
+ * empty text or "null". Only lists, maps and texts can hold data here: no
+ * value, a number or a boolean counts as empty.
  */
 export function isNoData(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
   if (Array.isArray(value)) return value.length === 0;
   if (value instanceof Map) return value.size === 0;
   if (typeof value === 'string') return value === '' || value === 'null';
-  return false;
+  return true;
 }
 
 function BlockText({ text, color, size, weight }: { text: string; color: number; size: number; weight: number }) {

@@ -10,6 +10,7 @@ import { NetApiPojo } from '../../pojo/NetApiPojo';
 import { NetEventPojo } from '../../pojo/NetEventPojo';
 import { NetUiPojo } from '../../pojo/NetUiPojo';
 import { jsonDecode, textForm, type ValueMap } from '../../value';
+import { runHeroTransition } from '../../widget/heroTransition';
 import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
 import { runViewBench } from './viewBench';
@@ -38,6 +39,8 @@ export interface ViewHarness {
   set(entries: string): void;
   /** Dispatches an event node (JSON text) on the page data. */
   run(event: string): void;
+  /** As `render`, as a page change in which heroes fly; settles when the change has finished. */
+  renderInTransition(view: string, data?: string): Promise<void>;
 }
 
 declare global {
@@ -144,6 +147,9 @@ window.viewHarness = {
   },
   run(event) {
     app.eventMag.handler(current, new NetEventPojo(event));
+  },
+  renderInTransition(view, data) {
+    return runHeroTransition(() => window.viewHarness.render(view, data));
   },
 };
 
