@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { registerAppUpdate } from './appUpdate';
 import { readMultipart, registerTestInterfaces } from './testInterfaces';
 
 /** One request as the demo server saw it. */
@@ -105,6 +106,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   }
 
   registerTestInterfaces(app, defs);
+  registerAppUpdate(app, defs);
 
   if (options.distDir && existsSync(options.distDir)) {
     app.register(fastifyStatic, { root: resolve(options.distDir), index: ['index.html'] });
