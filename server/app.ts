@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { registerAppUpdate } from './appUpdate';
 import { readMultipart, registerTestInterfaces } from './testInterfaces';
+import { registerDemoInterfaces } from './demoInterfaces';
 
 /** One request as the demo server saw it. */
 export interface ReceivedRequest {
@@ -106,6 +107,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   }
 
   registerTestInterfaces(app, defs);
+  registerDemoInterfaces(app);
   registerAppUpdate(app, defs);
 
   if (options.distDir && existsSync(options.distDir)) {
