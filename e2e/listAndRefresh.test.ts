@@ -62,8 +62,12 @@ describe('ListView', () => {
     expect(shown[0]).toBe(first);
     expect(shown.length).toBeLessThanOrEqual(Math.ceil((800 + 500) / 60) + 1);
     await expect(v.shell.page.getByText(`row ${first + 5} #${first + 6}`).isVisible()).resolves.toBe(true);
-    // only items that have been built carry their index
-    expect(await marked()).toBeLessThan(150);
+    // only items that have been built carry their index: none beyond the window
+    const last = shown.at(-1)!;
+    expect(await marked()).toBeLessThanOrEqual(last + 1);
+    const rowsText = await v.read('rows');
+    expect(rowsText).toContain(`{title: row ${last}, i: ${last}, p: ${last + 1}}`);
+    expect(rowsText).toContain(`{title: row ${last + 1}}`);
   });
 
   it('shows the children of a list without item view, and a separator between items', async () => {
