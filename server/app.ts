@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { readMultipart, registerTestInterfaces } from './testInterfaces';
+import { registerDemoInterfaces } from './demoInterfaces';
 
 /** One request as the demo server saw it. */
 export interface ReceivedRequest {
@@ -105,6 +106,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   }
 
   registerTestInterfaces(app, defs);
+  registerDemoInterfaces(app);
 
   if (options.distDir && existsSync(options.distDir)) {
     app.register(fastifyStatic, { root: resolve(options.distDir), index: ['index.html'] });

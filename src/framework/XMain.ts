@@ -1,3 +1,4 @@
+import { platform } from '../platform/platform';
 import { BackButtonInterceptor } from './BackButtonInterceptor';
 import { LoadingMag } from './LoadingMag';
 import { SnackBarMessenger } from './SnackBarMessenger';
@@ -25,6 +26,24 @@ export class XMain {
   /** The root navigator's state (what the navigator key reaches): its stack of routes. */
   get currentState(): XNavigatorState {
     return (this._navigator ??= new XNavigatorState());
+  }
+
+  /** The screen's size in logical pixels. */
+  get size(): { width: number; height: number } {
+    return { width: this.width, height: this.height };
+  }
+
+  get width(): number {
+    return platform.screen.width();
+  }
+
+  get height(): number {
+    return platform.screen.height();
+  }
+
+  /** The status bar's height: the top padding of the screen. */
+  get topHeight(): number {
+    return platform.screen.padding().top;
   }
 
   private _xMessageMag: XMessageMag | undefined;

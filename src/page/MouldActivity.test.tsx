@@ -18,7 +18,7 @@ import { FakeNativeChannel } from '../platform/NativeChannel';
 import { installPlatform, resetPlatform } from '../platform/platform';
 import { FakeScreenMetrics } from '../platform/ScreenMetrics';
 import { NetActivityPojo } from '../pojo/NetActivityPojo';
-import { jsonDecode, LiveKind, type ValueMap } from '../value';
+import { jsonDecode, LiveKind, textForm, type ValueMap } from '../value';
 import { MouldActivity, type _MouldActivity } from './MouldActivity';
 import type { MouldController } from './MouldController';
 
@@ -252,5 +252,60 @@ describe('covering, Back and the end of a template page', () => {
     expect(data.size).toBe(0);
     answer(b.call);
     expect(traceOf(controller.data)).toEqual([]);
+  });
+});
+
+describe('a page embedded by "View"', () => {
+  const HOST = (view: string) => `{"view": {"name": "Column", "children": [${view}, {"name": "Leaf", "prop": "host"}]}}`;
+  const EMBEDDED = '{"view": {"name": "Leaf", "prop": "embedded"}, "destroys": [{"name": "Trace", "prop": "gone"}]}';
+  const leaves = () => [...host.querySelectorAll('i[data-prop]')].map((e) => e.getAttribute('data-prop'));
+
+  it('loads its own definition with the attributes as its parameter; the same key keeps it, a new key starts a new page', () => {
+    const dispatched = vi.spyOn(AppMag.instance.eventMag, 'handler');
+    const outer = open(activity('{"name": "host"}'));
+    outer.controller().data.set('k', 'one');
+    answer(outer.call, HOST('{"name": "View", "prop": "name=banner&key={{k}}&x=1"}'));
+    const first = calls[calls.length - 1]!;
+    expect(first.api).toBe('/view/banner');
+    expect(leaves()).toEqual(['host']);
+    answer(first, EMBEDDED);
+    expect(leaves()).toEqual(['embedded', 'host']);
+    const inner = pageOf(1);
+    const innerData = inner.data;
+    expect([...(innerData.get('prop') as ValueMap)]).toEqual([['name', 'banner'], ['key', 'one'], ['x', '1']]);
+
+    act(() => outer.controller().view.updateView());
+    expect(calls[calls.length - 1]).toBe(first);
+    outer.controller().data.set('k', 'two');
+    act(() => outer.controller().view.updateView());
+    expect(dispatched.mock.calls.some(([, n]) => n?.name === 'Trace' && n.prop === 'gone')).toBe(true);
+    expect(innerData.size).toBe(0);
+    expect(calls[calls.length - 1]).not.toBe(first);
+    expect(calls[calls.length - 1]!.api).toBe('/view/banner');
+  });
+
+  it('starts nothing without "name", and shows the placeholder bar with "isAdd" false', () => {
+    const outer = open(activity('{"name": "host"}'));
+    answer(outer.call, HOST('{"name": "View", "prop": "key=x"}'));
+    const before = calls.length;
+    act(() => outer.controller().view.updateView());
+    expect(calls.length).toBe(before);
+    const other = open(activity('{"name": "host2"}'));
+    answer(other.call, HOST('{"name": "View", "prop": "name=banner&isAdd=false&title=横幅"}'));
+    expect(host.querySelector('[data-route]:last-child [data-page-placeholder]')?.textContent).toContain('横幅');
+  });
+});
+
+describe('window metrics', () => {
+  it('keep "_page_size" as the keyboard insets, after the next frame', async () => {
+    const screen = new FakeScreenMetrics();
+    installPlatform({ screen });
+    const { call, controller } = open();
+    answer(call);
+    act(() => screen.change({ insets: { left: 0, top: 0, right: 0, bottom: 300 } }));
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    const size = controller().data.get('_page_size') as ValueMap;
+    expect([...size.keys()]).toEqual(['left', 'right', 'bottom', 'top']);
+    expect(textForm(size)).toBe('{left: 0.0, right: 0.0, bottom: 300.0, top: 0.0}');
   });
 });

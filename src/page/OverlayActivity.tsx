@@ -36,7 +36,8 @@ export class _OverlayActivity {
         } catch (e) {
           LogUtil.log(`overlay: 解析错误json_ui: ${errorText(e)}`);
           try {
-            this.root = new NetUiPojo(jsonDecode(textForm(AppMag.instance.localStorageMag.getItem(StorageKeys.OVERLAY_UI_DATA))));
+            // The store hands a JSON text back decoded.
+            this.root = new NetUiPojo(AppMag.instance.localStorageMag.getItem(StorageKeys.OVERLAY_UI_DATA));
           } catch (e2) {
             LogUtil.log(`overlay: 解析错误ui: ${errorText(e2)}`);
           }

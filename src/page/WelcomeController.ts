@@ -11,7 +11,6 @@ import { NetEventPojo } from '../pojo/NetEventPojo';
 import { CStrig } from '../util/CStrig';
 import { LogUtil } from '../util/LogUtil';
 import { textForm, type ValueMap } from '../value';
-import { showErrorAlert } from './WelcomeErrorAlert';
 import type { _WelcomeActivity } from './WelcomeActivity';
 
 /** A key of the base data that must hold a text when present. */
@@ -134,13 +133,8 @@ export class WelcomeController extends BaseController<_WelcomeActivity> {
     }
   }
 
-  /** The error dialog: the built-in alert through the dialog event, or the stand-in alert while those types are missing. */
+  /** The error dialog: the built-in alert through the dialog event. */
   showErrorDialog(): void {
-    const app = AppMag.instance;
-    if (app.eventMag.getEventBus('ShowDialog') && app.uiMag.getUiView('Alert')) {
-      app.eventMag.handler(new Map(), new NetEventPojo(ERROR_DIALOG));
-    } else {
-      showErrorAlert();
-    }
+    AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(ERROR_DIALOG));
   }
 }
