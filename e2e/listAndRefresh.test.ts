@@ -46,7 +46,16 @@ describe('ListView', () => {
     // no long frames while the list scrolls under the finger
     expect(gaps[Math.floor(gaps.length * 0.95)]).toBeLessThan(50);
 
-    const offset = Number((await v.read('lst_controll')).match(/offset\((\d+)/)![1]);
+    // let the fling come to rest before comparing what is built with where the list stands
+    const offsetNow = async () => Number((await v.read('lst_controll')).match(/offset\((\d+)/)![1]);
+    let offset = await offsetNow();
+    for (let settled = false; !settled; ) {
+      await v.shell.page.waitForTimeout(200);
+      const next = await offsetNow();
+      settled = next === offset;
+      offset = next;
+    }
+    await v.shell.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(offset).toBeGreaterThan(1000);
     const shown = await built();
     const first = Math.floor(Math.max(0, offset - 250) / 60);

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { registerAppUpdate } from './appUpdate';
 import { readMultipart, registerTestInterfaces } from './testInterfaces';
 import { registerDemoInterfaces } from './demoInterfaces';
 
@@ -107,6 +108,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
 
   registerTestInterfaces(app, defs);
   registerDemoInterfaces(app);
+  registerAppUpdate(app, defs);
 
   if (options.distDir && existsSync(options.distDir)) {
     app.register(fastifyStatic, { root: resolve(options.distDir), index: ['index.html'] });
