@@ -130,6 +130,16 @@ describe('Refresh', () => {
     expect(orderRequests().slice(before)).toHaveLength(4);
   });
 
+  it('a list showing its wait view can still be pulled, and then shows its items', async () => {
+    const page = refreshPage();
+    const before = orderRequests().length;
+    await v.render({ ...page, child: { ...page.child, prop: 'is_show_wait=true' } }, {});
+    expect(await v.shell.page.locator('[data-key="lst"]').count()).toBe(0);
+    await v.drag({ x: 200, y: 150 }, { x: 200, y: 350 }, 10, 100);
+    await expect.poll(() => built()).toHaveLength(15);
+    expect(orderRequests().slice(before)).toEqual(['1']);
+  });
+
   it('a list that does not scroll with the container physics cannot be pulled', async () => {
     const page = refreshPage();
     const before = orderRequests().length;

@@ -1,18 +1,23 @@
-import { useContext, type ReactNode } from 'react';
-import { CStrig, type ScrollPhysics } from '../util/CStrig';
+import { useContext, useRef, type ReactNode } from 'react';
+import { CStrig } from '../util/CStrig';
 import { ConstraintsContext, FULL_FILL, constraintsOf, slotStyle } from './LayoutConstraints';
+import { isPullPhysics, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
 
 /**
  * A vertical scrolling list of one item: it takes all the room it gets, the
  * item as wide as the list and as high as it likes. "NeverScrollable"
  * physics keeps it from scrolling.
  */
-export function SingleItemScroll({ physics, children }: { physics: ScrollPhysics | undefined; children?: ReactNode }) {
+export function SingleItemScroll({ physics: own, children }: { physics: ScrollBehaviour; children?: ReactNode }) {
   const c = useContext(ConstraintsContext);
+  const el = useRef<HTMLDivElement>(null);
+  // A pull-to-refresh container's physics lets the container see pulls on the list.
+  const physics = useScrollBehaviour(own, el, 'vertical');
   const inside = constraintsOf(c.w === 'unbounded' ? 'unbounded' : 'tight', 'unbounded', 'flex', 'h');
   return (
     <div
-      data-scroll-physics={physics ?? ''}
+      ref={el}
+      data-scroll-physics={isPullPhysics(physics) ? 'pull' : (physics ?? '')}
       style={{
         ...slotStyle(c, {}, FULL_FILL),
         display: 'flex',
@@ -20,7 +25,7 @@ export function SingleItemScroll({ physics, children }: { physics: ScrollPhysics
         alignItems: 'stretch',
         overflowX: 'hidden',
         overflowY: physics === 'NeverScrollable' ? 'hidden' : 'auto',
-        overscrollBehavior: physics === 'Clamping' ? 'none' : 'auto',
+        overscrollBehavior: physics === 'Clamping' ? 'none' : isPullPhysics(physics) ? 'contain' : 'auto',
       }}
     >
       <ConstraintsContext value={inside}>{children}</ConstraintsContext>
@@ -28,10 +33,11 @@ export function SingleItemScroll({ physics, children }: { physics: ScrollPhysics
   );
 }
 
-/** The scroll physics a style's "physics" text names, else a physics word kept in the data under that text followed by "_physics". */
-export function physicsOf(text: string, data: Map<unknown, unknown>): ScrollPhysics | undefined {
+/** The scroll physics a style's "physics" text names, else the physics (a pull-to-refresh container's, or a word) kept in the data under that text followed by "_physics". */
+export function physicsOf(text: string, data: Map<unknown, unknown>): ScrollBehaviour {
   const named = CStrig.toScrollPhysics(text);
   if (named !== undefined) return named;
   const kept = data.get(`${text}_physics`);
+  if (isPullPhysics(kept)) return kept;
   return typeof kept === 'string' ? CStrig.toScrollPhysics(kept) : undefined;
 }
