@@ -6,6 +6,7 @@ import { AppMag } from '../Application/AppMag';
 import { viewHarness } from '../Application/testing/viewHarness';
 import { StorageKeys } from '../config/StorageKeys';
 import { TraceEvent, traceOf } from '../event/testing/TraceEvent';
+import { EventTimer } from '../event/TimerEvents';
 import { resetRouteObserver, routeObserver } from '../framework/RouteObserver';
 import { ResolveObj, type RejectCallback, type ResolveCallback } from '../framework/XapiBaseRequest';
 import { XMain } from '../framework/XMain';
@@ -133,11 +134,14 @@ describe('a template page', () => {
     const { call } = open(new NetActivityPojo({ name: 'x', view_url: '' }));
     expect(text()).toContain('加载中...');
     act(() => call.reject('网络可能有误,请检查网络'));
+    const timer = new EventTimer(60_000, () => {});
+    pageOf(0).data.set('poll', timer);
     expect(toasts).toEqual(['网络可能有误,请检查网络']);
     expect(text()).toContain('数据错误');
     expect(text()).toContain('网络可能有误,请检查网络');
     act(() => (host.querySelector('[data-page-placeholder] button:last-of-type') as HTMLElement).click());
     expect(calls).toHaveLength(2);
+    expect(timer.isActive).toBe(false);
     expect(text()).toContain('加载中...');
     answer(calls[1]!);
     expect(host.querySelector('i[data-prop="home"]')).not.toBeNull();
@@ -180,12 +184,14 @@ describe('messages to a template page', () => {
     expect(data.get('other')).toBe(1);
   });
 
-  it('"00000199" starts the page again with new page data and disposes the old data’s controllers', async () => {
+  it('"00000199" starts the page again with new page data and disposes the old data’s controllers and timers', async () => {
     const { call, controller } = open();
     answer(call);
     const old = controller().data;
     const anim = { liveKind: LiveKind.animationController, dispose: vi.fn() };
+    const timer = new EventTimer(60_000, () => {});
     old.set('a_animationControll', anim);
+    old.set('poll', timer);
     old.set('kept', 1);
     XMain.instance.xMessageMag.notion(NOTION_RELOAD, 'again');
     await tick();
@@ -193,6 +199,7 @@ describe('messages to a template page', () => {
     expect(data).not.toBe(old);
     expect([data.has('kept'), data.get(NOTION_RELOAD)]).toEqual([false, 'again']);
     expect(anim.dispose).toHaveBeenCalledOnce();
+    expect(timer.isActive).toBe(false);
     expect(host.querySelector('[data-page-placeholder]')).not.toBeNull();
     answer(calls[calls.length - 1]!);
     expect(traceOf(data)).toEqual(['init', 'show']);
@@ -246,9 +253,12 @@ describe('covering, Back and the end of a template page', () => {
     const controller = b.controller();
     const data = controller.data;
     const map = { liveKind: LiveKind.mapController, dispose: vi.fn(() => { throw new Error('gone'); }) };
+    const timer = new EventTimer(60_000, () => {});
     data.set('m_amap_controller', map);
+    data.set('poll', timer);
     act(() => XMain.instance.currentState.pop());
     expect(map.dispose).toHaveBeenCalledOnce();
+    expect(timer.isActive).toBe(false);
     expect(data.size).toBe(0);
     answer(b.call);
     expect(traceOf(controller.data)).toEqual([]);

@@ -13,7 +13,7 @@ import { LogUtil } from '../util/LogUtil';
 import { real, textForm } from '../value';
 import { PageErrorBoundary } from '../widget/PageErrorBoundary';
 import { ViewRoot } from '../widget/ViewRoot';
-import { disposeControllers, MouldController, PageKeys } from './MouldController';
+import { MouldController, PageKeys } from './MouldController';
 import { PagePlaceholder } from './PagePlaceholder';
 
 /** A template page: one page definition turned into a live screen. */
@@ -65,7 +65,6 @@ export class _MouldActivity extends BaseActivity<MouldActivityProps, MouldContro
     super.onMsgEvent(action, data);
     const c = this.controller;
     if (action === NOTION_RELOAD) {
-      disposeControllers(c.data);
       this.initController();
       this.updateView();
     }

@@ -3,6 +3,7 @@ import { BaseController } from '../base/BaseController';
 import { StorageKeys } from '../config/StorageKeys';
 import { activityControllerMark, type ActivityController } from '../framework/ActivityController';
 import type { ResolveObj } from '../framework/XapiBaseRequest';
+import { EventTimer } from '../event/TimerEvents';
 import { errorText } from '../framework/XHttp';
 import { XMain } from '../framework/XMain';
 import type { NetActivityPojo } from '../pojo/NetActivityPojo';
@@ -24,9 +25,16 @@ export const PageKeys = {
 
 const DISPOSED_KINDS: ReadonlySet<string> = new Set([LiveKind.animationController, LiveKind.mapController]);
 
-/** Disposes the animation and map controllers among the values of the data; their errors are ignored. */
+/**
+ * Disposes the animation and map controllers among the values of the data, and cancels the
+ * periodic timers that "TimeStart" keeps there; their errors are ignored.
+ */
 export function disposeControllers(data: ValueMap): void {
   for (const v of data.values()) {
+    if (v instanceof EventTimer) {
+      v.cancel();
+      continue;
+    }
     if (!isLiveObject(v) || !DISPOSED_KINDS.has(v.liveKind)) continue;
     try {
       (v as { dispose?: () => void }).dispose?.();
@@ -58,8 +66,13 @@ export class MouldController extends BaseController<_MouldActivity> implements A
   private generation = 0;
   private ended = false;
 
-  /** A start of the page: new page data, and a new load of its definition. */
+  /**
+   * A start of the page: new page data, and a new load of its definition. The controllers and
+   * timers of the data it replaces are disposed, so that a restart ("00000199", the retry button)
+   * leaves none running.
+   */
   init(activity: NetActivityPojo, prop: unknown, page: _MouldActivity): void {
+    disposeControllers(this.data);
     this.generation++;
     this.isError = false;
     this.data = new Map<string, unknown>([
