@@ -161,9 +161,11 @@ describe('a template page', () => {
     const third = open(activity('{"name": "other"}'));
     expect(text()).toContain('缓存数据错误!');
     expect(third.call.api).toBe('/view/other');
-    // A definition that does not read is not stored for the next start.
-    expect(() => third.call.resolve(new ResolveObj('[1, 2]', undefined))).toThrow();
-    expect(local.getActivity_Item('other')).toBe('{not json');
+    // A definition that does not read, or an answer without data, is not stored for the next start.
+    for (const bad of ['[1, 2]', undefined]) {
+      expect(() => third.call.resolve(new ResolveObj(bad, undefined))).toThrow();
+      expect(local.getActivity_Item('other')).toBe('{not json');
+    }
   });
 
   it('stores nothing with the switch off', () => {

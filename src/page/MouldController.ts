@@ -117,6 +117,8 @@ export class MouldController extends BaseController<_MouldActivity> implements A
         data: new Map<string, unknown>([[am.paramCode, override]]),
         resolve: (res: ResolveObj) => {
           if (!current()) return;
+          // An answer without data has no definition to show: a failure, like data that does not read.
+          if (res.data === undefined) throw new Error(`the answer for page ${name} has no data`);
           const def = new NetViewPojo(res.data);
           this.requestData = res.data;
           // Only a definition that reads is kept for the next start.
