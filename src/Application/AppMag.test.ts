@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { defaultBaseUrl } from '../config/settings';
+import { STORAGE_APP } from '../config/StorageKeys';
 import { XMain } from '../framework/XMain';
+import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
+import { installPlatform, resetPlatform } from '../platform/platform';
 import { AppMag } from './AppMag';
 
 afterEach(() => {
+  resetPlatform();
   AppMag.reset();
   XMain.reset();
 });
@@ -19,5 +24,23 @@ describe('the application-wide holders', () => {
     expect(AppMag.instance).not.toBe(app);
     expect(AppMag.instance.logMag).not.toBe(app.logMag);
     expect(XMain.instance.xMessageMag).not.toBe(bus);
+  });
+});
+
+describe('the start-up', () => {
+  // The stored server address is read after local storage has loaded, by both instances.
+  it.each([
+    ['main', (app: AppMag) => app.init()],
+    ['overlay', (app: AppMag) => app.init_other()],
+  ])('of the %s instance makes the default client on the stored "base_request_url", else on the built-in address', async (_, start) => {
+    const store = new MemoryKeyValueStore();
+    store.set(STORAGE_APP, 'base_request_url', 'http://stored.example:81');
+    installPlatform({ keyValue: store });
+    await start(AppMag.instance);
+    expect(AppMag.instance.apiMag.defApi?.baseUrl).toBe('http://stored.example:81');
+    AppMag.reset();
+    installPlatform({ keyValue: new MemoryKeyValueStore() });
+    await start(AppMag.instance);
+    expect(AppMag.instance.apiMag.defApi?.baseUrl).toBe(defaultBaseUrl());
   });
 });
