@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMag } from '../Application/AppMag';
 import { eventHarness } from './testing/eventHarness';
 import { BoomEvent, TraceEvent, traceOf } from './testing/TraceEvent';
-import { EventTimer, TimeEvent, TimeMillisEvent, TimePerCountEvent, TimePerEvent, TimeStartEvent, TimeStopEvent } from './TimerEvents';
+import { EventTimer } from './EventTimer';
+import { TimeEvent, TimeMillisEvent, TimePerCountEvent, TimePerEvent, TimeStartEvent, TimeStopEvent } from './TimerEvents';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -6,6 +6,7 @@ import { textForm, type ValueMap } from '../value';
 import { EventBus } from './EventBus';
 import type { EventBusHandler } from './EventBusHandler';
 import { attrInt, attrText } from './eventInputs';
+import { EventTimer } from './EventTimer';
 
 /** The longest delay a browser timer holds; longer ones fire at once, so they are waited out in steps. */
 const MAX_TIMEOUT = 2_147_483_647;
@@ -37,24 +38,6 @@ export class TimeMillisEvent extends EventBus {
   eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
     const ms = attrInt(CStrig.toMapParse(node.prop, data), 'time', 1);
     after(ms, () => handler.next(data, node.success, node));
-  }
-}
-
-/** A periodic timer that "TimeStart" keeps in page data, until "TimeStop" (or a new "TimeStart" under its id) cancels it. */
-export class EventTimer {
-  private handle: ReturnType<typeof setInterval> | undefined;
-
-  constructor(periodMs: number, tick: () => void) {
-    this.handle = setInterval(tick, periodMs);
-  }
-
-  get isActive(): boolean {
-    return this.handle !== undefined;
-  }
-
-  cancel(): void {
-    if (this.handle !== undefined) clearInterval(this.handle);
-    this.handle = undefined;
   }
 }
 

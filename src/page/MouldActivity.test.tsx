@@ -6,7 +6,7 @@ import { AppMag } from '../Application/AppMag';
 import { viewHarness } from '../Application/testing/viewHarness';
 import { StorageKeys } from '../config/StorageKeys';
 import { TraceEvent, traceOf } from '../event/testing/TraceEvent';
-import { EventTimer } from '../event/TimerEvents';
+import { EventTimer } from '../event/EventTimer';
 import { resetRouteObserver, routeObserver } from '../framework/RouteObserver';
 import { ResolveObj, type RejectCallback, type ResolveCallback } from '../framework/XapiBaseRequest';
 import { XMain } from '../framework/XMain';

@@ -3,7 +3,7 @@ import { BaseController } from '../base/BaseController';
 import { StorageKeys } from '../config/StorageKeys';
 import { activityControllerMark, type ActivityController } from '../framework/ActivityController';
 import type { ResolveObj } from '../framework/XapiBaseRequest';
-import { EventTimer } from '../event/TimerEvents';
+import { EventTimer } from '../event/EventTimer';
 import { errorText } from '../framework/XHttp';
 import { XMain } from '../framework/XMain';
 import type { NetActivityPojo } from '../pojo/NetActivityPojo';
