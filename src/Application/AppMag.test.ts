@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { defaultBaseUrl } from '../config/settings';
 import { STORAGE_APP } from '../config/StorageKeys';
 import { XMain } from '../framework/XMain';
@@ -28,6 +28,9 @@ describe('the application-wide holders', () => {
 });
 
 describe('the start-up', () => {
+  // The event registry's list loads every event module; loaded once here, the starts below are quick.
+  beforeAll(() => import('./eventTypes'), 60_000);
+
   // The stored server address is read after local storage has loaded, by both instances.
   it.each([
     ['main', (app: AppMag) => app.init()],
