@@ -1,37 +1,31 @@
-import { useContext, type ReactNode } from 'react';
-import { CStrig, type ScrollPhysics } from '../util/CStrig';
+import { useContext, useRef, type ReactNode } from 'react';
 import { ConstraintsContext, FULL_FILL, constraintsOf, slotStyle } from './LayoutConstraints';
+import { scrollerStyle, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
 
 /**
  * A vertical scrolling list of one item: it takes all the room it gets, the
- * item as wide as the list and as high as it likes. "NeverScrollable"
- * physics keeps it from scrolling.
+ * item as wide as the list and as high as it likes. It scrolls with its
+ * physics as every scroll view does (a pull-to-refresh container's physics
+ * binds it to that container; "NeverScrollable" keeps it from scrolling).
  */
-export function SingleItemScroll({ physics, children }: { physics: ScrollPhysics | undefined; children?: ReactNode }) {
+export function SingleItemScroll({ physics: own, children }: { physics: ScrollBehaviour; children?: ReactNode }) {
   const c = useContext(ConstraintsContext);
+  const el = useRef<HTMLDivElement | null>(null);
+  const physics = useScrollBehaviour(own, el, 'vertical');
   const inside = constraintsOf(c.w === 'unbounded' ? 'unbounded' : 'tight', 'unbounded', 'flex', 'h');
   return (
     <div
-      data-scroll-physics={physics ?? ''}
+      ref={el}
+      data-scroll-physics={typeof physics === 'string' ? physics : physics ? 'pull' : ''}
       style={{
         ...slotStyle(c, {}, FULL_FILL),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
-        overflowX: 'hidden',
-        overflowY: physics === 'NeverScrollable' ? 'hidden' : 'auto',
-        overscrollBehavior: physics === 'Clamping' ? 'none' : 'auto',
+        ...scrollerStyle(physics, 'vertical'),
       }}
     >
       <ConstraintsContext value={inside}>{children}</ConstraintsContext>
     </div>
   );
-}
-
-/** The scroll physics a style's "physics" text names, else a physics word kept in the data under that text followed by "_physics". */
-export function physicsOf(text: string, data: Map<unknown, unknown>): ScrollPhysics | undefined {
-  const named = CStrig.toScrollPhysics(text);
-  if (named !== undefined) return named;
-  const kept = data.get(`${text}_physics`);
-  return typeof kept === 'string' ? CStrig.toScrollPhysics(kept) : undefined;
 }
