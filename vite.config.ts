@@ -8,6 +8,7 @@ export default defineConfig({
     __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),
     __SHELL_BLE_SERVICES__: JSON.stringify(process.env.SHELL_BLE_SERVICES ?? ''),
+    __SHELL_UPDATE_URL__: JSON.stringify(process.env.SHELL_UPDATE_URL ?? ''),
   },
   build: {
     outDir: 'dist',

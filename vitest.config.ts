@@ -5,6 +5,7 @@ export default defineConfig({
     __SHELL_BASE_URL__: JSON.stringify(''),
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(''),
     __SHELL_BLE_SERVICES__: JSON.stringify(''),
+    __SHELL_UPDATE_URL__: JSON.stringify(''),
   },
   test: {
     projects: [

@@ -46,15 +46,28 @@ describe('ListView', () => {
     // no long frames while the list scrolls under the finger
     expect(gaps[Math.floor(gaps.length * 0.95)]).toBeLessThan(50);
 
-    const offset = Number((await v.read('lst_controll')).match(/offset\((\d+)/)![1]);
+    // let the fling come to rest before comparing what is built with where the list stands
+    const offsetNow = async () => Number((await v.read('lst_controll')).match(/offset\((\d+)/)![1]);
+    let offset = await offsetNow();
+    for (let settled = false; !settled; ) {
+      await v.shell.page.waitForTimeout(200);
+      const next = await offsetNow();
+      settled = next === offset;
+      offset = next;
+    }
+    await v.shell.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(offset).toBeGreaterThan(1000);
     const shown = await built();
     const first = Math.floor(Math.max(0, offset - 250) / 60);
     expect(shown[0]).toBe(first);
     expect(shown.length).toBeLessThanOrEqual(Math.ceil((800 + 500) / 60) + 1);
     await expect(v.shell.page.getByText(`row ${first + 5} #${first + 6}`).isVisible()).resolves.toBe(true);
-    // only items that have been built carry their index
-    expect(await marked()).toBeLessThan(150);
+    // only items that have been built carry their index: none beyond the window
+    const last = shown.at(-1)!;
+    expect(await marked()).toBeLessThanOrEqual(last + 1);
+    const rowsText = await v.read('rows');
+    expect(rowsText).toContain(`{title: row ${last}, i: ${last}, p: ${last + 1}}`);
+    expect(rowsText).toContain(`{title: row ${last + 1}}`);
   });
 
   it('shows the children of a list without item view, and a separator between items', async () => {
@@ -119,6 +132,16 @@ describe('Refresh', () => {
     await v.drag({ x: 200, y: 700 }, { x: 200, y: 400 }, 10, 100);
     await v.shell.page.waitForTimeout(500);
     expect(orderRequests().slice(before)).toHaveLength(4);
+  });
+
+  it('a list showing its wait view can still be pulled, and then shows its items', async () => {
+    const page = refreshPage();
+    const before = orderRequests().length;
+    await v.render({ ...page, child: { ...page.child, prop: 'is_show_wait=true' } }, {});
+    expect(await v.shell.page.locator('[data-key="lst"]').count()).toBe(0);
+    await v.drag({ x: 200, y: 150 }, { x: 200, y: 350 }, 10, 100);
+    await expect.poll(() => built()).toHaveLength(15);
+    expect(orderRequests().slice(before)).toEqual(['1']);
   });
 
   it('a list that does not scroll with the container physics cannot be pulled', async () => {

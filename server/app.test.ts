@@ -50,3 +50,19 @@ describe('demo server', () => {
     expect(up.json().data).toEqual({ fields: { kind: 'avatar' }, files: [{ field: 'img', name: 'a.png', size: 5 }] });
   });
 });
+
+describe('update server', () => {
+  it('answers the manifest with a download URL on its own origin, and the package in full', async () => {
+    const manifest = await app.inject({ method: 'GET', url: '/app/portal/com.qrvn.velmo.app/pro/app-version.json', headers: { host: 'update.test:8080' } });
+    expect(manifest.statusCode).toBe(200);
+    expect(manifest.json()).toMatchObject({ build: 2, androidDownloadUrl: 'http://update.test:8080/app/portal/com.qrvn.velmo.app/pro/velmo-demo.apk' });
+    const pkg = await app.inject({ method: 'GET', url: '/app/portal/com.qrvn.velmo.app/pro/velmo-demo.apk' });
+    expect(pkg.headers['content-length']).toBe(String(1 << 20));
+    expect(pkg.rawPayload.length).toBe(1 << 20);
+    expect([...pkg.rawPayload.subarray(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+  });
+
+  it.each(['missing.json', '..%2Fbase.json', 'app-version.txt'])('answers %s with 404', async (name) => {
+    expect((await app.inject({ method: 'GET', url: `/app/portal/com.qrvn.velmo.app/pro/${name}` })).statusCode).toBe(404);
+  });
+});

@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { registerAppUpdate } from './appUpdate';
 import { readMultipart, registerTestInterfaces } from './testInterfaces';
+import { registerDemoInterfaces } from './demoInterfaces';
 
 /** One request as the demo server saw it. */
 export interface ReceivedRequest {
@@ -105,6 +107,8 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   }
 
   registerTestInterfaces(app, defs);
+  registerDemoInterfaces(app);
+  registerAppUpdate(app, defs);
 
   if (options.distDir && existsSync(options.distDir)) {
     app.register(fastifyStatic, { root: resolve(options.distDir), index: ['index.html'] });

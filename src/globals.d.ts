@@ -4,5 +4,7 @@ declare const __SHELL_BASE_URL__: string;
 declare const __SHELL_RSA_PUBLIC_KEY__: string;
 /** Comma-separated UUIDs of the printer services that Web Bluetooth may open; empty means the built-in list. */
 declare const __SHELL_BLE_SERVICES__: string;
+/** The update server's base URL; empty means the origin the shell was loaded from. */
+declare const __SHELL_UPDATE_URL__: string;
 /** Style sheets imported by the modules that use them; Vite bundles them. */
 declare module '*.css';

@@ -96,6 +96,7 @@ import { QueryInitDef } from '../event/QueryInitDef';
 import { QueryIsNot } from '../event/QueryIsNot';
 
 // application update event
+import { EventAppUpdate } from '../event/EventAppUpdate';
 
 // dialog, picker and controller events
 import { DialogEvent } from '../event/DialogEvent';
@@ -507,6 +508,7 @@ export function builtEventTypes(): EventBus[] {
     new QueryIsNot(),
 
     // application update event
+    new EventAppUpdate(),
 
     // dialog, picker and controller events
     new DialogEvent(),

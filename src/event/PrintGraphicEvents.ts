@@ -9,6 +9,18 @@ import { EventBus } from './EventBus';
 import type { EventBusHandler } from './EventBusHandler';
 import { PrintCommandEvent, type PrintAttributes, type PrintCommand } from './PrintCommandEvent';
 
+/** The geometry of a box or line: (x0, y0) and x1 as a length, y1 an absolute y (mm), the thickness in dots. */
+function segment(a: PrintAttributes) {
+  return {
+    m: a.int('mulitple', 8),
+    x0: a.int('x0', 0),
+    y0: a.int('y0', 0),
+    x1: a.int('x1', 2),
+    y1: a.int('y1', 2),
+    width: a.int('width', 1),
+  };
+}
+
 /** "PrintBox": a rectangle from (x0, y0), x1 mm wide, down to the absolute y1. */
 export class PrintBoxEvent extends PrintCommandEvent {
   getEventName(): string {
@@ -16,12 +28,7 @@ export class PrintBoxEvent extends PrintCommandEvent {
   }
   protected command(a: PrintAttributes, model: PrintModel): PrintCommand | undefined {
     if (model === PrintModel.ESC) return undefined;
-    const m = a.int('mulitple', 8);
-    const x0 = a.int('x0', 0);
-    const y0 = a.int('y0', 0);
-    const x1 = a.int('x1', 2);
-    const y1 = a.int('y1', 2);
-    const width = a.int('width', 1);
+    const { m, x0, y0, x1, y1, width } = segment(a);
     console.log('构建打印矩形 数据源: ', x0, y0, x1, y1, width);
     const sep = model === PrintModel.TSPL ? ',' : ' ';
     const text = `BOX ${[x0 * m, y0 * m, (x0 + x1) * m, y1 * m, width].join(sep)}${CRLF}`;
@@ -37,12 +44,7 @@ export class PrintLineEvent extends PrintCommandEvent {
   }
   protected command(a: PrintAttributes, model: PrintModel): PrintCommand | undefined {
     if (model === PrintModel.ESC) return undefined;
-    const m = a.int('mulitple', 8);
-    const x0 = a.int('x0', 0);
-    const y0 = a.int('y0', 0);
-    const x1 = a.int('x1', 2);
-    const y1 = a.int('y1', 2);
-    const width = a.int('width', 1);
+    const { m, x0, y0, x1, y1, width } = segment(a);
     const inverse = a.text('type', 'line') === 'inverse';
     const vertical = x0 === x1;
     const text =

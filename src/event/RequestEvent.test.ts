@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoGroup, registerGroup, useDemoServer, useFreshApp } from '../Application/network/testing/demoServer';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
+import { platform } from '../platform/platform';
 import { textForm, type ValueMap } from '../value';
 import { RefreshController, type IndicatorResult } from '../widget/RefreshController';
 import { ClickEvent } from './ClickEvent';
@@ -208,6 +209,15 @@ describe('"UpLoad"', () => {
     await runToEnd(h, `{"name": "UpLoad", "prop": "group=&api=upload", "propData": "{{photo}}"${ends}}`);
     expect(toasts).toEqual(['接口不存在']);
     expect(h.data.get('fail')).toBe('接口不存在');
+  });
+
+  it('a path text sends the file it names byte for byte, under the last segment of the path', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x80, 0xc3]);
+    await platform.files.writeBytes('pictures/shot.jpg', bytes);
+    const h = harness('{"p": "pictures/shot.jpg"}');
+    await runToEnd(h, `{"name": "UpLoad", "prop": "group=shop&api=upload", "propData": "{{p}}", "valName": "up"${ends}}`);
+    expect(h.data.get('ran')).toBe('success');
+    expect(textForm(h.data.get('up'))).toBe('{fields: {}, files: [{field: img, name: shot.jpg, size: 7}]}');
   });
 
   it('a path that names no file fails the event without running a chain', async () => {

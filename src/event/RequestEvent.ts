@@ -2,6 +2,7 @@ import { updateActivityView } from '../framework/ActivityController';
 import type { ResolveObj } from '../framework/XapiBaseRequest';
 import { errorText } from '../framework/XHttp';
 import { AppMag } from '../Application/AppMag';
+import { reportUnhandledRequestError } from '../Application/network/requestErrors';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
@@ -123,8 +124,6 @@ export class RequestEvent extends EventBus {
           handler.next(data, node.fail, node);
         },
       })
-      .catch(() => {
-        // a transport error has already run the fail chain
-      });
+      .catch(reportUnhandledRequestError);
   }
 }

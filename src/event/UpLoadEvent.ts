@@ -6,7 +6,7 @@ import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
 import { EventBus } from './EventBus';
 import type { EventBusHandler } from './EventBusHandler';
-import { attrText } from './eventInputs';
+import { attrText, templatedPropData } from './eventInputs';
 import { attrOr, writeAnswer, writeProgress } from './RequestEvent';
 
 /** Attributes that name the interface and the file field instead of being sent. */
@@ -15,10 +15,10 @@ const NOT_SENT = new Set(['group', 'api', 'fileKey']);
 /** A picked file, as the file records of the photo and file pickers hold under "file". */
 const isFile = (v: unknown): v is Blob => typeof Blob !== 'undefined' && v instanceof Blob;
 
-/** A file of the documents directory named by its path, with the path's last segment as its name. */
+/** A file of the documents directory named by its path, byte for byte, with the path's last segment as its name. */
 async function fileAt(path: string): Promise<File> {
-  const text = await platform.files.readText(path);
-  return new File([text], path.split('/').pop() ?? path);
+  const bytes = await platform.files.readBytes(path);
+  return new File([bytes as Uint8Array<ArrayBuffer>], path.split('/').pop() ?? path);
 }
 
 /**
@@ -59,7 +59,7 @@ export class UpLoadEvent extends EventBus {
       return;
     }
     const fileKey = attrOr(attributes, 'fileKey', 'img');
-    const value = CStrig.toTemplate(textForm(node.propData), data);
+    const value = templatedPropData(node, data);
 
     const forms: FormData[] = [];
     if (Array.isArray(value)) {

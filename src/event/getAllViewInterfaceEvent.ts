@@ -1,4 +1,5 @@
 import { AppMag } from '../Application/AppMag';
+import { reportUnhandledRequestError } from '../Application/network/requestErrors';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
@@ -29,9 +30,6 @@ export class getAllViewInterfaceEvent extends EventBus {
       CMap.toValName(data, 'fail', message);
       handler.next(data, node.fail, node);
     };
-    const ignoreTransportError = () => {
-      // a transport error has already run the fail chain
-    };
     mag
       .request(attrOr(attributes, 'interface', 'allInterface'), group, {
         reject,
@@ -48,9 +46,9 @@ export class getAllViewInterfaceEvent extends EventBus {
                 handler.next(data, node.success, node);
               },
             })
-            .catch(ignoreTransportError);
+            .catch(reportUnhandledRequestError);
         },
       })
-      .catch(ignoreTransportError);
+      .catch(reportUnhandledRequestError);
   }
 }

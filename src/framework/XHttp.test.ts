@@ -1,8 +1,9 @@
+import type { AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../Application/network/testing/demoServer';
 import { XBaseApi } from '../Application/network/XBaseApi';
-import { transportFailureText } from '../Application/network/transportFailure';
-import { isValueMap, jsonDecode } from '../value';
+import { answerBody } from '../Application/network/answerBody';
+import { reportTransportError } from '../Application/network/clientHeaders';
 import type { XapiBase } from './XapiBase';
 import { ResolveObj, XapiBaseRequest, type XapiBaseRequestInit } from './XapiBaseRequest';
 import { XHttp } from './XHttp';
@@ -10,20 +11,14 @@ import { XHttp } from './XHttp';
 /** A client that judges the demo group's envelope and reports transport errors like the real clients do. */
 class EnvelopeClient extends XBaseApi {
   override setAnalytic(_c: XapiBase, record: XapiBaseRequest): void {
-    const raw = (record.result as { data: unknown }).data;
-    const body = typeof raw === 'string' ? jsonDecode(raw) : raw;
-    if (!isValueMap(body)) throw new Error('answer is not a map');
+    const body = answerBody(record.result as AxiosResponse);
     record.resolve(new ResolveObj(body.get('data'), body));
   }
   override setRequestFail(_c: XapiBase, record: XapiBaseRequest): void {
     record.reject(record.resultData);
   }
   override onError(error: unknown): undefined {
-    const record = (error as { config?: { meta?: { record: XapiBaseRequest } } }).config?.meta?.record;
-    if (record) {
-      record.resultData = transportFailureText(error);
-      this.requestFail(this, record);
-    }
+    reportTransportError(this, error);
     return undefined;
   }
 }

@@ -136,3 +136,19 @@ describe('the welcome page’s base data', () => {
     expect(calls).toHaveLength(2);
   });
 });
+
+describe('the operate-log group of the base data', () => {
+  const group = (extra: string) => jsonDecode(`{"baseurl": "http://h/log", "successCode": "code", "successData": "data", "successMsg": "msg", "header": {}${extra}}`);
+  it.each([
+    ['absent', new Map(), 0, false],
+    ['without children', group(''), 0, true],
+    ['with its two interfaces', group(', "children": [{"name": "L_CLICK", "url": "/c"}, {"name": "L_INTERFACE", "url": "/i"}]'), 2, true],
+  ])('%s', (_name, operateLog, interfaces, hasClient) => {
+    const lines: string[] = [];
+    vi.spyOn(AppMag.instance.logMag, 'write_log').mockImplementation(async (l) => void lines.push(String(l)));
+    welcome.loadOperateLogData(operateLog);
+    const log = AppMag.instance.operateLogMag;
+    expect([log.logApis.size, log.logApi !== undefined]).toEqual([interfaces, hasClient]);
+    expect(lines.filter((l) => l.startsWith('loadOperateLogData err: '))).toHaveLength(interfaces === 0 ? 1 : 0);
+  });
+});

@@ -112,7 +112,8 @@ export class WelcomeController extends BaseController<_WelcomeActivity> {
       const g = NetApiPojo.fromJson(group, 'operateLog');
       const log = AppMag.instance.operateLogMag;
       log.initLogApi(g);
-      for (const api of g.children ?? []) if (api) log.addApiUrl(api);
+      if (g.children === undefined) throw new Error('the operate-log group has no "children": no upload interface is registered');
+      for (const api of g.children) if (api) log.addApiUrl(api);
     } catch (e) {
       LogUtil.log(`loadOperateLogData err: ${errorText(e)}`);
     }

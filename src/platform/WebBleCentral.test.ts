@@ -122,6 +122,15 @@ describe('Web Bluetooth central', () => {
     expect(raw.gatt.disconnect).toHaveBeenCalled();
   });
 
+  it('a device asked for by id takes the browser\'s name once it is found', async () => {
+    const central = new WebBleCentral([], fakeBluetooth(new Error('unused'), [fakeDevice('P1')]));
+    const device = central.deviceFromId('p1');
+    expect(device.name).toBe('');
+    await device.connect({ timeoutMs: 7000, mtu: 512 });
+    expect(device.name).toBe('dev-P1');
+    expect(central.deviceFromId('P1')).toBe(device);
+  });
+
   it('a device without permitted services discovers none; an id the browser has not permitted is refused', async () => {
     const central = new WebBleCentral([], fakeBluetooth(new Error('unused'), [fakeDevice('P1', { services: 'none' })]));
     expect(await central.deviceFromId('P1').discoverServices()).toEqual([]);

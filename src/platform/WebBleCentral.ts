@@ -39,7 +39,7 @@ class WebBleDevice implements BleDevice {
 
   constructor(
     readonly id: string,
-    readonly name: string,
+    private knownName: string,
     private readonly resolve: () => Promise<BluetoothDevice>,
   ) {}
 
@@ -51,7 +51,13 @@ class WebBleDevice implements BleDevice {
     return d;
   }
 
+  /** The browser's name for the device; empty until a device asked for by id has been found. */
+  get name(): string {
+    return this.knownName;
+  }
+
   watch(device: BluetoothDevice): void {
+    this.knownName = device.name ?? this.knownName;
     this.connected = device.gatt?.connected ?? false;
     device.addEventListener('gattserverdisconnected', () => {
       this.connected = false;

@@ -1,3 +1,4 @@
+import { BrowserAppUpgradeChannel, type AppUpgradeChannel } from './AppUpgradeChannel';
 import { CanvasImaging } from './CanvasImaging';
 import { FakeImaging } from './FakeImaging';
 import type { Imaging } from './Imaging';
@@ -22,6 +23,7 @@ import { MemoryPortNameServer, type PortNameServer } from './PortNameServer';
 import { FakeScreenMetrics, type ScreenMetrics } from './ScreenMetrics';
 import { WebScreenMetrics } from './WebScreenMetrics';
 import { WebViewNativeChannel } from './WebViewNativeChannel';
+import { WebViewAppUpgradeChannel } from './WebViewAppUpgradeChannel';
 import { WindowPortNameServer } from './WindowPortNameServer';
 import { FakeOverlayWindow, type OverlayWindow } from './OverlayWindow';
 import { IframeOverlayWindow } from './IframeOverlayWindow';
@@ -34,6 +36,8 @@ export interface Platform {
   tempFiles: FileStore;
   /** Image decoding, text drawing and JPEG encoding. */
   imaging: Imaging;
+  /** The native side's "app_upgrade" channel. */
+  appUpgrade: AppUpgradeChannel;
   /** Key-value storage with named containers. */
   keyValue: KeyValueStore;
   /** Runtime permissions. */
@@ -64,6 +68,7 @@ function defaultPlatform(): Platform {
     files: OpfsFileStore.available() ? new OpfsFileStore() : new MemoryFileStore(),
     tempFiles: OpfsFileStore.available() ? OpfsFileStore.temporary() : new MemoryFileStore('memory-tmp:/'),
     imaging: CanvasImaging.available() ? new CanvasImaging() : new FakeImaging(),
+    appUpgrade: WebViewAppUpgradeChannel.available() ? new WebViewAppUpgradeChannel() : new BrowserAppUpgradeChannel(),
     keyValue: WebKeyValueStore.available() ? new WebKeyValueStore() : new MemoryKeyValueStore(),
     permissions: typeof navigator !== 'undefined' && navigator.permissions ? new WebPermissions() : new FakePermissions(),
     deviceInfo: new WebDeviceInfoSource(),

@@ -76,8 +76,20 @@ describe('text encryption with a fresh initialisation vector', () => {
     expect(() => aesDecryptText('0123456789abcdef', new Uint8Array(n))).toThrow(AesError);
   });
 
-  it('fails under another key of the same length', () => {
-    const out = aesEncryptText('0123456789abcdef', 'abc');
-    expect(() => aesDecryptText('fedcba9876543210', out)).toThrow(/padding/);
+  it('never gives the text back under another key of the same length', () => {
+    // The wrong key stream leaves valid-looking padding about once in 256 tries, so one run
+    // may decode to garbage instead of failing; across many runs most must fail and none may
+    // give the original text.
+    let failures = 0;
+    for (let i = 0; i < 64; i++) {
+      const out = aesEncryptText('0123456789abcdef', 'abc');
+      try {
+        expect(aesDecryptText('fedcba9876543210', out)).not.toBe('abc');
+      } catch (e) {
+        if (!/padding/.test(String(e))) throw e;
+        failures++;
+      }
+    }
+    expect(failures).toBeGreaterThan(48);
   });
 });

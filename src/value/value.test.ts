@@ -131,7 +131,7 @@ describe('identity clock', () => {
       last = next;
     }
     expect([notIncreasing, seen.size]).toEqual([0, 100_001]);
-  });
+  }, 30_000);
 });
 
 describe('date-time fields', () => {

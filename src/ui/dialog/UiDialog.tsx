@@ -3,6 +3,7 @@ import type { UiHandler } from '../../Application/UiHandler';
 import { UiView, type BuildContext } from '../../Application/UiView';
 import type { NetUiPojo } from '../../pojo/NetUiPojo';
 import { CStrig } from '../../util/CStrig';
+import { DString } from '../../util/DString';
 import { windowSize } from '../../util/cstrig/windowSize';
 import type { ValueMap } from '../../value';
 import { cssColor, elevationShadow } from '../../widget/BoxDecoration';
@@ -21,8 +22,7 @@ export class UiDialog extends UiView {
     const backColor = CStrig.toBtnBackColor(s?.backColor ?? '');
     const elevation = CStrig.toDouble(s?.elevation ?? '', 1);
     const duration = CStrig.toInt(s?.duration ?? '', 100);
-    // The inset follows the keyboard with the decelerating curve.
-    const curve = 'cubic-bezier(0, 0, 0.2, 1)';
+    const curve = DString.toCurves(s?.curves ?? '', { def: 'decelerate' });
     const padding = CStrig.toEdgeinsets(s?.padding ?? '', data, 0);
     const clip = s !== undefined && clips(s.clipBehavior);
     const rtl = s?.textDirection === 'rtl';
@@ -40,7 +40,7 @@ export class UiDialog extends UiView {
           boxShadow: elevationShadow(elevation),
           direction: rtl ? 'rtl' : 'ltr',
           overflow: clip ? 'hidden' : 'auto',
-          transition: `padding ${duration}ms ${curve}`,
+          transition: `padding ${duration}ms ${curve.css}`,
         }}
         look="dialog"
       >

@@ -4,13 +4,16 @@ export const GBK_MISSING: readonly [number, number] = [0xa7, 0xf6];
 let table: Map<number, number> | undefined;
 
 /**
- * The encoder's table, built once from the platform's GBK decoder: every two-byte code (lead byte
+ * The encoder's table, built once from the platform's decoder: every two-byte code (lead byte
  * 81-FE, trail byte 40-7E or 80-FE) that decodes to one character, keyed by that character's code;
- * where two codes decode to the same character the first one is kept.
+ * where two codes decode to the same character the first one is kept. The decoder is asked for by
+ * the label "gb18030": browsers give "gbk" and "gb18030" the same decoder, while Node's "gbk" is
+ * another table that reads about a hundred of these codes (A2 E3 for €, the radicals of row FE)
+ * as private-use characters, so the tests would check other bytes than the browser writes.
  */
 function gbkTable(): Map<number, number> {
   if (table) return table;
-  const decoder = new TextDecoder('gbk', { fatal: false });
+  const decoder = new TextDecoder('gb18030', { fatal: false });
   const codes = new Map<number, number>();
   const pair = new Uint8Array(2);
   for (let lead = 0x81; lead <= 0xfe; lead++) {
