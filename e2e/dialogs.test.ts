@@ -96,8 +96,8 @@ describe('UpdateDialog', () => {
     await v.render(opener({ name: 'ShowDialog', key: 'dlg', param: body }), { msg: 'first' });
     await v.touch('open');
     await expect.poll(() => v.shell.page.locator('[data-key="msg"]').innerText()).toBe('msg: first');
-    await v.shell.page.waitForTimeout(300);
-    expect((await v.box('box')).width).toBe(320);
+    // the dialog scales in: measure once its entrance has ended
+    await expect.poll(async () => (await v.box('box')).width).toBe(320);
     await v.touch('change');
     await expect.poll(() => v.shell.page.locator('[data-key="msg"]').innerText()).toBe('msg: later');
   });
@@ -110,10 +110,8 @@ describe('ShowDialogBottom and PopWindow', () => {
     );
     await v.touch('open');
     await expect.poll(popups).toBe(1);
-    await v.shell.page.waitForTimeout(400);
-    const sheet = await v.boxOf('[data-sheet]');
-    expect(sheet.y + sheet.height).toBe(800);
-    expect(sheet.height).toBe(200);
+    // the sheet slides in: measure once it has arrived
+    await expect.poll(async () => v.boxOf('[data-sheet]')).toMatchObject({ y: 600, height: 200 });
     expect(await v.shell.page.locator('[data-sheet]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
     await tapAt(200, 100);
     await expect.poll(popups).toBe(0);
@@ -139,9 +137,8 @@ describe('ShowDialogBottom and PopWindow', () => {
     });
     await v.touch('anchor');
     await expect.poll(popups).toBe(1);
-    await v.shell.page.waitForTimeout(400);
+    await expect.poll(async () => v.boxOf('[data-popup]')).toMatchObject({ x: 0, y: 145, height: 200 });
     const popup = await v.boxOf('[data-popup]');
-    expect(popup).toMatchObject({ x: 0, y: 145, height: 200 });
     expect(popup.width).toBeLessThanOrEqual(400);
     await v.back();
     await expect.poll(popups).toBe(0);

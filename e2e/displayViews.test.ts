@@ -55,8 +55,7 @@ describe('Text and RichText', () => {
     await v.touch('t');
     await v.shell.page.waitForTimeout(400);
     await v.touch('t', 700);
-    await v.shell.page.waitForTimeout(100);
-    expect(await v.trace()).toEqual(['down', 'tap', 'down', 'long']);
+    await expect.poll(() => v.trace()).toEqual(['down', 'tap', 'down', 'long']);
     expect((await v.clicks()).map((c) => c[1])).toEqual(['b1', 'b1']);
     await v.shell.page.getByText('B', { exact: true }).tap();
     expect((await v.trace()).at(-1)).toBe('span B');
@@ -74,8 +73,7 @@ describe('Button', () => {
     );
     for (const key of ['on', 'busy', 'off']) await v.touch(key);
     await v.touch('on', 700);
-    await v.shell.page.waitForTimeout(100);
-    expect(await v.trace()).toEqual(['down on', 'tap on', 'down on', 'long on']);
+    await expect.poll(() => v.trace()).toEqual(['down on', 'tap on', 'down on', 'long on']);
     // the loading button shows a spinner before its label; the disabled one has no shadow and the grey colour
     expect(await v.shell.page.locator('[data-key="busy"] [role="progressbar"]').count()).toBe(1);
     expect(await v.shell.page.locator('[data-key="on"] [role="progressbar"]').count()).toBe(0);

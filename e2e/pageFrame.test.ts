@@ -30,12 +30,10 @@ describe('Scaffold and AppBar', () => {
     const drawer = v.shell.page.locator('[data-drawer="start"]');
     expect((await drawer.boundingBox())!.x).toBeLessThan(0);
     await v.shell.page.locator('[data-key="bar"] button').first().tap();
-    await v.shell.page.waitForTimeout(350);
-    expect((await drawer.boundingBox())!.x).toBe(0);
+    await expect.poll(async () => (await drawer.boundingBox())!.x).toBe(0);
     expect(await v.read('frame_globalkey')).toMatch(/^\[LabeledGlobalKey<ScaffoldState>#\d+\]$/);
     await v.shell.page.locator('[data-scrim]').tap({ position: { x: 380, y: 400 } });
-    await v.shell.page.waitForTimeout(350);
-    expect((await drawer.boundingBox())!.x).toBeLessThan(0);
+    await expect.poll(async () => (await drawer.boundingBox())!.x).toBeLessThan(-300);
   });
 
   it('a collapsing bar shrinks from its expanded height to its collapsed one as the list under it scrolls', async () => {
@@ -53,7 +51,7 @@ describe('Scaffold and AppBar', () => {
     );
     expect((await v.box('sab')).height).toBe(150);
     await v.drag({ x: 200, y: 600 }, { x: 200, y: 300 }, 10, 50);
-    await v.shell.page.waitForTimeout(400);
-    expect((await v.boxOf('[data-sliver-appbar]')).height).toBe(60);
+    // the list may still glide after the finger lifts: wait for the bar to reach its collapsed height
+    await expect.poll(async () => (await v.boxOf('[data-sliver-appbar]')).height).toBe(60);
   });
 });

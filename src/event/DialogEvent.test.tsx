@@ -49,6 +49,14 @@ describe('ShowDialog and ShowDialogBottom', () => {
     expect(typeof data.get('d_dialog')).toBe('function');
   });
 
+  it.each([
+    ['', null],
+    ['barrierLabel=关闭对话框', '关闭对话框'],
+  ])('with prop %j labels its barrier %j', (prop, label) => {
+    run({ name: 'ShowDialog', key: 'd', prop, param: body });
+    expect(document.querySelector('[data-route="popup"] [data-barrier]')!.getAttribute('aria-label')).toBe(label);
+  });
+
   it('rebuilds its body from the page data on demand, and its rebuild function fails once it is closed', async () => {
     run({ name: 'ShowDialog', key: 'd', param: body, success: { name: 'Trace', prop: 'went on' } });
     const text = () => document.querySelector('[data-route="popup"] i')?.getAttribute('data-text');

@@ -39,6 +39,6 @@ export class DialogEvent extends EventBus {
       backCloses: barr,
       frame: dialogPage(!isIos, isIos && useSafeArea),
     });
-    openPopup(body, barr, isIos ? cssColor(backColor) : CUPERTINO_BARRIER);
+    openPopup(body, barr, isIos ? cssColor(backColor) : CUPERTINO_BARRIER, a.has('barrierLabel') ? a.text('barrierLabel') : undefined);
   }
 }

@@ -24,6 +24,7 @@ function RouteLayer({ route, navigator, hidden }: { route: XRoute; navigator: XN
           }}
           onClick={onBarrier}
           data-barrier=""
+          aria-label={route.barrierLabel}
         />
         <div style={{ ...layer, pointerEvents: 'none' }}>
           <div style={{ display: 'contents', pointerEvents: 'auto' }}>

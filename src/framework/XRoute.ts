@@ -58,6 +58,8 @@ export interface PopupRouteOptions {
   barrierDismissible?: boolean;
   /** CSS colour of the barrier over the routes below (default black at 54 %). */
   barrierColor?: string;
+  /** Accessibility label of the barrier (none when absent). */
+  barrierLabel?: string;
 }
 
 /** A dialog, sheet or popup: drawn above a barrier, with the routes below still visible. */
@@ -65,11 +67,13 @@ export class PopupRoute<T = unknown> extends XRoute<T> {
   readonly opaque = false;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  readonly barrierLabel: string | undefined;
 
   constructor(content: ReactNode, options: PopupRouteOptions = {}) {
     super(content);
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
+    this.barrierLabel = options.barrierLabel;
   }
 }
 

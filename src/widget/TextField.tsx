@@ -90,7 +90,10 @@ export function TextField(p: TextFieldProps) {
     const stop = p.controller.addListener(sync);
     return () => {
       stop();
-      if (focus.element === field) focus.element = null;
+      if (focus.element !== field) return;
+      focus.element = null;
+      // A focused field taken off the screen loses the focus without a blur event.
+      if (document.activeElement !== field) focus.setFocused(false);
     };
   }, [p.controller, p.focusNode]);
 
