@@ -7,6 +7,7 @@ import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
 import type { EventBusHandler } from './EventBusHandler';
+import { KEY_SUFFIX } from '../Application/keySuffixes';
 
 /** A dialog's or sheet's rebuild function: called with a change to apply (a no-op change just rebuilds). */
 export type DialogUpdate = (change: () => void) => void;
@@ -58,7 +59,7 @@ export abstract class EventBus {
   /** Rebuilds the open dialog whose rebuild function the page data holds under key + "_dialog"; never fails. */
   updateDialog(data: ValueMap, key: string): void {
     try {
-      const update = data.get(`${key}_dialog`);
+      const update = data.get(key + KEY_SUFFIX.dialog);
       if (typeof update === 'function') (update as DialogUpdate)(() => {});
     } catch {
       // a dialog that has been closed cannot rebuild

@@ -4,6 +4,7 @@ import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
 import { EventBus } from './EventBus';
 import type { EventBusHandler } from './EventBusHandler';
+import { KEY_SUFFIX } from '../Application/keySuffixes';
 
 /** What a page frame on screen exposes as its global key's `currentState`. */
 export interface DrawerOpener {
@@ -24,7 +25,7 @@ abstract class DrawerEvent extends EventBus {
 
   eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
     const key = textForm(CStrig.toMapParse(node.prop, data).get('key'));
-    const stored = data.get(`${key}_globalkey`);
+    const stored = data.get(key + KEY_SUFFIX.globalKey);
     const frame = stored instanceof GlobalKey ? stored.currentState : undefined;
     if (!isDrawerOpener(frame)) {
       handler.next(data, node.fail, node);

@@ -7,11 +7,11 @@ import { AnimatedContainerBox, type AnimatedContainerValues, type BoxTransform }
 import { EmptyBox } from '../widget/EmptyBox';
 import { FULL_FILL, fillFor } from '../widget/LayoutConstraints';
 import { animationCondition, animationTiming, attributeText, runOnSure, type AttributeText } from './animationAttributes';
+import { clips } from './clipBehavior';
 
 const TRANSPARENT = 0;
 const NO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };
 const NO_RADII = { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 };
-const CLIP_WORDS: ReadonlySet<string> = new Set(['antiAlias', 'hardEdge', 'antiAliasWithSaveLayer']);
 const DEGREE = 0.017453292519943295;
 
 /** The transform pairs in the order they are looked at; the first whose two attributes are both given is taken. */
@@ -50,7 +50,7 @@ function plainValues(node: NetUiPojo, data: ValueMap): Omit<AnimatedContainerVal
     radius: CStrig.toBorderRadius(s.radius, data),
     borderColor: CStrig.toBtnOutColor(CStrig.toKey(s.outColor, data), TRANSPARENT),
     borderWidth: CStrig.toDouble(s.outWidth, 0),
-    clip: CLIP_WORDS.has(s.clipBehavior),
+    clip: clips(s.clipBehavior),
   };
 }
 
@@ -81,7 +81,7 @@ export class UiAnimatedContainer extends UiView {
       radius: CStrig.toBorderRadius(attr('radius'), data, 0),
       outColor: CStrig.toBtnOutColor(attr('outColor'), TRANSPARENT),
       outWidth: CStrig.toDouble(attr('outWidth'), 0),
-      clip: CLIP_WORDS.has(attr('clip')),
+      clip: clips(attr('clip')),
     };
     const pick = <K extends keyof typeof changes>(name: K, plainValue: (typeof changes)[K]): (typeof changes)[K] => (changed && attrs.has(name) ? changes[name] : plainValue);
     const values: AnimatedContainerValues = {

@@ -15,10 +15,11 @@ import { LayoutBox } from '../widget/LayoutBox';
 import { FULL_FILL, NO_FILL, fillFor } from '../widget/LayoutConstraints';
 import { TextEditingController, isTextEditingController } from '../widget/TextEditingController';
 import { TextField } from '../widget/TextField';
+import { KEY_SUFFIX } from '../Application/keySuffixes';
 
 /** Page-data suffixes of a text field's controller and focus node. */
-export const TEXT_CONTROLLER_SUFFIX = '_controll';
-export const FOCUS_SUFFIX = '_focus';
+export const TEXT_CONTROLLER_SUFFIX = KEY_SUFFIX.controller;
+export const FOCUS_SUFFIX = KEY_SUFFIX.focus;
 /** The message a text field sends when it gains (true) or loses (false) the focus, followed by its key text. */
 export const FOCUS_MESSAGE = 'focus_listener_';
 

@@ -11,6 +11,7 @@ import { LazyList, listFill } from '../widget/LazyList';
 import { REFRESH_PHYSICS_SUFFIX } from '../widget/RefreshController';
 import { ScrollController, isScrollController } from '../widget/ScrollController';
 import { isPullPhysics, type ScrollBehaviour } from '../widget/ScrollPhysics';
+import { KEY_SUFFIX } from '../Application/keySuffixes';
 
 /** The kinds of list: `NONE` shows the node's children, the others one item view per data item. */
 export enum ListViewType {
@@ -21,7 +22,7 @@ export enum ListViewType {
 }
 
 /** Page-data suffix of a list's scroll controller. */
-export const SCROLL_CONTROLLER_SUFFIX = '_controll';
+export const SCROLL_CONTROLLER_SUFFIX = KEY_SUFFIX.controller;
 
 function kindOf(word: string): ListViewType {
   if (word === 'sparated' || word === 'sp') return ListViewType.SPARATED;

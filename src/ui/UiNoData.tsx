@@ -12,7 +12,8 @@ import { EmptyBox } from '../widget/EmptyBox';
 import { FactorBox } from '../widget/FactorBox';
 import { FlexBox } from '../widget/FlexBox';
 import { ConstraintsContext, NO_FILL, slotStyle } from '../widget/LayoutConstraints';
-import { SingleItemScroll, physicsOf } from '../widget/SingleItemScroll';
+import { SingleItemScroll } from '../widget/SingleItemScroll';
+import { stylePhysics } from './UiListView';
 
 /** Black at 45 per cent. */
 const TEXT_BLACK = 0x73000000;
@@ -55,7 +56,7 @@ export class UiNoData extends UiView {
     const textColor = s ? CStrig.toBtnBackColor(s.backColor, TEXT_BLACK) : TEXT_BLACK;
     const pictureWidth = s ? CStrig.toDouble(s.activeSize, 150) : 150;
     const textSize = s ? DString.toFontSize(CStrig.toKey(s.size, data), theme.titleSmall.fontSize) : theme.titleSmall.fontSize;
-    const physics = s ? physicsOf(s.physics, data) : undefined;
+    const physics = stylePhysics(node, data);
     const picture = s && s.noDataUrl !== '' ? s.noDataUrl : NO_DATA_PICTURE;
     const ownText = s ? CStrig.toKey(s.noDataTxt, data) : '';
     const text = ownText !== '' ? ownText : NO_DATA_TEXT;

@@ -11,7 +11,8 @@ import type { ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
 import { LayoutBox } from '../widget/LayoutBox';
 import { FULL_FILL, fillOf } from '../widget/LayoutConstraints';
-import { SingleItemScroll, physicsOf } from '../widget/SingleItemScroll';
+import { SingleItemScroll } from '../widget/SingleItemScroll';
+import { stylePhysics } from './UiListView';
 import { SpinKit } from '../widget/spinkit/SpinKit';
 
 /** Black at 87 per cent. */
@@ -46,7 +47,7 @@ export class UiWait extends UiView {
     const displayMedium = currentTheme().textTheme.displayMedium.fontSize;
     const color = s ? CStrig.toBtnBackColor(s.backColor, SPINNER_BLACK) : SPINNER_BLACK;
     const size = s ? DString.toFontSize(CStrig.toKey(s.size, data), displayMedium) : displayMedium;
-    const physics = s ? physicsOf(s.physics, data) : undefined;
+    const physics = stylePhysics(node, data);
     const margin = s ? CStrig.toEdgeinsets(s.margin, data) : NO_INSETS;
     const waiting = node.wait ? (
       this.element(handler.next(data, node.wait), node.wait)

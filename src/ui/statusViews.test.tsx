@@ -11,6 +11,7 @@ import type { ValueMap } from '../value';
 import { DottedLineWidget } from '../widget/DottedLineWidget';
 import { EmptyBox } from '../widget/EmptyBox';
 import { CircularProgress, LinearProgress, TickIndicator, type ProgressProps } from '../widget/ProgressIndicator';
+import { PullPhysics } from '../widget/ScrollPhysics';
 import { SingleItemScroll } from '../widget/SingleItemScroll';
 import { SpinKit, type SpinKitProps } from '../widget/spinkit/SpinKit';
 import { findAll, findOne, findWhere } from './testing/elementTree';
@@ -65,13 +66,19 @@ describe('Wait', () => {
     expect(spinner.props).toEqual({ kind: SpinkitType.CIRCLE, color: 0xdd000000, size: currentTheme().textTheme.displayMedium.fontSize, period: 1200 });
   });
 
-  it('in list mode puts the wait element in a one-item list with the style\'s physics, or the one kept in the data', () => {
+  it('in list mode puts the wait element in a one-item list with the style\'s physics, or the one a refresh view keeps in the data', () => {
     setUp();
-    const el = build('{"name": "Wait", "prop": "val=null&type=list", "style": {"physics": "key_refresh", "size": "30", "backColor": "#ff112233"}}', '{"key_refresh_physics": "Bouncing"}') as ReactElement<{ physics: string }>;
+    const pull = new PullPhysics(() => () => {});
+    const data = pageData();
+    data.set('key_refresh_physics', pull);
+    const wait = node('{"name": "Wait", "prop": "val=null&type=list", "style": {"physics": "key_refresh", "size": "30", "backColor": "#ff112233"}}');
+    const el = AppMag.instance.uiMag.handler(data, wait) as ReactElement<{ physics: unknown }>;
     expect(el.type).toBe(SingleItemScroll);
-    expect(el.props.physics).toBe('Bouncing');
+    expect(el.props.physics).toBe(pull);
     expect(findOne<SpinKitProps>(el, SpinKit).props).toMatchObject({ size: 30, color: 0xff112233 });
     expect((build('{"name": "Wait", "prop": "type=list", "style": {"physics": "Never"}}') as ReactElement<{ physics: string }>).props.physics).toBe('NeverScrollable');
+    // a text kept there is no scroll behaviour
+    expect((build('{"name": "Wait", "prop": "type=list", "style": {"physics": "k"}}', '{"k_physics": "Bouncing"}') as ReactElement<{ physics: unknown }>).props.physics).toBeUndefined();
   });
 
   it('shows its own wait node in place of the spinner, and an empty box when hidden', () => {
@@ -123,6 +130,11 @@ describe('NoData', () => {
     expect(leafProp(build('{"name": "NoData", "prop": "val=5", "child": {"name": "Leaf", "prop": "c"}}'))).toEqual(['c']);
     expect(leafProp(build('{"name": "NoData", "wait": {"name": "Leaf", "prop": "w"}, "child": {"name": "Leaf", "prop": "c"}}'))).toEqual(['w']);
     expect((build('{"name": "NoData", "prop": "val=null&type=list"}') as ReactElement).type).toBe(SingleItemScroll);
+    const pull = new PullPhysics(() => () => {});
+    const data = pageData();
+    data.set('r_physics', pull);
+    const list = AppMag.instance.uiMag.handler(data, node('{"name": "NoData", "prop": "val=null&type=list", "style": {"physics": "r"}}')) as ReactElement<{ physics: unknown }>;
+    expect(list.props.physics).toBe(pull);
     expect((build('{"name": "NoData", "show": "false"}') as ReactElement).type).toBe(EmptyBox);
   });
 });

@@ -7,9 +7,10 @@ import type { Rect } from '../util/CStrig';
 import type { ValueMap } from '../value';
 import { ConstraintsContext, ROOT_CONSTRAINTS, constraintsOf } from './LayoutConstraints';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { KEY_SUFFIX } from '../Application/keySuffixes';
 
 /** Page-data suffix of an open dialog's rebuild function. */
-export const DIALOG_SUFFIX = '_dialog';
+export const DIALOG_SUFFIX = KEY_SUFFIX.dialog;
 
 export class DialogClosedError extends Error {
   constructor(key: string) {

@@ -1,13 +1,14 @@
 import type { LiveObject } from '../value/LiveObject';
+import { KEY_SUFFIX } from '../Application/keySuffixes';
 
 /** The result a pull-to-refresh task is finished with. */
 export type IndicatorResult = 'none' | 'fail' | 'noMore' | 'success';
 
 /** Page-data suffix under which a pull-to-refresh view keeps its controller. */
-export const REFRESH_CONTROLLER_SUFFIX = '_easycontroll';
+export const REFRESH_CONTROLLER_SUFFIX = KEY_SUFFIX.refreshController;
 
 /** Page-data suffix under which a pull-to-refresh view keeps the physics its scroll views pull with. */
-export const REFRESH_PHYSICS_SUFFIX = '_physics';
+export const REFRESH_PHYSICS_SUFFIX = KEY_SUFFIX.physics;
 
 /** The two ends of a pull-to-refresh container: the header (refresh) and the footer (load more). */
 export type RefreshEnd = 'header' | 'footer';

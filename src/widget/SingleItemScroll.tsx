@@ -1,5 +1,4 @@
 import { useContext, useRef, type ReactNode } from 'react';
-import { CStrig } from '../util/CStrig';
 import { ConstraintsContext, FULL_FILL, constraintsOf, slotStyle } from './LayoutConstraints';
 import { isPullPhysics, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
 
@@ -31,13 +30,4 @@ export function SingleItemScroll({ physics: own, children }: { physics: ScrollBe
       <ConstraintsContext value={inside}>{children}</ConstraintsContext>
     </div>
   );
-}
-
-/** The scroll physics a style's "physics" text names, else the physics (a pull-to-refresh container's, or a word) kept in the data under that text followed by "_physics". */
-export function physicsOf(text: string, data: Map<unknown, unknown>): ScrollBehaviour {
-  const named = CStrig.toScrollPhysics(text);
-  if (named !== undefined) return named;
-  const kept = data.get(`${text}_physics`);
-  if (isPullPhysics(kept)) return kept;
-  return typeof kept === 'string' ? CStrig.toScrollPhysics(kept) : undefined;
 }
