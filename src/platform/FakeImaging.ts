@@ -1,4 +1,4 @@
-import type { ImageFont, Imaging, RasterImage } from './Imaging';
+import { isJpeg, type ImageFont, type Imaging, type RasterImage } from './Imaging';
 
 const SOI = [0xff, 0xd8, 0xff];
 
@@ -26,7 +26,7 @@ export function readFakeJpeg(bytes: Uint8Array): FakePicture {
  */
 export class FakeImaging implements Imaging {
   async decodeJpeg(bytes: Uint8Array): Promise<RasterImage | undefined> {
-    if (!SOI.every((b, i) => bytes[i] === b)) return undefined;
+    if (!isJpeg(bytes)) return undefined;
     const picture = readFakeJpeg(bytes);
     return {
       width: picture.width,

@@ -3,7 +3,7 @@ import { BrowserAppUpgradeChannel } from '../platform/AppUpgradeChannel';
 import { installPlatform, resetPlatform } from '../platform/platform';
 import type { DownloadProgress } from '../util/UpgradeHttp';
 import { textForm } from '../value';
-import { SimpleAppUpgradeState } from './SimpleAppUpgradeState';
+import { downloadPercent, SimpleAppUpgradeState } from './SimpleAppUpgradeState';
 
 /** A download that the test drives: progress reports, then the end or a failure. */
 class Download {
@@ -101,5 +101,20 @@ describe('the update dialog\'s download', () => {
     const { d, state } = dialog(url);
     await state._clickOk();
     expect([d.calls, channel.calls, state.downloadStatus]).toEqual([[], [], 'none']);
+  });
+});
+
+describe('the progress text\'s percent', () => {
+  it.each([
+    [29, 100, 29],
+    [57, 100, 57],
+    [113, 200, 56],
+    [1, 3, 33],
+    [2, 3, 66],
+    [999, 1000, 99],
+    [1048575, 1048576, 99],
+    [1048576, 1048576, 100],
+  ])('%i of %i bytes reads %i%%', (received, total, percent) => {
+    expect(downloadPercent(received / total)).toBe(percent);
   });
 });

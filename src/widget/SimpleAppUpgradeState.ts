@@ -6,6 +6,15 @@ import { textForm } from '../value';
 /** The package's file name in the download folder. */
 export const APK_FILE_NAME = 'temp.apk';
 
+/**
+ * The progress in whole percent, rounded down. The fraction is a quotient of byte counts, so
+ * times 100 it can come out a hair below a whole percent (29 of 100 bytes gives 28.999…); the
+ * allowance lifts such values to the percent they stand for.
+ */
+export function downloadPercent(progress: number): number {
+  return Math.floor(progress * 100 + 1e-9);
+}
+
 /** What the update dialog's state does to its dialog. */
 export interface UpgradeDialogHooks {
   rebuild(): void;

@@ -1,6 +1,6 @@
 import { useReducer, useRef, type CSSProperties } from 'react';
 import { cssColor } from './BoxDecoration';
-import { SimpleAppUpgradeState } from './SimpleAppUpgradeState';
+import { downloadPercent, SimpleAppUpgradeState } from './SimpleAppUpgradeState';
 
 export interface SimpleAppUpgradeProps {
   title: string;
@@ -28,7 +28,7 @@ export function SimpleAppUpgradeWidget(props: SimpleAppUpgradeProps) {
   const s = state.current;
   const [from, to] = props.okBackgroundColors;
   const ink = `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`;
-  const percent = Math.floor(s.progress * 100);
+  const percent = downloadPercent(s.progress);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px 40px', pointerEvents: 'none' }}>
       <div
