@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMag } from '../Application/AppMag';
 import { eventHarness } from './testing/eventHarness';
 import { BoomEvent, TraceEvent, traceOf } from './testing/TraceEvent';
+import { disposeControllers } from '../page/MouldController';
 import { EventTimer } from './EventTimer';
 import { TimeEvent, TimeMillisEvent, TimePerCountEvent, TimePerEvent, TimeStartEvent, TimeStopEvent } from './TimerEvents';
 
@@ -131,6 +132,23 @@ describe('"TimePer" and "TimePerCount"', () => {
     const { h, seen } = count('TimePer', 'time=3', 4);
     expect(seen).toEqual(['0', '1', '2', '3', '3']);
     expect(traceOf(h.data)).toEqual(['load 1', 'load 2', 'load 3', 'ok']);
+  });
+
+  it.each(['TimePer', 'TimePerCount'])('"%s" stops with its page, and leaves no timer in the page data when done', (name) => {
+    const ended = harness();
+    ended.run(`{"name": "${name}", "prop": "time=5", "valName": "out", "load": {"name": "Trace", "prop": "load"}, ${ok}}`);
+    vi.advanceTimersByTime(1000);
+    disposeControllers(ended.data);
+    vi.advanceTimersByTime(10_000);
+    expect(traceOf(ended.data)).toEqual(['load']);
+    expect(vi.getTimerCount()).toBe(0);
+
+    const done = harness();
+    const before = [...done.data.keys()];
+    done.run(`{"name": "${name}", "prop": "time=1", "valName": "out", ${ok}}`);
+    vi.advanceTimersByTime(1000);
+    expect(traceOf(done.data)).toEqual(['ok']);
+    expect([...done.data.keys()]).toEqual([...before, 'out', '_trace']);
   });
 
   it('stops when done even when a tick\'s load chain raises', () => {

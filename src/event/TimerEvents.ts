@@ -80,10 +80,14 @@ export class TimeStopEvent extends EventBus {
   }
 }
 
+let lastCounter = 0;
+
 /**
  * The one-second counters: the count is written at `valName` as text and the
  * page rebuilt at the start and on every tick, each tick continuing with
- * `load`; when the count is done the timer stops and `success` runs.
+ * `load`; when the count is done the timer stops and `success` runs. While it
+ * runs, the timer is kept in the page data under a key of its own, so that the
+ * end of the page cancels it with the page's other timers.
  */
 abstract class CountEvent extends EventBus {
   /** The first count, from the attribute "time". */
@@ -96,7 +100,8 @@ abstract class CountEvent extends EventBus {
     let count = this.first(time);
     CMap.toValName(data, node.valName, textForm(count));
     this.updateView(data);
-    const timer = setInterval(() => {
+    const key = `_count_timer_${++lastCounter}`;
+    const timer = new EventTimer(1000, () => {
       count = this.step(count);
       CMap.toValName(data, node.valName, textForm(count));
       try {
@@ -104,10 +109,14 @@ abstract class CountEvent extends EventBus {
         this.updateView(data);
       } finally {
         // Stop when done even if the tick's chain raised, so that the timer cannot run on.
-        if (this.done(count, time)) clearInterval(timer);
+        if (this.done(count, time)) {
+          timer.cancel();
+          data.delete(key);
+        }
       }
       if (this.done(count, time)) handler.next(data, node.success, node);
-    }, 1000);
+    });
+    data.set(key, timer);
   }
 }
 
