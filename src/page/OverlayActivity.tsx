@@ -9,6 +9,7 @@ import { LogUtil } from '../util/LogUtil';
 import { jsonDecode, textForm, type ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
 import { ConstraintsContext, type Constraints } from '../widget/LayoutConstraints';
+import { PageErrorBoundary } from '../widget/PageErrorBoundary';
 import { useTapGestures } from '../widget/useTapGestures';
 
 const TAP_ONLY = { tap: true, doubleTap: false, longPress: false } as const;
@@ -68,10 +69,14 @@ export class _OverlayActivity {
   }
 }
 
-/** The content of the overlay window. */
+function OverlayBody({ state }: { state: _OverlayActivity }): ReactNode {
+  return state.build();
+}
+
+/** The content of the overlay window; a view that fails while React renders it is held by the page's error boundary. */
 export function OverlayActivity(): ReactNode {
   const [state] = useState(() => new _OverlayActivity());
-  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const [version, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(
     () =>
       platform.overlayWindow.listen((value) => {
@@ -83,7 +88,11 @@ export function OverlayActivity(): ReactNode {
   const handlers = useTapGestures(TAP_ONLY, (g) => g === 'tap' && state.onTap());
   return (
     <div data-overlay-page="" {...handlers} style={{ display: 'grid', width: '100%' }}>
-      <ConstraintsContext value={OVERLAY_CONSTRAINTS}>{state.build()}</ConstraintsContext>
+      <ConstraintsContext value={OVERLAY_CONSTRAINTS}>
+        <PageErrorBoundary resetKey={version}>
+          <OverlayBody state={state} />
+        </PageErrorBoundary>
+      </ConstraintsContext>
     </div>
   );
 }

@@ -1,14 +1,21 @@
+// @vitest-environment happy-dom
+import { act, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMag } from '../Application/AppMag';
+import { UiView } from '../Application/UiView';
 import { FOREGROUND_PORT } from '../Application/IsolateManager';
 import { viewHarness } from '../Application/testing/viewHarness';
 import { StorageKeys } from '../config/StorageKeys';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
+import { FakeOverlayWindow } from '../platform/OverlayWindow';
 import { installPlatform, resetPlatform } from '../platform/platform';
 import { MemoryPortNameServer, ReceivePort } from '../platform/PortNameServer';
 import { jsonDecode } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
-import { _OverlayActivity } from './OverlayActivity';
+import { _OverlayActivity, OverlayActivity } from './OverlayActivity';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let lines: string[];
 let overlay: _OverlayActivity;
@@ -71,5 +78,34 @@ describe('the overlay page', () => {
     overlay.onMessage('{"name": "Boom"}');
     const element = overlay.build() as { type: unknown };
     expect(element.type).toBe(EmptyBox);
+  });
+
+  it('holds a view that fails while React renders it in the page error box, and shows the next definition', async () => {
+    function Fails(): ReactElement {
+      throw new Error('nested failure');
+    }
+    AppMag.instance.uiMag.addUiView(
+      new (class extends UiView {
+        getUiName() {
+          return 'Nested';
+        }
+        build() {
+          return <Fails />;
+        }
+      })(),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const window = new FakeOverlayWindow();
+    installPlatform({ overlayWindow: window });
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    await act(async () => root.render(<OverlayActivity />));
+    await act(async () => window.send('{"name": "Nested"}'));
+    expect(host.querySelector('[data-page-error]')?.textContent).toContain('nested failure');
+    expect(host.querySelector('[data-overlay-page]')).not.toBeNull();
+    await act(async () => window.send(LEAF));
+    expect(host.querySelector('[data-page-error]')).toBeNull();
+    expect(host.querySelector('i')?.getAttribute('data-prop')).toBe('p');
+    await act(async () => root.unmount());
   });
 });
