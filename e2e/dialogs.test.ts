@@ -167,6 +167,20 @@ describe('ShowDialogBottom and PopWindow', () => {
   });
 });
 
+describe('PopWindow closing', () => {
+  it('leaves the stack at once and folds back over its time before it goes', async () => {
+    await v.render(opener({ name: 'PopWindow', prop: 'position=100&width=200&height=200&time=600', param: { name: 'Container', height: '200', style: { backColor: '#ff0000' } } }));
+    await v.touch('open');
+    await expect.poll(popups).toBe(1);
+    await v.back();
+    expect(await popups()).toBe(0);
+    const closing = v.shell.page.locator('[data-closing] [data-popup]');
+    await expect.poll(() => closing.count()).toBe(1);
+    expect(await closing.evaluate((el) => getComputedStyle(el).animationName)).toBe('shell-popup-fold');
+    await expect.poll(() => closing.count()).toBe(0);
+  });
+});
+
 describe('ColorPicker', () => {
   it('writes the chosen colour at its key as "#" and eight hexadecimal digits, and runs its chain', async () => {
     await v.render({ name: 'Center', child: { name: 'ColorPicker', key: 'cp', prop: 'color=#ff0000ff', onChanged: trace('changed') } });
