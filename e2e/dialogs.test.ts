@@ -103,6 +103,28 @@ describe('UpdateDialog', () => {
   });
 });
 
+describe('Dialog frame', () => {
+  const tall = { name: 'SizedBox', height: '2000', child: { name: 'Text', prop: 'val=长' } };
+  const short = { name: 'SizedBox', height: '100', child: { name: 'Text', prop: 'val=短' } };
+  it.each([
+    // the box of the node's width holds the inset padding; "vertical" frees the width and keeps the height within the screen
+    { width: undefined, style: { padding: '20' }, child: short, box: { width: 360, height: 100 } },
+    { width: '80%', style: { padding: '20' }, child: short, box: { width: 280, height: 100 } },
+    { width: '150%', style: { padding: '20' }, child: tall, box: { width: 560, height: 760 } },
+    // any other direction keeps the width within the screen and frees the height
+    { width: '150%', style: { padding: '20', direction: 'horizontal' }, child: tall, box: { width: 360, height: 2000 } },
+    { width: '80%', style: { direction: 'horizontal' }, child: short, box: { width: 320, height: 100 } },
+  ])('width $width and style $style give a frame of $box', async ({ width, style, child, box }) => {
+    await v.render(opener({ name: 'ShowDialog', key: 'dlg', param: { name: 'Dialog', key: 'frame', width, style: { backColor: '#ffffff', ...style }, child } }));
+    await v.touch('open');
+    await expect.poll(popups).toBe(1);
+    // the dialog scales in: measure once its entrance has ended
+    await expect.poll(async () => v.box('frame')).toMatchObject(box);
+    await v.back();
+    await expect.poll(popups).toBe(0);
+  });
+});
+
 describe('ShowDialogBottom and PopWindow', () => {
   it('a bottom sheet opens at the bottom on its colour and its barrier closes it', async () => {
     await v.render(
@@ -142,6 +164,20 @@ describe('ShowDialogBottom and PopWindow', () => {
     expect(popup.width).toBeLessThanOrEqual(400);
     await v.back();
     await expect.poll(popups).toBe(0);
+  });
+});
+
+describe('PopWindow closing', () => {
+  it('leaves the stack at once and folds back over its time before it goes', async () => {
+    await v.render(opener({ name: 'PopWindow', prop: 'position=100&width=200&height=200&time=600', param: { name: 'Container', height: '200', style: { backColor: '#ff0000' } } }));
+    await v.touch('open');
+    await expect.poll(popups).toBe(1);
+    await v.back();
+    expect(await popups()).toBe(0);
+    const closing = v.shell.page.locator('[data-closing] [data-popup]');
+    await expect.poll(() => closing.count()).toBe(1);
+    expect(await closing.evaluate((el) => getComputedStyle(el).animationName)).toBe('shell-popup-fold');
+    await expect.poll(() => closing.count()).toBe(0);
   });
 });
 

@@ -70,6 +70,20 @@ describe('ListView', () => {
     expect(rowsText).toContain(`{title: row ${last + 1}}`);
   });
 
+  it.each([
+    { style: undefined, keptFirst: true },
+    { style: { addAutomaticKeepAlives: 'false' }, keptFirst: false },
+  ])('with style $style, items that ask to be kept alive stay built once scrolled out of reach: $keptFirst', async ({ style, keptFirst }) => {
+    const rows = Array.from({ length: 100 }, (_, i) => ({ title: `row ${i}` }));
+    await v.render({ name: 'ListView', key: 'lst', propData: '{{rows}}', style, itemBuild: { name: 'KeepAlive', child: row('{{title}}') } }, { rows });
+    await expect.poll(built).toContain(0);
+    await v.shell.page.locator('[data-key="lst"]').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(built).toContain(99);
+    const shown = await built();
+    expect(shown.includes(0)).toBe(keptFirst);
+    expect(shown.includes(1)).toBe(keptFirst);
+  });
+
   it('shows the children of a list without item view, and a separator between items', async () => {
     await v.render({
       name: 'Column',

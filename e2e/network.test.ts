@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openShell, type Shell } from './harness';
+import { demoGroupData } from '../src/Application/network/testing/demoGroup';
 
 afterAll(closeBrowser);
 
@@ -34,19 +35,7 @@ async function runChain(shell: Shell, node: unknown, doneKey: string, read: stri
   );
 }
 
-const demoGroup = (name: string, baseurl: string, children: unknown[], header: Record<string, string> = {}) => ({
-  name,
-  baseurl,
-  successCode: 'code',
-  successData: 'data',
-  successMsg: 'msg',
-  CodeSucces: '200',
-  CodeFail: '500',
-  CodeNoLogin: '401',
-  NoLoginActivity: '',
-  header,
-  children,
-});
+const demoGroup = (name: string, baseurl: string, children: unknown[], header: Record<string, string> = {}) => demoGroupData(baseurl, name, { children, header });
 const mark = (what: string) => ({ name: 'Click', prop: what, valName: 'ran' });
 
 describe('the network layer in Chromium against the demo server', () => {

@@ -48,6 +48,6 @@ export class PopDialogEvent extends EventBus {
     };
     const barrierColor = CStrig.toBtnBackColor(a.text('backColor'), TRANSPARENT);
     const body = createElement(ConstraintsContext, { value: ROOT_CONSTRAINTS }, createElement(PopupBody, { place }, AppMag.instance.uiMag.handler(data, node.param)));
-    openPopup(body, a.cond('barr', true), cssColor(barrierColor));
+    openPopup(body, a.cond('barr', true), cssColor(barrierColor), undefined, place.durationMs);
   }
 }

@@ -20,8 +20,8 @@ export function dialogAttributes(data: ValueMap, node: NetEventPojo) {
 }
 
 /** Pushes a popup route with the content on the application's navigator. */
-export function openPopup(content: ReactNode, barrierDismissible: boolean, barrierColor: string, barrierLabel?: string): PopupRoute {
-  const route = new PopupRoute(content, { barrierDismissible, barrierColor, barrierLabel });
+export function openPopup(content: ReactNode, barrierDismissible: boolean, barrierColor: string, barrierLabel?: string, exitMs = 0): PopupRoute {
+  const route = new PopupRoute(content, { barrierDismissible, barrierColor, barrierLabel, exitMs });
   XMain.instance.currentState.push(route);
   return route;
 }

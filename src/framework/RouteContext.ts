@@ -6,6 +6,8 @@ import type { XRoute } from './XRoute';
 export interface RoutePlace {
   route: XRoute;
   navigator: XNavigatorState;
+  /** The route has left the stack and is drawn only while it closes. */
+  closing?: boolean;
 }
 
 /** The route the content is drawn in; none outside a navigator. */

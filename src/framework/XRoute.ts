@@ -60,6 +60,8 @@ export interface PopupRouteOptions {
   barrierColor?: string;
   /** Accessibility label of the barrier (none when absent). */
   barrierLabel?: string;
+  /** Milliseconds that the popup stays drawn, closing, once it has left the stack (default 0). */
+  exitMs?: number;
 }
 
 /** A dialog, sheet or popup: drawn above a barrier, with the routes below still visible. */
@@ -68,9 +70,11 @@ export class PopupRoute<T = unknown> extends XRoute<T> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly barrierLabel: string | undefined;
+  readonly exitMs: number;
 
   constructor(content: ReactNode, options: PopupRouteOptions = {}) {
     super(content);
+    this.exitMs = Math.max(0, options.exitMs ?? 0);
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.barrierLabel = options.barrierLabel;

@@ -116,6 +116,7 @@ export class UiListView extends UiView {
       padding: CStrig.toEdgeinsets(s?.padding ?? '', data),
       repaintBoundaries: cond(s?.addRepaintBoundaries, true),
       semanticIndexes: cond(s?.addSemanticIndexes, true),
+      keepAlives: cond(s?.addAutomaticKeepAlives, true),
       fill: listFill(axis, shrinkWrap),
     } as const;
     if (kind === ListViewType.NONE) {

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } fro
 import { AppMag } from '../Application/AppMag';
 import type { DialogUpdate } from '../event/EventBus';
 import { PopScope } from '../framework/PopScope';
+import { useRoutePlace } from '../framework/RouteContext';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { Rect } from '../util/CStrig';
 import type { ValueMap } from '../value';
@@ -130,7 +131,8 @@ export interface PopupPlacement {
 
 /** A popup's body: at x = offset x, y = the anchor's bottom edge + offset y, within its largest size, unfolding from its vertical centre line. */
 export function PopupBody({ place, children }: { place: PopupPlacement; children?: ReactNode }) {
-  const unfold = `@keyframes shell-popup-unfold{from{clip-path:inset(50% 0 50% 0)}to{clip-path:inset(0 0 0 0)}}`;
+  const closing = useRoutePlace()?.closing === true;
+  const unfold = `@keyframes shell-popup-unfold{from{clip-path:inset(50% 0 50% 0)}to{clip-path:inset(0 0 0 0)}}@keyframes shell-popup-fold{from{clip-path:inset(0 0 0 0)}to{clip-path:inset(50% 0 50% 0)}}`;
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <style>{unfold}</style>
@@ -146,7 +148,7 @@ export function PopupBody({ place, children }: { place: PopupPlacement; children
           display: 'grid',
           gridTemplateColumns: 'minmax(0, auto)',
           pointerEvents: 'auto',
-          animation: `shell-popup-unfold ${place.durationMs}ms ease-out`,
+          animation: closing ? `shell-popup-fold ${place.durationMs}ms ease-in forwards` : `shell-popup-unfold ${place.durationMs}ms ease-out`,
         }}
       >
         <ConstraintsContext value={constraintsOf('bounded', 'bounded')}>{children}</ConstraintsContext>

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import type { Insets } from '../util/CStrig';
+import { KeepAliveScopeContext, type KeepAliveScope } from './KeepAliveWrapper';
 import { ConstraintsContext, constraintsOf, slotStyle, type Fill, type LayoutProps } from './LayoutConstraints';
 import { CACHE_EXTENT, ListWindow } from './ListWindow';
 import type { ScrollAxis, ScrollController } from './ScrollController';
@@ -24,6 +25,8 @@ export interface LazyListProps extends LayoutProps {
   /** Items are painted on layers of their own. */
   repaintBoundaries: boolean;
   semanticIndexes: boolean;
+  /** Items that ask to be kept alive (through `KeepAliveScopeContext`) stay built when they scroll out of reach. */
+  keepAlives: boolean;
   /** Content after the items (a pull-to-refresh footer's slot). */
   trailing?: ReactNode;
 }
@@ -56,6 +59,32 @@ export function LazyList(p: LazyListProps) {
   const physics = useScrollBehaviour(p.physics, el, p.axis);
   // Along an unbounded axis a list cannot fill: it is as long as its items, as if it shrink-wrapped.
   const shrink = p.shrinkWrap || (vertical ? c.h : c.w) === 'unbounded';
+
+  // Items kept alive: the number of live requests of each, and each item's stable scope.
+  const kept = useRef(new Map<number, number>());
+  const scopes = useRef(new Map<number, KeepAliveScope>());
+  const [, keptChanged] = useReducer((n: number) => n + 1, 0);
+  const scopeOf = (i: number): KeepAliveScope => {
+    let scope = scopes.current.get(i);
+    if (!scope) {
+      scope = {
+        keepAlive: () => {
+          kept.current.set(i, (kept.current.get(i) ?? 0) + 1);
+          let withdrawn = false;
+          return () => {
+            if (withdrawn) return;
+            withdrawn = true;
+            const n = (kept.current.get(i) ?? 1) - 1;
+            if (n > 0) kept.current.set(i, n);
+            else kept.current.delete(i);
+            keptChanged();
+          };
+        },
+      };
+      scopes.current.set(i, scope);
+    }
+    return scope;
+  };
 
   const observer = useRef<ResizeObserver | null>(null);
   const indexOf = useRef(new WeakMap<Element, number>());
@@ -125,8 +154,11 @@ export function LazyList(p: LazyListProps) {
   const total = w.total;
   const range = shrink ? { first: 0, last: p.count - 1 } : w.range(Math.max(0, view.offset - padStart), view.extent || (vertical ? window.innerHeight : window.innerWidth), CACHE_EXTENT);
 
+  const shown: number[] = [];
+  for (let i = range.first; i <= range.last; i++) shown.push(i);
+  if (p.keepAlives) for (const i of kept.current.keys()) if (i < p.count && (i < range.first || i > range.last)) shown.push(i);
   const items: ReactNode[] = [];
-  for (let i = range.first; i <= range.last; i++) {
+  for (const i of shown) {
     const at = padStart + w.startOf(i);
     const place: CSSProperties = vertical
       ? { position: 'absolute', left: p.padding.left, right: p.padding.right, ...(p.reverse ? { bottom: at } : { top: at }) }
@@ -146,7 +178,9 @@ export function LazyList(p: LazyListProps) {
         style={{ ...place, display: 'flex', flexDirection: vertical ? 'column' : 'row' }}
         {...(p.semanticIndexes ? { role: 'listitem', 'aria-posinset': i + 1, 'aria-setsize': p.count } : {})}
       >
-        <div style={CELL}>{p.item(i)}</div>
+        <div style={CELL}>
+          <KeepAliveScopeContext value={p.keepAlives ? scopeOf(i) : null}>{p.item(i)}</KeepAliveScopeContext>
+        </div>
         {p.separator && i < p.count - 1 ? <div style={CELL}>{p.separator(i)}</div> : null}
       </div>,
     );

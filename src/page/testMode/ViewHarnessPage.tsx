@@ -14,6 +14,7 @@ import { runHeroTransition } from '../../widget/heroTransition';
 import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
 import { runViewBench } from './viewBench';
+import { demoGroupData } from '../../Application/network/testing/demoGroup';
 
 /**
  * A page for the browser tests of views: it renders the view definition and
@@ -56,19 +57,7 @@ app.uiMag.addUiView(new HarnessText());
 // The group "demo" of the demo server, for views whose chains call interfaces.
 const demo = NetApiPojo.fromJson(
   jsonDecode(
-    JSON.stringify({
-      name: 'demo',
-      baseurl: `${location.origin}/demo-api`,
-      successCode: 'code',
-      successData: 'data',
-      successMsg: 'msg',
-      CodeSucces: '200',
-      CodeFail: '500',
-      CodeNoLogin: '401',
-      NoLoginActivity: '',
-      header: {},
-      children: [],
-    }),
+    JSON.stringify(demoGroupData(`${location.origin}/demo-api`, 'demo')),
   ),
 );
 app.netApiMag.addXBaseApi(demo);

@@ -5,6 +5,7 @@ import { XMain } from '../../../framework/XMain';
 import { NetApiPojo } from '../../../pojo/NetApiPojo';
 import { jsonDecode } from '../../../value';
 import { AppMag } from '../../AppMag';
+import { demoGroupData } from './demoGroup';
 
 export interface DemoServer {
   /** "http://127.0.0.1:port" */
@@ -56,20 +57,7 @@ export function useFreshApp(): Outputs {
 
 /** The JSON text of an interface group on the demo server with the demo envelope's result keys; `extra` adds or replaces keys. */
 export function demoGroupJson(origin: string, name: string, extra: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    name,
-    baseurl: `${origin}/demo-api`,
-    successCode: 'code',
-    successData: 'data',
-    successMsg: 'msg',
-    CodeSucces: '200',
-    CodeFail: '500',
-    CodeNoLogin: '401',
-    NoLoginActivity: '',
-    header: {},
-    children: [],
-    ...extra,
-  });
+  return JSON.stringify(demoGroupData(`${origin}/demo-api`, name, extra));
 }
 
 /** The same group read as a definition record. */
