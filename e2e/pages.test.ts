@@ -173,6 +173,53 @@ describe('navigation between pages', () => {
     }
   });
 
+  it('slides a pushed page in over the page it covers, which stays mounted with its heroes out of page changes, and slides a popped page away before it ends', async () => {
+    const shell = await open();
+    try {
+      await shell.waitForKey('go_second');
+      // Every motion a page layer plays, with its keyframes, and whether a leaving layer still holds the second page's Back button.
+      await shell.page.evaluate(() => {
+        const w = window as unknown as { __motions: Set<string> };
+        w.__motions = new Set();
+        const note = () => {
+          for (const el of document.querySelectorAll<HTMLElement>('[data-motion]')) {
+            const frames = el.getAnimations().map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform).join(' > '));
+            w.__motions.add(`${el.dataset.motion} ${frames.join(',')}${el.dataset.motion === 'leave' && el.querySelector('[data-key="go_back"]') ? ' (second)' : ''}`);
+          }
+        };
+        new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-motion'] });
+      });
+      const motions = () => shell.page.evaluate(() => [...(window as unknown as { __motions: Set<string> }).__motions].sort());
+      const homeLayer = shell.page.locator('[data-route="page"]').filter({ has: shell.page.locator('[data-key="go_second"]') });
+
+      await tap(shell, 'go_second');
+      await expect.poll(motions).toEqual(['cover translateX(0px) > translateX(-33.333%)', 'enter translateX(100%) > translateX(0px)']);
+      await expect.poll(() => shell.page.locator('[data-motion]').count()).toBe(0);
+      expect(await homeLayer.evaluate((el) => el.style.visibility)).toBe('hidden');
+      // A hero on the covered page takes no part in the next page change.
+      expect(
+        await homeLayer.evaluate((layer) => {
+          const hero = document.createElement('div');
+          hero.style.viewTransitionName = 'hero-photo';
+          layer.append(hero);
+          const name = getComputedStyle(hero).viewTransitionName;
+          hero.remove();
+          return name;
+        }),
+      ).toBe('none');
+
+      await shell.page.evaluate(() => (window as unknown as { __motions: Set<string> }).__motions.clear());
+      await tap(shell, 'go_back');
+      await expect.poll(motions).toEqual(['leave translateX(0px) > translateX(100%) (second)', 'uncover translateX(-33.333%) > translateX(0px)']);
+      await shell.page.locator('[data-key="go_back"]').waitFor({ state: 'detached' });
+      await expect.poll(() => routes(shell)).toBe(1);
+      expect(await homeLayer.evaluate((el) => [el.style.visibility, el.dataset.heroesOff])).toEqual(['', undefined]);
+      expect(shell.errors).toEqual([]);
+    } finally {
+      await shell.close();
+    }
+  });
+
   it('with the cache switch on, stores the definitions and makes no page-definition request at the next start', async () => {
     const shell = await open({ localStorage: { 'localstorage/a_c_t_i_v_i_t_y_c_a_c_h_e': 'true' } });
     try {

@@ -1,11 +1,24 @@
-import { useEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { hasPageTransitions, runHeroTransition } from '../widget/heroTransition';
+import { nextScene, PAGE_MOTION_EASING, PAGE_MOTION_FRAMES, PAGE_MOTION_MS, settle, stillScene, topPage, type NavigatorScene, type PageMotion } from './pageMotion';
 import { RouteContext } from './RouteContext';
 import type { XNavigatorState } from './XNavigatorState';
 import { PopupRoute, type XRoute } from './XRoute';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-function RouteLayer({ route, navigator, hidden, closing = false }: { route: XRoute; navigator: XNavigatorState; hidden: boolean; closing?: boolean }) {
+interface RouteLayerProps {
+  route: XRoute;
+  navigator: XNavigatorState;
+  hidden: boolean;
+  closing?: boolean;
+  /** Whether the route's heroes may take part in a page change: only those of the routes on screen at its end do. */
+  heroes?: boolean;
+  motion?: PageMotion;
+  onSettled?: () => void;
+}
+
+function RouteLayer({ route, navigator, hidden, closing = false, heroes = true, motion, onSettled }: RouteLayerProps) {
   const style: CSSProperties = hidden ? { ...layer, visibility: 'hidden' } : closing ? { ...layer, pointerEvents: 'none' } : layer;
   // Only a tap that began on the barrier closes the popup: the click that follows the tap which opened it does not.
   const pressed = useRef(false);
@@ -35,18 +48,64 @@ function RouteLayer({ route, navigator, hidden, closing = false }: { route: XRou
     );
   }
   return (
-    <div style={style} inert={hidden} data-route="page">
+    <PageLayer style={style} hidden={hidden} heroes={heroes} motion={motion} onSettled={onSettled}>
       <RouteContext.Provider value={{ route, navigator }}>{route.content}</RouteContext.Provider>
+    </PageLayer>
+  );
+}
+
+interface PageLayerProps {
+  style: CSSProperties;
+  hidden: boolean;
+  heroes: boolean;
+  motion: PageMotion | undefined;
+  onSettled: (() => void) | undefined;
+  children: ReactNode;
+}
+
+/** A page route's layer: it plays its motion when it gets one, and reports when that has finished. */
+function PageLayer({ style, hidden, heroes, motion, onSettled, children }: PageLayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
+  useLayoutEffect(() => {
+    if (!motion) return;
+    const done = () => settled.current?.();
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return done();
+    el.animate(PAGE_MOTION_FRAMES[motion.kind], { duration: PAGE_MOTION_MS, easing: PAGE_MOTION_EASING }).finished.then(done, done);
+  }, [motion]);
+  return (
+    <div ref={ref} style={style} inert={hidden || motion?.kind === 'leave'} data-route="page" data-motion={motion?.kind} data-heroes-off={heroes ? undefined : ''}>
+      {children}
     </div>
   );
 }
 
 /**
  * Draws a navigator: every route of its stack, bottom first, each mounted for as long as it is on
- * the stack; routes under a page route are hidden but keep their state.
+ * the stack; routes under a page route are hidden but keep their state. A change of the top page
+ * is drawn as a page change in which heroes fly (`runHeroTransition`): the pages slide, and a page
+ * that left the stack stays drawn until it has slid away. Where the browser cannot draw such a
+ * change, it just happens. The stack itself changes at once either way.
  */
 export function XNavigator({ state }: { state: XNavigatorState }) {
-  const routes = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [scene, setScene] = useState<NavigatorScene>(() => stillScene(state.getSnapshot()));
+  const current = useRef(scene);
+  const show = (next: NavigatorScene) => {
+    current.current = next;
+    setScene(next);
+  };
+  useEffect(() => {
+    const redraw = () => {
+      if (current.current.live === state.getSnapshot()) return;
+      if (topPage(current.current.live) === topPage(state.getSnapshot()) || !hasPageTransitions()) return show(stillScene(state.getSnapshot()));
+      void runHeroTransition(() => show(nextScene(current.current, state.getSnapshot())));
+    };
+    redraw();
+    return state.subscribe(redraw);
+  }, [state]);
+  const routes = scene.live;
   // Popups with a closing transition stay drawn above the stack, closing, for that long after they left it.
   const before = useRef<readonly XRoute[]>(routes);
   const leaving = useRef(new Map<PopupRoute, number>());
@@ -67,13 +126,21 @@ export function XNavigator({ state }: { state: XNavigatorState }) {
     return () => clearTimeout(timer);
   });
   let lastOpaque = -1;
-  routes.forEach((r, i) => {
-    if (r.opaque) lastOpaque = i;
+  scene.drawn.forEach((r, i) => {
+    if (r.opaque && !scene.ghosts.has(r)) lastOpaque = i;
   });
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-navigator="">
-      {routes.map((route, i) => (
-        <RouteLayer key={route.id} route={route} navigator={state} hidden={i < lastOpaque} />
+      {scene.drawn.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          navigator={state}
+          hidden={i < lastOpaque && !scene.motions.has(route)}
+          heroes={i >= lastOpaque && !scene.ghosts.has(route)}
+          motion={scene.motions.get(route)}
+          onSettled={() => show(settle(current.current, route))}
+        />
       ))}
       {closing.map((route) => (
         <RouteLayer key={route.id} route={route} navigator={state} hidden={false} closing />

@@ -12,7 +12,14 @@ export function heroName(tag: string): string {
 }
 
 interface ViewTransitionDocument {
-  startViewTransition?: (update: () => void) => { finished: Promise<void> };
+  startViewTransition?: (update: () => void) => { ready: Promise<void>; finished: Promise<void> };
+}
+
+const viewTransitions = (): ViewTransitionDocument => (typeof document === 'undefined' ? {} : document) as ViewTransitionDocument;
+
+/** Whether page changes are drawn as transitions (the browser has view transitions); where not, they just happen. */
+export function hasPageTransitions(): boolean {
+  return typeof viewTransitions().startViewTransition === 'function';
 }
 
 /**
@@ -21,11 +28,13 @@ interface ViewTransitionDocument {
  * the other. Where the browser has no view transitions, the change just happens.
  */
 export function runHeroTransition(change: () => void): Promise<void> {
-  const doc = (typeof document === 'undefined' ? {} : document) as ViewTransitionDocument;
+  const doc = viewTransitions();
   if (typeof doc.startViewTransition !== 'function') {
     change();
     return Promise.resolve();
   }
   const transition = doc.startViewTransition.call(document, () => flushSync(change));
+  // A change that a later one cuts short is skipped: its animation never gets ready, and that is no error.
+  transition.ready.catch(() => undefined);
   return transition.finished.catch(() => undefined);
 }
