@@ -220,6 +220,43 @@ describe('navigation between pages', () => {
     }
   });
 
+  it('flies a hero from the page that leaves to the page under it, the leaving page taking no part with its own', async () => {
+    const shell = await open();
+    try {
+      await shell.waitForKey('go_second');
+      const layerOf = (key: string) => shell.page.locator('[data-route="page"]').filter({ has: shell.page.locator(`[data-key="${key}"]`) });
+      const addHero = (key: string) =>
+        layerOf(key).evaluate((layer) => {
+          const hero = document.createElement('div');
+          hero.style.cssText = 'position: absolute; width: 40px; height: 40px; view-transition-name: hero-photo';
+          layer.append(hero);
+        });
+      await addHero('go_second');
+      await tap(shell, 'go_second');
+      await shell.waitForKey('go_back');
+      await expect.poll(() => shell.page.locator('[data-motion]').count()).toBe(0);
+      await addHero('go_back');
+      // The hero groups drawn in the frames of the page change that Back starts.
+      const groups = await shell.page.evaluate(async () => {
+        const seen = new Set<string>();
+        window.__shellTest!.XMain.instance.xRouteMag.back();
+        for (let i = 0; i < 60 && seen.size === 0; i++) {
+          await new Promise((r) => requestAnimationFrame(r));
+          for (const a of document.getAnimations()) {
+            const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement;
+            if (pseudo?.startsWith('::view-transition-group')) seen.add(pseudo);
+          }
+        }
+        return [...seen];
+      });
+      expect(groups).toContain('::view-transition-group(hero-photo)');
+      await shell.page.locator('[data-key="go_back"]').waitFor({ state: 'detached' });
+      expect(shell.errors).toEqual([]);
+    } finally {
+      await shell.close();
+    }
+  });
+
   it('with the cache switch on, stores the definitions and makes no page-definition request at the next start', async () => {
     const shell = await open({ localStorage: { 'localstorage/a_c_t_i_v_i_t_y_c_a_c_h_e': 'true' } });
     try {

@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { hasPageTransitions, runHeroTransition } from '../widget/heroTransition';
-import { nextScene, PAGE_MOTION_EASING, PAGE_MOTION_FRAMES, PAGE_MOTION_MS, settle, stillScene, topPage, type NavigatorScene, type PageMotion } from './pageMotion';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { PAGE_MOTION_EASING, PAGE_MOTION_FRAMES, PAGE_MOTION_MS, SceneStore, type PageMotion } from './pageMotion';
 import { RouteContext } from './RouteContext';
 import type { XNavigatorState } from './XNavigatorState';
 import { PopupRoute, type XRoute } from './XRoute';
@@ -90,21 +89,8 @@ function PageLayer({ style, hidden, heroes, motion, onSettled, children }: PageL
  * change, it just happens. The stack itself changes at once either way.
  */
 export function XNavigator({ state }: { state: XNavigatorState }) {
-  const [scene, setScene] = useState<NavigatorScene>(() => stillScene(state.getSnapshot()));
-  const current = useRef(scene);
-  const show = (next: NavigatorScene) => {
-    current.current = next;
-    setScene(next);
-  };
-  useEffect(() => {
-    const redraw = () => {
-      if (current.current.live === state.getSnapshot()) return;
-      if (topPage(current.current.live) === topPage(state.getSnapshot()) || !hasPageTransitions()) return show(stillScene(state.getSnapshot()));
-      void runHeroTransition(() => show(nextScene(current.current, state.getSnapshot())));
-    };
-    redraw();
-    return state.subscribe(redraw);
-  }, [state]);
+  const store = useMemo(() => new SceneStore(state), [state]);
+  const scene = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const routes = scene.live;
   // Popups with a closing transition stay drawn above the stack, closing, for that long after they left it.
   const before = useRef<readonly XRoute[]>(routes);
@@ -139,7 +125,7 @@ export function XNavigator({ state }: { state: XNavigatorState }) {
           hidden={i < lastOpaque && !scene.motions.has(route)}
           heroes={i >= lastOpaque && !scene.ghosts.has(route)}
           motion={scene.motions.get(route)}
-          onSettled={() => show(settle(current.current, route))}
+          onSettled={() => store.settle(route)}
         />
       ))}
       {closing.map((route) => (

@@ -1,3 +1,5 @@
+import { hasPageTransitions, heroesOnScreen, runHeroTransition } from '../widget/heroTransition';
+import type { XNavigatorState } from './XNavigatorState';
 import type { XRoute } from './XRoute';
 
 /** How a page route moves in a page change, the iOS way: the new page slides in from the right over the old one, which drifts a third to the left; going back reverses it. */
@@ -64,4 +66,59 @@ export function settle(scene: NavigatorScene, route: XRoute): NavigatorScene {
   const ghosts = new Set(scene.ghosts);
   ghosts.delete(route);
   return { ...scene, drawn: scene.drawn.filter((r) => r !== route), ghosts, motions };
+}
+
+/**
+ * The scene of one navigator as a store for `useSyncExternalStore`: it follows the navigator's
+ * stack, and draws a change of the top page with page motions, through `runHeroTransition` when a
+ * hero is on screen; where the browser cannot draw such changes, they just happen.
+ */
+export class SceneStore {
+  private scene: NavigatorScene;
+  private readonly listeners = new Set<() => void>();
+  private unfollow: (() => void) | undefined;
+
+  constructor(private readonly state: XNavigatorState) {
+    this.scene = stillScene(state.getSnapshot());
+  }
+
+  getSnapshot = (): NavigatorScene => this.scene;
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    if (!this.unfollow) {
+      this.unfollow = this.state.subscribe(this.follow);
+      this.follow();
+    }
+    return () => {
+      this.listeners.delete(l);
+      if (this.listeners.size > 0) return;
+      this.unfollow?.();
+      this.unfollow = undefined;
+    };
+  };
+
+  /** A route has finished moving. */
+  settle(route: XRoute): void {
+    this.show(settle(this.scene, route));
+  }
+
+  private follow = (): void => {
+    const routes = this.state.getSnapshot();
+    if (this.scene.live === routes) return;
+    const from = topPage(this.scene.live);
+    const to = topPage(routes);
+    // The first page, or a change of the popups only, is no page change.
+    if (!from || !to || from === to || !hasPageTransitions()) return this.show(stillScene(routes));
+    const change = () => this.show(nextScene(this.scene, this.state.getSnapshot()));
+    // A transition holds taps back until it has started, so it is only run when a hero may fly.
+    if (heroesOnScreen()) void runHeroTransition(change);
+    else change();
+  };
+
+  private show(next: NavigatorScene): void {
+    if (next === this.scene) return;
+    this.scene = next;
+    for (const l of [...this.listeners]) l();
+  }
 }

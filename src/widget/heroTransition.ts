@@ -22,6 +22,16 @@ export function hasPageTransitions(): boolean {
   return typeof viewTransitions().startViewTransition === 'function';
 }
 
+/** The selector of heroes (their names are set on the element itself). */
+export const HERO_SELECTOR = '[style*="view-transition-name"]';
+
+/** Whether a hero that may fly is on screen: one outside the layers that keep their heroes out of page changes (`data-heroes-off`). */
+export function heroesOnScreen(): boolean {
+  if (typeof document === 'undefined') return false;
+  for (const el of document.querySelectorAll(HERO_SELECTOR)) if (!el.closest('[data-heroes-off]')) return true;
+  return false;
+}
+
 /**
  * Runs a page change (pushing or popping a page) so that heroes of the same
  * tag on the page that leaves and the page that enters fly from one place to
