@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { curveNamed } from '../src/util/Curves';
-import { closeBrowser } from './harness';
-import { openViewHarness, type ViewPage } from './viewHarness';
+import { useViewHarness, text, sized, column, trace, type ViewPage } from './viewHarness';
 
 let v: ViewPage;
-beforeAll(async () => {
-  v = await openViewHarness();
-});
-afterAll(async () => {
-  await v?.close();
-  await closeBrowser();
-});
-
-const text = (key: string, t: string) => ({ name: 'HarnessText', key, prop: t });
-const sized = (key: string, width: string, height: string, extra: object = {}) => ({ name: 'SizedBox', key, width, height, ...extra });
-const column = (children: object[]) => ({ name: 'Column', children });
-const trace = (prop: string) => ({ name: 'Trace', prop });
+useViewHarness((page) => (v = page));
 
 /** Holds every animation inside the view of the key at `ms` milliseconds from its start. */
 async function holdAt(key: string, ms: number): Promise<number> {

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser } from './harness';
-import { openViewHarness, type ViewPage } from './viewHarness';
+import { describe, expect, it } from 'vitest';
+import { useViewHarness, trace, type ViewPage } from './viewHarness';
 
 let v: ViewPage;
-beforeAll(async () => {
-  v = await openViewHarness();
-});
-afterAll(async () => {
-  await v?.close();
-  await closeBrowser();
-});
+useViewHarness((page) => (v = page));
 
-const trace = (prop: string) => ({ name: 'Trace', prop });
 const opener = (event: object, key = 'open') => ({ name: 'Button', key, prop: 'val=打开', onTap: event });
 const popups = () => v.shell.page.locator('[data-route="popup"]').count();
 const barrier = () => v.shell.page.locator('[data-route="popup"] [data-barrier]').last();

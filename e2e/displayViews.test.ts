@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser } from './harness';
-import { openViewHarness, type ViewPage } from './viewHarness';
+import { describe, expect, it } from 'vitest';
+import { useViewHarness, column, trace, type ViewPage } from './viewHarness';
 
 let v: ViewPage;
-beforeAll(async () => {
-  v = await openViewHarness();
-});
-afterAll(async () => {
-  await v?.close();
-  await closeBrowser();
-});
-
-const trace = (prop: string) => ({ name: 'Trace', prop });
-const column = (children: object[]) => ({ name: 'Column', children });
+useViewHarness((page) => (v = page));
 
 describe('Text and RichText', () => {
   it('draws the style of a text and its box, and "null" shows the default text', async () => {

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser } from './harness';
-import { openViewHarness, type ViewPage } from './viewHarness';
+import { describe, expect, it } from 'vitest';
+import { useViewHarness, type ViewPage } from './viewHarness';
 
 let v: ViewPage;
-beforeAll(async () => {
-  v = await openViewHarness();
-});
-afterAll(async () => {
-  await v?.close();
-  await closeBrowser();
-});
+useViewHarness((page) => (v = page));
 
 /** An event node that leaves `t` in the trace and ends its chain without rebuilding the page. */
 const trace = (t: string) => ({ name: 'Trace', prop: `${t}&is_update_view=false` });

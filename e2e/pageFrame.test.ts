@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser } from './harness';
-import { openViewHarness, type ViewPage } from './viewHarness';
+import { describe, expect, it } from 'vitest';
+import { useViewHarness, type ViewPage } from './viewHarness';
 
 let v: ViewPage;
-beforeAll(async () => {
-  v = await openViewHarness();
-});
-afterAll(async () => {
-  await v?.close();
-  await closeBrowser();
-});
+useViewHarness((page) => (v = page));
 
 describe('Scaffold and AppBar', () => {
   it('places the title bar over the body and opens its drawer from the bar, keeping the frame key', async () => {

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser } from './harness';
-import { openViewHarness, type ViewPage } from './viewHarness';
+import { describe, expect, it } from 'vitest';
+import { useViewHarness, text, sized, column, type ViewPage } from './viewHarness';
 
 let v: ViewPage;
-beforeAll(async () => {
-  v = await openViewHarness();
-});
-afterAll(async () => {
-  await v?.close();
-  await closeBrowser();
-});
+useViewHarness((page) => (v = page));
 
-const text = (key: string, t: string) => ({ name: 'HarnessText', key, prop: t });
-const sized = (key: string, width: string, height: string, extra: object = {}) => ({ name: 'SizedBox', key, width, height, ...extra });
-const column = (children: object[]) => ({ name: 'Column', children });
 const page = () => v.shell.page;
 const count = (selector: string) => page().locator(selector).count();
 

@@ -1,4 +1,5 @@
-import { openShell, type Shell } from './harness';
+import { afterAll, beforeAll } from 'vitest';
+import { closeBrowser, openShell, type Shell } from './harness';
 
 export interface Box {
   x: number;
@@ -95,3 +96,25 @@ export async function openViewHarness(): Promise<ViewPage> {
     close: () => shell.close(),
   };
 }
+
+/**
+ * Opens one view-harness page for the test file before its tests and closes it, with the
+ * browser, after them; `onOpen` receives the page.
+ */
+export function useViewHarness(onOpen: (page: ViewPage) => void): void {
+  let page: ViewPage | undefined;
+  beforeAll(async () => {
+    page = await openViewHarness();
+    onOpen(page);
+  });
+  afterAll(async () => {
+    await page?.close();
+    await closeBrowser();
+  });
+}
+
+/** View nodes that the view tests build their screens from. */
+export const text = (key: string, t: string) => ({ name: 'HarnessText', key, prop: t });
+export const sized = (key: string, width: string, height: string, extra: object = {}) => ({ name: 'SizedBox', key, width, height, ...extra });
+export const column = (children: object[]) => ({ name: 'Column', children });
+export const trace = (prop: string) => ({ name: 'Trace', prop });
