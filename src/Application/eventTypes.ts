@@ -121,6 +121,8 @@ import {
   PrintInitEvet, PrintModeGetEvent, PrintModelSetEvent, PrintPaperTypeGetEvent, PrintPaperTypeSetEvent,
 } from '../event/PrintSettingEvents';
 import { PrintAutoTextEvent, PrintTextEvent } from '../event/PrintTextEvents';
+// coordinate, location, place-search and GPS events
+import { EventLatlng, EventLatlngComputed, EventLatlngIsCenter } from '../event/EventLatlng';
 
 // map and QR-scanner controller events
 
@@ -550,6 +552,10 @@ export function builtEventTypes(): EventBus[] {
     new PrintPaperTypeGetEvent(),
     new PrintPaperTypeSetEvent(),
     new PrintBitMapEvent(),
+    // coordinate, location, place-search and GPS events
+    new EventLatlngComputed(),
+    new EventLatlngIsCenter(),
+    new EventLatlng(),
 
     // map and QR-scanner controller events
   ];
