@@ -121,6 +121,9 @@ import {
   PrintInitEvet, PrintModeGetEvent, PrintModelSetEvent, PrintPaperTypeGetEvent, PrintPaperTypeSetEvent,
 } from '../event/PrintSettingEvents';
 import { PrintAutoTextEvent, PrintTextEvent } from '../event/PrintTextEvents';
+import {
+  EventLogAllDelete, EventLogDelete, EventLogGet, EventOperAteLogRemoveAll, EventOperateLogDelete, EventSetLog,
+} from '../event/LogEvents';
 
 // map and QR-scanner controller events
 
@@ -550,6 +553,12 @@ export function builtEventTypes(): EventBus[] {
     new PrintPaperTypeGetEvent(),
     new PrintPaperTypeSetEvent(),
     new PrintBitMapEvent(),
+    new EventLogGet(),
+    new EventLogDelete(),
+    new EventLogAllDelete(),
+    new EventSetLog(),
+    new EventOperateLogDelete(),
+    new EventOperAteLogRemoveAll(),
 
     // map and QR-scanner controller events
   ];
