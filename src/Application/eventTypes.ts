@@ -121,6 +121,9 @@ import {
   PrintInitEvet, PrintModeGetEvent, PrintModelSetEvent, PrintPaperTypeGetEvent, PrintPaperTypeSetEvent,
 } from '../event/PrintSettingEvents';
 import { PrintAutoTextEvent, PrintTextEvent } from '../event/PrintTextEvents';
+import {
+  EventLogAllDelete, EventLogDelete, EventLogGet, EventOperAteLogRemoveAll, EventOperateLogDelete, EventSetLog,
+} from '../event/LogEvents';
 // coordinate, location, place-search and GPS events
 import { EventLatlng, EventLatlngComputed, EventLatlngIsCenter } from '../event/EventLatlng';
 
@@ -552,6 +555,12 @@ export function builtEventTypes(): EventBus[] {
     new PrintPaperTypeGetEvent(),
     new PrintPaperTypeSetEvent(),
     new PrintBitMapEvent(),
+    new EventLogGet(),
+    new EventLogDelete(),
+    new EventLogAllDelete(),
+    new EventSetLog(),
+    new EventOperateLogDelete(),
+    new EventOperAteLogRemoveAll(),
     // coordinate, location, place-search and GPS events
     new EventLatlngComputed(),
     new EventLatlngIsCenter(),
