@@ -121,6 +121,11 @@ import {
   PrintInitEvet, PrintModeGetEvent, PrintModelSetEvent, PrintPaperTypeGetEvent, PrintPaperTypeSetEvent,
 } from '../event/PrintSettingEvents';
 import { PrintAutoTextEvent, PrintTextEvent } from '../event/PrintTextEvents';
+import {
+  EventLogAllDelete, EventLogDelete, EventLogGet, EventOperAteLogRemoveAll, EventOperateLogDelete, EventSetLog,
+} from '../event/LogEvents';
+// coordinate, location, place-search and GPS events
+import { EventLatlng, EventLatlngComputed, EventLatlngIsCenter } from '../event/EventLatlng';
 
 // map and QR-scanner controller events
 
@@ -550,6 +555,16 @@ export function builtEventTypes(): EventBus[] {
     new PrintPaperTypeGetEvent(),
     new PrintPaperTypeSetEvent(),
     new PrintBitMapEvent(),
+    new EventLogGet(),
+    new EventLogDelete(),
+    new EventLogAllDelete(),
+    new EventSetLog(),
+    new EventOperateLogDelete(),
+    new EventOperAteLogRemoveAll(),
+    // coordinate, location, place-search and GPS events
+    new EventLatlngComputed(),
+    new EventLatlngIsCenter(),
+    new EventLatlng(),
 
     // map and QR-scanner controller events
   ];
