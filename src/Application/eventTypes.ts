@@ -126,6 +126,8 @@ import { PrintAutoTextEvent, PrintTextEvent } from '../event/PrintTextEvents';
 import {
   EventLogAllDelete, EventLogDelete, EventLogGet, EventOperAteLogRemoveAll, EventOperateLogDelete, EventSetLog,
 } from '../event/LogEvents';
+// coordinate, location, place-search and GPS events
+import { EventLatlng, EventLatlngComputed, EventLatlngIsCenter } from '../event/EventLatlng';
 
 // map and QR-scanner controller events
 
@@ -566,6 +568,10 @@ export function builtEventTypes(): EventBus[] {
     new EventSetLog(),
     new EventOperateLogDelete(),
     new EventOperAteLogRemoveAll(),
+    // coordinate, location, place-search and GPS events
+    new EventLatlngComputed(),
+    new EventLatlngIsCenter(),
+    new EventLatlng(),
 
     // map and QR-scanner controller events
   ];
