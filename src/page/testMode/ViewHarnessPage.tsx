@@ -16,6 +16,7 @@ import { HarnessText } from './HarnessText';
 import { runViewBench } from './viewBench';
 import { ALL_ROWS_CHAIN, benchDefinition, benchRows, changeHandRows, hideHand, nextMutation, nextPointerUp, painted, showHand } from './counterBench';
 import { demoGroupData } from '../../Application/network/testing/demoGroup';
+import { exposeTestHandle } from '../../framework/testHandle';
 
 /**
  * A page for the browser tests of views: it renders the view definition and
@@ -70,6 +71,7 @@ declare global {
   }
 }
 
+exposeTestHandle();
 const app = AppMag.instance;
 app.uiMag.initUi();
 app.uiMag.addUiView(new HarnessText());
