@@ -46,6 +46,7 @@ import { UiSliverAppBar } from '../ui/UiSliverAppBar';
 import type { UiView } from './UiView';
 import { UiViewActivity } from '../ui/UiViewActivity';
 import { UiImage } from '../ui/UiImage';
+import { UiHtmlText } from '../ui/UiHtmlText';
 
 export type UiRegistrationGroup = 'initControls' | 'initContainer' | 'initDialog';
 
@@ -86,7 +87,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initControls', key: 'TextSpan', className: 'UiTextSpan', create: () => new UiTextSpan() },
   { group: 'initControls', key: 'Radio', className: 'UiRadios' },
   { group: 'initControls', key: 'DatePicker', className: 'UiDatePicker' },
-  { group: 'initControls', key: 'HtmlText', className: 'UiHtmlText' },
+  { group: 'initControls', key: 'HtmlText', className: 'UiHtmlText', create: () => new UiHtmlText() },
   // initContainer (69)
   { group: 'initContainer', key: 'Align', className: 'UiAlign', create: () => new UiAlign() },
   { group: 'initContainer', key: 'SizedBox', className: 'UiSizedBox', create: () => new UiSizedBox() },
