@@ -105,6 +105,8 @@ import { PopDialogEvent } from '../event/PopDialogEvent';
 
 // device service events
 import { ChannelEvent } from '../event/ChannelEvent';
+import { EventGetPushCid, EventPushCid, EventPushInit } from '../event/PushEvents';
+import { QueueAddEvent, QueueRunEvent } from '../event/QueueEvents';
 import {
   BlueConnectEvent, BlueConnectLocEvent, BlueDisConnectEvent, BlueGetConnectsEvent, BlueGetDeviceEvent, BlueStartScanEvent,
   BlueStateEvent, BlueStopScanEvent,
@@ -522,6 +524,11 @@ export function builtEventTypes(): EventBus[] {
 
     // device service events
     new ChannelEvent(),
+    new EventPushInit(),
+    new EventPushCid(),
+    new EventGetPushCid(),
+    new QueueAddEvent(),
+    new QueueRunEvent(),
     new BlueStartScanEvent(),
     new BlueStopScanEvent(),
     new BlueStateEvent(),
