@@ -102,6 +102,8 @@ import { EventAppUpdate } from '../event/EventAppUpdate';
 import { DialogEvent } from '../event/DialogEvent';
 import { showDialogBottomEvent } from '../event/showDialogBottomEvent';
 import { PopDialogEvent } from '../event/PopDialogEvent';
+// picture and video events
+import { EventControllerVideo } from '../event/EventControllerVideo';
 
 // device service events
 import { ChannelEvent } from '../event/ChannelEvent';
@@ -521,6 +523,8 @@ export function builtEventTypes(): EventBus[] {
     new DialogEvent(),
     new showDialogBottomEvent(),
     new PopDialogEvent(),
+    // picture and video events
+    new EventControllerVideo(),
 
     // device service events
     new ChannelEvent(),

@@ -47,6 +47,7 @@ import type { UiView } from './UiView';
 import { UiViewActivity } from '../ui/UiViewActivity';
 import { UiImage } from '../ui/UiImage';
 import { UiHtmlText } from '../ui/UiHtmlText';
+import { UiVideo } from '../ui/UiVideo';
 
 export type UiRegistrationGroup = 'initControls' | 'initContainer' | 'initDialog';
 
@@ -82,7 +83,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initControls', key: 'QrBg', className: 'UiQrBg' },
   { group: 'initControls', key: 'Dotted', className: 'UiDotted', create: () => new UiDotted() },
   { group: 'initControls', key: 'WebView', className: 'UiWebView' },
-  { group: 'initControls', key: 'Video', className: 'UiVideo' },
+  { group: 'initControls', key: 'Video', className: 'UiVideo', create: () => new UiVideo() },
   { group: 'initControls', key: 'RichText', className: 'UiRichText', create: () => new UiRichText() },
   { group: 'initControls', key: 'TextSpan', className: 'UiTextSpan', create: () => new UiTextSpan() },
   { group: 'initControls', key: 'Radio', className: 'UiRadios' },
