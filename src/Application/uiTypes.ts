@@ -45,6 +45,10 @@ import { UiScaffold } from '../ui/UiScaffold';
 import { UiSliverAppBar } from '../ui/UiSliverAppBar';
 import type { UiView } from './UiView';
 import { UiViewActivity } from '../ui/UiViewActivity';
+import { UiRadios } from '../ui/UiRadios';
+import { UiSwitch } from '../ui/UiSwitch';
+import { UiSlider } from '../ui/UiSlider';
+import { UiSliderRange } from '../ui/UiSliderRange';
 
 export type UiRegistrationGroup = 'initControls' | 'initContainer' | 'initDialog';
 
@@ -69,11 +73,11 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initControls', key: 'Image', className: 'UiImage' },
   { group: 'initControls', key: 'Input', className: 'UiInput', create: () => new UiInput() },
   { group: 'initControls', key: 'AutoInput', className: 'UiAutoInput' },
-  { group: 'initControls', key: 'Switch', className: 'UiSwitch' },
+  { group: 'initControls', key: 'Switch', className: 'UiSwitch', create: () => new UiSwitch() },
   { group: 'initControls', key: 'Transform', className: 'UiTransform', create: () => new UiTransform() },
   { group: 'initControls', key: 'SelectImage', className: 'UiSelectImage' },
-  { group: 'initControls', key: 'Slider', className: 'UiSlider' },
-  { group: 'initControls', key: 'SliderRange', className: 'UiSliderRange' },
+  { group: 'initControls', key: 'Slider', className: 'UiSlider', create: () => new UiSlider() },
+  { group: 'initControls', key: 'SliderRange', className: 'UiSliderRange', create: () => new UiSliderRange() },
   { group: 'initControls', key: 'Progress', className: 'UiProgress', create: () => new UiProgress() },
   { group: 'initControls', key: 'QrImage', className: 'UiQrCode' },
   { group: 'initControls', key: 'QrContainer', className: 'UiQrContainer' },
@@ -83,7 +87,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initControls', key: 'Video', className: 'UiVideo' },
   { group: 'initControls', key: 'RichText', className: 'UiRichText', create: () => new UiRichText() },
   { group: 'initControls', key: 'TextSpan', className: 'UiTextSpan', create: () => new UiTextSpan() },
-  { group: 'initControls', key: 'Radio', className: 'UiRadios' },
+  { group: 'initControls', key: 'Radio', className: 'UiRadios', create: () => new UiRadios() },
   { group: 'initControls', key: 'DatePicker', className: 'UiDatePicker' },
   { group: 'initControls', key: 'HtmlText', className: 'UiHtmlText' },
   // initContainer (69)
