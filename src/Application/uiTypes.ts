@@ -26,7 +26,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   // initControls (22)
   { group: 'initControls', key: 'Button', className: 'UiButton', load: () => import('../ui/UiButton') },
   { group: 'initControls', key: 'Text', className: 'UiText', load: () => import('../ui/UiText') },
-  { group: 'initControls', key: 'Image', className: 'UiImage' },
+  { group: 'initControls', key: 'Image', className: 'UiImage', load: () => import('../ui/UiImage') },
   { group: 'initControls', key: 'Input', className: 'UiInput', load: () => import('../ui/UiInput') },
   { group: 'initControls', key: 'AutoInput', className: 'UiAutoInput' },
   { group: 'initControls', key: 'Switch', className: 'UiSwitch' },

@@ -15,6 +15,7 @@ import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
 import { runViewBench } from './viewBench';
 import { demoGroupData } from '../../Application/network/testing/demoGroup';
+import { exposeTestHandle } from '../../framework/testHandle';
 
 /**
  * A page for the browser tests of views: it renders the view definition and
@@ -51,6 +52,7 @@ declare global {
   }
 }
 
+exposeTestHandle();
 const app = AppMag.instance;
 app.uiMag.initUi();
 app.uiMag.addUiView(new HarnessText());
