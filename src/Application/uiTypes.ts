@@ -45,7 +45,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initControls', key: 'TextSpan', className: 'UiTextSpan', load: () => import('../ui/UiTextSpan') },
   { group: 'initControls', key: 'Radio', className: 'UiRadios' },
   { group: 'initControls', key: 'DatePicker', className: 'UiDatePicker' },
-  { group: 'initControls', key: 'HtmlText', className: 'UiHtmlText' },
+  { group: 'initControls', key: 'HtmlText', className: 'UiHtmlText', load: () => import('../ui/UiHtmlText') },
   // initContainer (69)
   { group: 'initContainer', key: 'Align', className: 'UiAlign', load: () => import('../ui/UiAlign') },
   { group: 'initContainer', key: 'SizedBox', className: 'UiSizedBox', load: () => import('../ui/UiSizedBox') },
