@@ -102,6 +102,7 @@ import { EventAppUpdate } from '../event/EventAppUpdate';
 import { DialogEvent } from '../event/DialogEvent';
 import { showDialogBottomEvent } from '../event/showDialogBottomEvent';
 import { PopDialogEvent } from '../event/PopDialogEvent';
+import { AnimationControllEvent, AnimationEvent } from '../event/AnimationEvents';
 
 // device service events
 import { ChannelEvent } from '../event/ChannelEvent';
@@ -514,6 +515,8 @@ export function builtEventTypes(): EventBus[] {
     new DialogEvent(),
     new showDialogBottomEvent(),
     new PopDialogEvent(),
+    new AnimationEvent(),
+    new AnimationControllEvent(),
 
     // device service events
     new ChannelEvent(),
