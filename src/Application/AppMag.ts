@@ -19,6 +19,7 @@ import { LocationMag } from './mag/business/LocationMag';
 import { LocationSeacherMag } from './mag/business/LocationSeacherMag';
 import { NotificationMag } from './mag/business/NotificationMag';
 import { SystemWindowMag } from './mag/business/SystemWindowMag';
+import { QueueMag } from './mag/business/QueueMag';
 import { AppState } from '../enums/AppState';
 import { StorageKeys } from '../config/StorageKeys';
 import { defaultBaseUrl } from '../config/settings';
@@ -139,6 +140,11 @@ export class AppMag {
   private _systemWindowMag: SystemWindowMag | undefined;
   get systemWindowMag(): SystemWindowMag {
     return (this._systemWindowMag ??= new SystemWindowMag());
+  }
+
+  private _queueMag: QueueMag | undefined;
+  get queueMag(): QueueMag {
+    return (this._queueMag ??= new QueueMag());
   }
 
   private _audioMag: AudioMag | undefined;

@@ -106,6 +106,8 @@ import { AnimationControllEvent, AnimationEvent } from '../event/AnimationEvents
 
 // device service events
 import { ChannelEvent } from '../event/ChannelEvent';
+import { EventGetPushCid, EventPushCid, EventPushInit } from '../event/PushEvents';
+import { QueueAddEvent, QueueRunEvent } from '../event/QueueEvents';
 import {
   BlueConnectEvent, BlueConnectLocEvent, BlueDisConnectEvent, BlueGetConnectsEvent, BlueGetDeviceEvent, BlueStartScanEvent,
   BlueStateEvent, BlueStopScanEvent,
@@ -122,6 +124,11 @@ import {
   PrintInitEvet, PrintModeGetEvent, PrintModelSetEvent, PrintPaperTypeGetEvent, PrintPaperTypeSetEvent,
 } from '../event/PrintSettingEvents';
 import { PrintAutoTextEvent, PrintTextEvent } from '../event/PrintTextEvents';
+import {
+  EventLogAllDelete, EventLogDelete, EventLogGet, EventOperAteLogRemoveAll, EventOperateLogDelete, EventSetLog,
+} from '../event/LogEvents';
+// coordinate, location, place-search and GPS events
+import { EventLatlng, EventLatlngComputed, EventLatlngIsCenter } from '../event/EventLatlng';
 
 // map and QR-scanner controller events
 
@@ -520,6 +527,11 @@ export function builtEventTypes(): EventBus[] {
 
     // device service events
     new ChannelEvent(),
+    new EventPushInit(),
+    new EventPushCid(),
+    new EventGetPushCid(),
+    new QueueAddEvent(),
+    new QueueRunEvent(),
     new BlueStartScanEvent(),
     new BlueStopScanEvent(),
     new BlueStateEvent(),
@@ -553,6 +565,16 @@ export function builtEventTypes(): EventBus[] {
     new PrintPaperTypeGetEvent(),
     new PrintPaperTypeSetEvent(),
     new PrintBitMapEvent(),
+    new EventLogGet(),
+    new EventLogDelete(),
+    new EventLogAllDelete(),
+    new EventSetLog(),
+    new EventOperateLogDelete(),
+    new EventOperAteLogRemoveAll(),
+    // coordinate, location, place-search and GPS events
+    new EventLatlngComputed(),
+    new EventLatlngIsCenter(),
+    new EventLatlng(),
 
     // map and QR-scanner controller events
   ];

@@ -45,6 +45,7 @@ import { UiScaffold } from '../ui/UiScaffold';
 import { UiSliverAppBar } from '../ui/UiSliverAppBar';
 import type { UiView } from './UiView';
 import { UiViewActivity } from '../ui/UiViewActivity';
+import { UiImage } from '../ui/UiImage';
 
 export type UiRegistrationGroup = 'initControls' | 'initContainer' | 'initDialog';
 
@@ -66,7 +67,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   // initControls (22)
   { group: 'initControls', key: 'Button', className: 'UiButton', create: () => new UiButton() },
   { group: 'initControls', key: 'Text', className: 'UiText', create: () => new UiText() },
-  { group: 'initControls', key: 'Image', className: 'UiImage' },
+  { group: 'initControls', key: 'Image', className: 'UiImage', create: () => new UiImage() },
   { group: 'initControls', key: 'Input', className: 'UiInput', create: () => new UiInput() },
   { group: 'initControls', key: 'AutoInput', className: 'UiAutoInput' },
   { group: 'initControls', key: 'Switch', className: 'UiSwitch' },
