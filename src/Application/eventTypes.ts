@@ -107,6 +107,9 @@ import { PopDialogEvent } from '../event/PopDialogEvent';
 import { ChannelEvent } from '../event/ChannelEvent';
 import { EventGetPushCid, EventPushCid, EventPushInit } from '../event/PushEvents';
 import { QueueAddEvent, QueueRunEvent } from '../event/QueueEvents';
+import { AppDeviceInfo, DeviceInfoEent } from '../event/DeviceInfoEvents';
+import { AppOutEvent, EventDeviceOrientation, SystemEvent } from '../event/SystemEvents';
+import { PermissionEvent } from '../event/PermissionEvent';
 import {
   BlueConnectEvent, BlueConnectLocEvent, BlueDisConnectEvent, BlueGetConnectsEvent, BlueGetDeviceEvent, BlueStartScanEvent,
   BlueStateEvent, BlueStopScanEvent,
@@ -529,6 +532,12 @@ export function builtEventTypes(): EventBus[] {
     new EventGetPushCid(),
     new QueueAddEvent(),
     new QueueRunEvent(),
+    new DeviceInfoEent(),
+    new AppDeviceInfo(),
+    new SystemEvent(),
+    new EventDeviceOrientation(),
+    new AppOutEvent(),
+    new PermissionEvent(),
     new BlueStartScanEvent(),
     new BlueStopScanEvent(),
     new BlueStateEvent(),
