@@ -125,3 +125,43 @@ describe('Image', () => {
     expect([p!.loaded, p!.w]).toEqual([true, 150]);
   });
 });
+
+describe('HtmlText', () => {
+  it('renders the HTML with the margin and line height set on the elements of its tag, and removes every unsafe part', async () => {
+    const page = v.shell.page;
+    await page.evaluate(() => ((window as unknown as { pwned: number }).pwned = 0));
+    const unsafe =
+      '<p id="a">一</p><p id="b" onclick="window.pwned=1">二</p><div id="d">三</div>' +
+      '<script>window.pwned=2</script><img id="i" src="x" onerror="window.pwned=3">' +
+      '<a id="l" href="javascript:window.pwned=4">x</a><a id="ok" href="https://example.com/">ok</a>' +
+      '<svg><script>window.pwned=5</script></svg><iframe src="javascript:window.pwned=6"></iframe>';
+    await v.render(
+      column([
+        { name: 'HtmlText', key: 'h', prop: 'margin=4px 6px&txt_line_height=2', propData: unsafe, style: { backColor: '#ffff00', padding: '2' }, onTap: trace('tap') },
+        { name: 'HtmlText', key: 'div', prop: 'txt_type=div', propData: '<p id="p2">p</p><div id="d2">d</div>' },
+        { name: 'HtmlText', key: 'tpl', propData: '{{html}}' },
+        { name: 'HtmlText', key: 'raw', propData: '<b class="x">{{html}}</b>' },
+      ]),
+      { html: '<i id="t">templated</i>' },
+    );
+    await page.locator('#t').waitFor({ state: 'attached' });
+    await page.locator('#d2').waitFor({ state: 'attached' });
+    const styleOf = (sel: string) => page.locator(sel).evaluate((el) => [getComputedStyle(el).marginTop, getComputedStyle(el).marginLeft, (el as HTMLElement).style.lineHeight]);
+    expect(await styleOf('#a')).toEqual(['4px', '6px', '2']);
+    expect(await styleOf('#b')).toEqual(['4px', '6px', '2']);
+    expect(await styleOf('#d')).toEqual(['0px', '0px', '']);
+    // Another tag: its elements get the defaults, and paragraphs get nothing of them.
+    expect(await styleOf('#d2')).toEqual(['2px', '0px', '1']);
+    expect((await page.locator('#p2').getAttribute('style')) ?? '').toBe('');
+    const html = await page.locator('[data-key="h"]').innerHTML();
+    expect(html).not.toMatch(/onclick|onerror|script|javascript|iframe/i);
+    expect(await page.locator('#ok').getAttribute('target')).toBe('_blank');
+    await page.locator('#b').click();
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => (window as unknown as { pwned: number }).pwned)).toBe(0);
+    await expect.poll(() => v.trace()).toContain('tap');
+    expect(await v.style('h', 'background-color')).toBe('rgb(255, 255, 0)');
+    // An "=" in the HTML leaves its templates unresolved.
+    expect(await page.locator('[data-key="raw"] b').innerText()).toBe('{{html}}');
+  });
+});

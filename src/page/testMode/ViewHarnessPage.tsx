@@ -221,7 +221,7 @@ void app.localStorageMag
   .init()
   .then(() => {
     app.themeMag.initTheme();
-    return app.eventMag.initEvent();
+    return Promise.all([app.eventMag.initEvent(), app.uiMag.loadAllTypes()]);
   })
   .then(() => {
     app.eventMag.addEventBus(new TraceEvent());
