@@ -163,7 +163,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['WebViewController', 'WeBViewControllerEvent', D],
   ['RepaintController', 'GetRepaintEvent', D],
   ['HandWriteController', 'EventControllerHandWrite', D],
-  ['AudioController', 'EventControllerAudio', D],
+  ['AudioController', 'EventControllerAudio', D, () => import('../event/EventControllerAudio')],
   ['VideoController', 'EventControllerVideo', D],
   ['ShowSearchView', 'EventShowSearchDialog', D],
   ['ScrollController', 'ScrollControllerEvent', D],
