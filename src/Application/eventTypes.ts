@@ -102,6 +102,7 @@ import { EventAppUpdate } from '../event/EventAppUpdate';
 import { DialogEvent } from '../event/DialogEvent';
 import { showDialogBottomEvent } from '../event/showDialogBottomEvent';
 import { PopDialogEvent } from '../event/PopDialogEvent';
+import { ScrollControllerEvent } from '../event/ScrollControllerEvent';
 
 // device service events
 import { ChannelEvent } from '../event/ChannelEvent';
@@ -514,6 +515,7 @@ export function builtEventTypes(): EventBus[] {
     new DialogEvent(),
     new showDialogBottomEvent(),
     new PopDialogEvent(),
+    new ScrollControllerEvent(),
 
     // device service events
     new ChannelEvent(),

@@ -43,6 +43,16 @@ import { UiColorPicker } from '../ui/dialog/UiColorPicker';
 import { UiAppBar } from '../ui/UiAppBar';
 import { UiScaffold } from '../ui/UiScaffold';
 import { UiSliverAppBar } from '../ui/UiSliverAppBar';
+import { UiGridView } from '../ui/UiGridView';
+import { UiSliverList } from '../ui/UiSliverList';
+import { UiSliverGrid } from '../ui/UiSliverGrid';
+import { UiCustomScroller } from '../ui/UiCustomScroller';
+import { UiNestedScroll } from '../ui/UiNestedScroll';
+import { UiSingleChildScrollView } from '../ui/UiSingleChildScrollView';
+import { UiSliverBox } from '../ui/UiSliverBox';
+import { UiSliverView } from '../ui/UiSliverView';
+import { UiSliverPadding } from '../ui/UiSliverPadding';
+import { UiSliverOverlapAbsorber } from '../ui/UiSliverOverlapAbsorber';
 import type { UiView } from './UiView';
 import { UiViewActivity } from '../ui/UiViewActivity';
 
@@ -99,7 +109,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'Flex', className: 'UiFlex', create: () => new UiFlex() },
   { group: 'initContainer', key: 'Stack', className: 'UiStack', create: () => new UiStack() },
   { group: 'initContainer', key: 'ListView', className: 'UiListView', create: () => new UiListView() },
-  { group: 'initContainer', key: 'GridView', className: 'UiGridView' },
+  { group: 'initContainer', key: 'GridView', className: 'UiGridView', create: () => new UiGridView() },
   { group: 'initContainer', key: 'Center', className: 'UiCenter', create: () => new UiCenter() },
   { group: 'initContainer', key: 'Wait', className: 'UiWait', create: () => new UiWait() },
   { group: 'initContainer', key: 'Change', className: 'UiChange', create: () => new UiChange() },
@@ -119,22 +129,22 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'NoData', className: 'UiNoData', create: () => new UiNoData() },
   { group: 'initContainer', key: 'Swiper', className: 'UiSwiper' },
   { group: 'initContainer', key: 'SafeArea', className: 'UiSafeArea', create: () => new UiSafeArea() },
-  { group: 'initContainer', key: 'CustomScrollView', className: 'UiCustomScroller' },
-  { group: 'initContainer', key: 'NestedScrollView', className: 'UiNestedScroll' },
-  { group: 'initContainer', key: 'SingleScrollView', className: 'UiSingleChildScrollView' },
+  { group: 'initContainer', key: 'CustomScrollView', className: 'UiCustomScroller', create: () => new UiCustomScroller() },
+  { group: 'initContainer', key: 'NestedScrollView', className: 'UiNestedScroll', create: () => new UiNestedScroll() },
+  { group: 'initContainer', key: 'SingleScrollView', className: 'UiSingleChildScrollView', create: () => new UiSingleChildScrollView() },
   { group: 'initContainer', key: 'PageView', className: 'UiPageView' },
   { group: 'initContainer', key: 'TabBarView', className: 'UiTabBarView' },
   { group: 'initContainer', key: 'TabBar', className: 'UiTabBar' },
   { group: 'initContainer', key: 'Tab', className: 'UiTab' },
   { group: 'initContainer', key: 'KeepAlive', className: 'UiKeepAlive', create: () => new UiKeepAlive() },
-  { group: 'initContainer', key: 'SliverList', className: 'UiSliverList' },
-  { group: 'initContainer', key: 'SliverGrid', className: 'UiSliverGrid' },
-  { group: 'initContainer', key: 'SliverBox', className: 'UiSliverBox' },
+  { group: 'initContainer', key: 'SliverList', className: 'UiSliverList', create: () => new UiSliverList() },
+  { group: 'initContainer', key: 'SliverGrid', className: 'UiSliverGrid', create: () => new UiSliverGrid() },
+  { group: 'initContainer', key: 'SliverBox', className: 'UiSliverBox', create: () => new UiSliverBox() },
   { group: 'initContainer', key: 'Spinkit', className: 'UiSpinkit', create: () => new UiSpinkit() },
-  { group: 'initContainer', key: 'SliverView', className: 'UiSliverView' },
-  { group: 'initContainer', key: 'SliverPadding', className: 'UiSliverPadding' },
+  { group: 'initContainer', key: 'SliverView', className: 'UiSliverView', create: () => new UiSliverView() },
+  { group: 'initContainer', key: 'SliverPadding', className: 'UiSliverPadding', create: () => new UiSliverPadding() },
   { group: 'initContainer', key: 'SliverAppBar', className: 'UiSliverAppBar', create: () => new UiSliverAppBar() },
-  { group: 'initContainer', key: 'SlierOverlap', className: 'UiSliverOverlapAbsorber' },
+  { group: 'initContainer', key: 'SlierOverlap', className: 'UiSliverOverlapAbsorber', create: () => new UiSliverOverlapAbsorber() },
   { group: 'initContainer', key: 'Hero', className: 'UiHero', create: () => new UiHero() },
   { group: 'initContainer', key: 'AnimatedSwitcher', className: 'UiAnimatedSwitcher', create: () => new UiAnimatedSwitcher() },
   { group: 'initContainer', key: 'AnimatedAlign', className: 'UiAnimatedAlign', create: () => new UiAnimatedAlign() },
