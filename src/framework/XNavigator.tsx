@@ -3,6 +3,7 @@ import { PAGE_MOTION_EASING, PAGE_MOTION_FRAMES, PAGE_MOTION_MS, SceneStore, typ
 import { RouteContext } from './RouteContext';
 import type { XNavigatorState } from './XNavigatorState';
 import { PopupRoute, type XRoute } from './XRoute';
+import { useOwnPress } from '../widget/touchFollowUp';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
@@ -20,21 +21,15 @@ interface RouteLayerProps {
 function RouteLayer({ route, navigator, hidden, closing = false, heroes = true, motion, onSettled }: RouteLayerProps) {
   const style: CSSProperties = hidden ? { ...layer, visibility: 'hidden' } : closing ? { ...layer, pointerEvents: 'none' } : layer;
   // Only a tap that began on the barrier closes the popup: the click that follows the tap which opened it does not.
-  const pressed = useRef(false);
+  const barrier = useOwnPress(() => {
+    if (route instanceof PopupRoute && route.barrierDismissible) navigator.removeRoute(route);
+  });
   if (route instanceof PopupRoute) {
-    const onBarrier = (e: MouseEvent) => {
-      const began = pressed.current;
-      pressed.current = false;
-      if (began && e.target === e.currentTarget && route.barrierDismissible) navigator.removeRoute(route);
-    };
     return (
       <div style={style} inert={hidden || closing} {...(closing ? { 'data-closing': '' } : { 'data-route': 'popup' })}>
         <div
           style={{ ...layer, background: route.barrierColor }}
-          onPointerDown={(e) => {
-            pressed.current = e.target === e.currentTarget;
-          }}
-          onClick={onBarrier}
+          {...barrier}
           data-barrier=""
           aria-label={route.barrierLabel}
         />

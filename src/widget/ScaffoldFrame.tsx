@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { GlobalKey, keyAttributes } from '../Application/ViewKey';
 import { cssColor } from './BoxDecoration';
+import { useOwnPress } from './touchFollowUp';
 import { ConstraintsContext, ROOT_CONSTRAINTS, constraintsOf, slotStyle, FULL_FILL } from './LayoutConstraints';
 
 /** What a page frame's key exposes as its current state: its drawers, for the drawer events. */
@@ -56,6 +57,8 @@ export function ScaffoldFrame(p: ScaffoldFrameProps) {
   const c = useContext(ConstraintsContext);
   const [open, setOpen] = useState<'start' | 'end' | undefined>(undefined);
   const [keyboard, setKeyboard] = useState(0);
+  // The scrim shows under the finger that opened a drawer: only a tap that begins on it closes the drawer.
+  const scrim = useOwnPress(() => setOpen(undefined));
   const info: FrameInfo = {
     hasDrawer: p.drawer !== undefined,
     hasEndDrawer: p.endDrawer !== undefined,
@@ -126,7 +129,7 @@ export function ScaffoldFrame(p: ScaffoldFrameProps) {
           {p.drawer !== undefined || p.endDrawer !== undefined ? (
             <div
               data-scrim=""
-              onClick={() => setOpen(undefined)}
+              {...scrim}
               style={{ position: 'absolute', inset: 0, background: SCRIM, opacity: open ? 1 : 0, pointerEvents: open ? 'auto' : 'none', transition: 'opacity 250ms', zIndex: 2 }}
             />
           ) : null}

@@ -76,14 +76,15 @@ export class TapRecognizer {
     if (this.pressing && Math.hypot(x - this.x0, y - this.y0) > TOUCH_SLOP) this.cancel();
   }
 
-  up(): void {
-    if (!this.pressing) return;
+  /** The press ends; true when it was still a press of this recognizer (it ends as a gesture, or waits for a second tap). */
+  up(): boolean {
+    if (!this.pressing) return false;
     this.endPress();
-    if (this.longDone) return;
+    if (this.longDone) return true;
     if (this.secondPress && this.pendingTap) {
       this.clearPendingTap();
       this.act('doubleTap');
-      return;
+      return true;
     }
     if (this.bound.doubleTap) {
       const { x0: x, y0: y, downSent } = this;
@@ -96,9 +97,10 @@ export class TapRecognizer {
           this.tapWins(downSent);
         }, DOUBLE_TAP_MS),
       };
-      return;
+      return true;
     }
     this.tapWins(this.downSent);
+    return true;
   }
 
   /** The press ended without a gesture (moved away, cancelled by the browser). */

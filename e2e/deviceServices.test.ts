@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { useViewHarness, text, type ViewPage } from './viewHarness';
+
+let vp: ViewPage;
+useViewHarness((p) => (vp = p));
+
+/** Runs an event node on a fresh page and waits until the page data's key holds a value. */
+async function runUntil(event: object, key: string): Promise<string> {
+  await vp.run(event);
+  await vp.shell.page.waitForFunction((k) => window.viewHarness.read(k) !== 'null', key);
+  return vp.read(key);
+}
+
+describe('log events in the browser', () => {
+  it('read a debug-log file from the Origin Private File System, copy it as a file record, and delete it', async () => {
+    const { page } = vp.shell;
+    await vp.render(text('t', 'logs'));
+    const name = await page.evaluate(async () => {
+      const { AppMag, LogUtil } = window.__shellTest!;
+      const log = AppMag.instance.logMag;
+      log.init();
+      LogUtil.log('一行日志 for the log events');
+      await log.flush();
+      return log.logName;
+    });
+    const read = await runUntil({ name: 'GetLog', prop: `name=${name}`, valName: 'text' }, 'text');
+    expect(read).toContain('一行日志 for the log events');
+
+    const copied = await runUntil({ name: 'GetLog', prop: `type=file&name=${name}`, valName: 'copy' }, 'copy');
+    expect(copied).toContain('type: LOG');
+    // The copy is a file of its own in the log folder, holding the log's text.
+    const copyText = await page.evaluate(async () => {
+      const { platform } = window.__shellTest!;
+      const path = window.viewHarness.read('copy').match(/path: ([^,]+),/)![1];
+      return platform.files.readText(path);
+    });
+    expect(copyText).toContain('一行日志 for the log events');
+
+    await vp.run({ name: 'DeleteLog', prop: `name=${name}`, success: { name: 'Trace', prop: 'deleted' } });
+    expect(await vp.trace()).toEqual(['deleted']);
+    const left = await page.evaluate(async (n) => {
+      await new Promise((r) => setTimeout(r, 100));
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('log');
+      const names: string[] = [];
+      for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+      return names.includes(`${n}.txt`);
+    }, name);
+    expect(left).toBe(false);
+    await vp.run({ name: 'GetLog', prop: 'name=../../secret', valName: 'bad' });
+    await vp.run({ name: 'GetLog', prop: 'type=file&name=../secret', valName: 'bad2', fail: { name: 'Trace', prop: 'refused' } });
+    await page.waitForFunction(() => window.viewHarness.trace().includes('refused'));
+    expect(vp.shell.errors).toEqual([]);
+  });
+});
+
+describe('device information and system events in the browser', () => {
+  it('write the screen, the locale and the filled device-information map into page data', async () => {
+    await vp.render(text('t', 'device'));
+    await vp.run({ name: 'DeviceInfo', prop: 'type=width', valName: 'w', success: { name: 'DeviceInfo', prop: 'type=localeName', valName: 'locale' } });
+    expect(await vp.read('w')).toBe('400.0');
+    expect(await vp.read('locale')).toBe('zh_CN');
+    await vp.run({ name: 'AppDeviceInfo', success: { name: 'DeviceInfo', valName: 'info' } });
+    await vp.shell.page.waitForFunction(() => window.viewHarness.read('info').includes('appName: Velmo'));
+    const info = await vp.read('info');
+    expect(info).toContain('packageName: com.qrvn.velmo.app');
+    expect(info).toMatch(/fingerprint: Mozilla\/5\.0/);
+  });
+
+  it('log a refused orientation lock and go on with the chain', async () => {
+    await vp.render(text('t', 'orientation'));
+    await vp.run({ name: 'DeviceOrient', prop: 'orient=hor', success: { name: 'Trace', prop: 'went on' } });
+    expect(await vp.trace()).toEqual(['went on']);
+    await expect.poll(() => vp.shell.console.find((l) => l.startsWith('log: System error : '))).toBeTruthy();
+  });
+});
