@@ -45,6 +45,10 @@ import { UiScaffold } from '../ui/UiScaffold';
 import { UiSliverAppBar } from '../ui/UiSliverAppBar';
 import type { UiView } from './UiView';
 import { UiViewActivity } from '../ui/UiViewActivity';
+import { UiQrCode } from '../ui/UiQrCode';
+import { UiQrContainer } from '../ui/UiQrContainer';
+import { UiQrBg } from '../ui/UiQrBg';
+import { UiHandWrite } from '../ui/UiHandWrite';
 
 export type UiRegistrationGroup = 'initControls' | 'initContainer' | 'initDialog';
 
@@ -75,9 +79,9 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initControls', key: 'Slider', className: 'UiSlider' },
   { group: 'initControls', key: 'SliderRange', className: 'UiSliderRange' },
   { group: 'initControls', key: 'Progress', className: 'UiProgress', create: () => new UiProgress() },
-  { group: 'initControls', key: 'QrImage', className: 'UiQrCode' },
-  { group: 'initControls', key: 'QrContainer', className: 'UiQrContainer' },
-  { group: 'initControls', key: 'QrBg', className: 'UiQrBg' },
+  { group: 'initControls', key: 'QrImage', className: 'UiQrCode', create: () => new UiQrCode() },
+  { group: 'initControls', key: 'QrContainer', className: 'UiQrContainer', create: () => new UiQrContainer() },
+  { group: 'initControls', key: 'QrBg', className: 'UiQrBg', create: () => new UiQrBg() },
   { group: 'initControls', key: 'Dotted', className: 'UiDotted', create: () => new UiDotted() },
   { group: 'initControls', key: 'WebView', className: 'UiWebView' },
   { group: 'initControls', key: 'Video', className: 'UiVideo' },
@@ -151,7 +155,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'TableRow', className: 'UiTabRow' },
   { group: 'initContainer', key: 'ArrayView', className: 'UiArrayView', create: () => new UiArrayView() },
   { group: 'initContainer', key: 'QueryParam', className: 'UiQueryParamsView' },
-  { group: 'initContainer', key: 'HandWrite', className: 'UiHandWrite' },
+  { group: 'initContainer', key: 'HandWrite', className: 'UiHandWrite', create: () => new UiHandWrite() },
   { group: 'initContainer', key: 'IntrinsicHeight', className: 'UiIntrinsicHeight', create: () => new UiIntrinsicHeight() },
   { group: 'initContainer', key: 'ReorderAbleList', className: 'UiReorderAbleList' },
   { group: 'initContainer', key: 'Slidable', className: 'UiSlidable' },

@@ -27,6 +27,7 @@ import { WebViewAppUpgradeChannel } from './WebViewAppUpgradeChannel';
 import { WindowPortNameServer } from './WindowPortNameServer';
 import { FakeOverlayWindow, type OverlayWindow } from './OverlayWindow';
 import { IframeOverlayWindow } from './IframeOverlayWindow';
+import { NoCamera, WebCamera, type Camera } from './Camera';
 
 /** The facilities the shell reaches outside itself, one implementation each. */
 export interface Platform {
@@ -60,6 +61,8 @@ export interface Platform {
   overlayWindow: OverlayWindow;
   /** The system clipboard. */
   clipboard: Clipboard;
+  /** The cameras, as live video. */
+  camera: Camera;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -77,6 +80,7 @@ function defaultPlatform(): Platform {
       ? { back: new FakeBackButton(), screen: new FakeScreenMetrics(), native: new FakeNativeChannel(), lifecycle: new FakeAppLifecycle(), ports: new MemoryPortNameServer(), overlayWindow: new FakeOverlayWindow() }
       : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),
     clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
+    camera: WebCamera.available() ? new WebCamera() : new NoCamera(),
   };
 }
 
