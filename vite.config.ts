@@ -1,9 +1,11 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { regionTablePlugin } from './scripts/regionTablePlugin.ts';
 
 // Two instances of the shell: the main application and the overlay window.
 export default defineConfig({
   base: './',
+  plugins: [regionTablePlugin()],
   define: {
     __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),

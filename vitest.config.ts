@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { regionTablePlugin } from './scripts/regionTablePlugin.ts';
 
 export default defineConfig({
+  plugins: [regionTablePlugin()],
   define: {
     __SHELL_BASE_URL__: JSON.stringify(''),
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(''),

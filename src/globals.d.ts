@@ -8,3 +8,7 @@ declare const __SHELL_BLE_SERVICES__: string;
 declare const __SHELL_UPDATE_URL__: string;
 /** Style sheets imported by the modules that use them; Vite bundles them. */
 declare module '*.css';
+/** The administrative region table, generated at build time from the published code list. */
+declare module 'virtual:region-table' {
+  export const region: import('./util/RegionData').RegionEntry[];
+}

@@ -1,6 +1,7 @@
 import { AppMag } from '../Application/AppMag';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { platform } from '../platform/platform';
+import { StoredFile } from '../platform/StoredFile';
 import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
@@ -49,7 +50,7 @@ export class GetRepaintEvent extends EventBus {
         const record: ValueMap = new Map<unknown, unknown>([
           ['name', name],
           ['type', 'PNG'],
-          [keyName, `${platform.tempFiles.rootPath}${name}`],
+          [keyName, StoredFile.tempPath(name)],
           ['file', new File([png as Uint8Array<ArrayBuffer>], name, { type: 'image/png' })],
         ]);
         CMap.toValName(data, node.valName, record);

@@ -2,6 +2,7 @@ import { textForm } from '../../value';
 import { readReal } from './numberReaders';
 import { templates } from './templates';
 import { windowSize } from './windowSize';
+import { mapPoint } from '../LatLngUtil';
 
 /** A length: a number, Infinity (all the room the parent allows), or undefined (no constraint). */
 export type Extent = number | undefined;
@@ -33,6 +34,7 @@ export interface Offset {
   dy: number;
 }
 
+/** A map point in degrees. */
 export interface LatLng {
   latitude: number;
   longitude: number;
@@ -128,9 +130,7 @@ export const layoutConverters = {
   toLatLng(text: string, data: unknown, reverse = false): LatLng {
     if (text === '') return { latitude: 0, longitude: 0 };
     const [a, b] = spaceList(text, data, 2);
-    const [lat, lon] = reverse ? [b, a] : [a, b];
-    const wrapped = (((lon + 180) % 360) + 360) % 360;
-    return { latitude: Math.min(90, Math.max(-90, lat)), longitude: wrapped - 180 };
+    return reverse ? mapPoint(b, a) : mapPoint(a, b);
   },
 
   /** A value range start, end. */
