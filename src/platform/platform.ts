@@ -28,6 +28,8 @@ import { WindowPortNameServer } from './WindowPortNameServer';
 import { FakeOverlayWindow, type OverlayWindow } from './OverlayWindow';
 import { IframeOverlayWindow } from './IframeOverlayWindow';
 import { NoCamera, WebCamera, type Camera } from './Camera';
+import { FakeSystemServices, type SystemServices } from './SystemServices';
+import { WebSystemServices } from './WebSystemServices';
 
 /** The facilities the shell reaches outside itself, one implementation each. */
 export interface Platform {
@@ -63,6 +65,8 @@ export interface Platform {
   clipboard: Clipboard;
   /** The cameras, as live video. */
   camera: Camera;
+  /** System bars, orientation, leaving the app and the runtime's facts. */
+  system: SystemServices;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -81,6 +85,7 @@ function defaultPlatform(): Platform {
       : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),
     clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
     camera: WebCamera.available() ? new WebCamera() : new NoCamera(),
+    system: typeof window === 'undefined' ? new FakeSystemServices() : new WebSystemServices(),
   };
 }
 
