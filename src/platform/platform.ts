@@ -30,6 +30,10 @@ import { IframeOverlayWindow } from './IframeOverlayWindow';
 import { NoCamera, WebCamera, type Camera } from './Camera';
 import { FakeSystemServices, type SystemServices } from './SystemServices';
 import { WebSystemServices } from './WebSystemServices';
+import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './UrlLauncher';
+import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver } from './GallerySaver';
+import { FakeShareSheet, WebShareSheet, type ShareSheet } from './ShareSheet';
+import { ChannelEnterpriseMessaging, type EnterpriseMessaging } from './EnterpriseMessaging';
 
 /** The facilities the shell reaches outside itself, one implementation each. */
 export interface Platform {
@@ -67,6 +71,14 @@ export interface Platform {
   camera: Camera;
   /** System bars, orientation, leaving the app and the runtime's facts. */
   system: SystemServices;
+  /** Opening addresses outside the app. */
+  urlLauncher: UrlLauncher;
+  /** Saving images into the gallery. */
+  gallery: GallerySaver;
+  /** The system share sheet. */
+  share: ShareSheet;
+  /** The enterprise messaging app. */
+  wxwork: EnterpriseMessaging;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -86,6 +98,10 @@ function defaultPlatform(): Platform {
     clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
     camera: WebCamera.available() ? new WebCamera() : new NoCamera(),
     system: typeof window === 'undefined' ? new FakeSystemServices() : new WebSystemServices(),
+    urlLauncher: typeof window === 'undefined' ? new FakeUrlLauncher() : new WebUrlLauncher(() => platform.native),
+    gallery: typeof document === 'undefined' ? new FakeGallerySaver() : new DownloadGallerySaver(),
+    share: typeof navigator === 'undefined' || typeof window === 'undefined' ? new FakeShareSheet() : new WebShareSheet(),
+    wxwork: new ChannelEnterpriseMessaging(() => platform.native),
   };
 }
 
