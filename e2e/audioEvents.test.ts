@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { setBrowserArgs } from './harness';
 import { useViewHarness, sized, until, type ViewPage } from './viewHarness';
 
 let v: ViewPage;
+// the players start without a tap, as a phone's web view host lets them
+setBrowserArgs(['--autoplay-policy=no-user-gesture-required']);
 useViewHarness((page) => (v = page));
 
 const audio = (prop: string, valName = 'r') => ({ name: 'AudioController', prop, valName });
