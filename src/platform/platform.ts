@@ -1,5 +1,7 @@
 import { BrowserAppUpgradeChannel, type AppUpgradeChannel } from './AppUpgradeChannel';
 import { CanvasImaging } from './CanvasImaging';
+import { FakePhotoPicker, type PhotoPicker } from './PhotoPicker';
+import { WebPhotoPicker } from './WebPhotoPicker';
 import { FakeImaging } from './FakeImaging';
 import type { Imaging } from './Imaging';
 import type { BleCentral } from './BleCentral';
@@ -64,6 +66,8 @@ export interface Platform {
   clipboard: Clipboard;
   /** System bars, orientation, leaving the app and the runtime's facts. */
   system: SystemServices;
+  /** The camera and the gallery picker. */
+  photos: PhotoPicker;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -82,6 +86,7 @@ function defaultPlatform(): Platform {
       : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),
     clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
     system: typeof window === 'undefined' ? new FakeSystemServices() : new WebSystemServices(),
+    photos: typeof document === 'undefined' ? new FakePhotoPicker() : new WebPhotoPicker(),
   };
 }
 
