@@ -31,6 +31,10 @@ import { FakeOverlayWindow, type OverlayWindow } from './OverlayWindow';
 import { IframeOverlayWindow } from './IframeOverlayWindow';
 import { FakeSystemServices, type SystemServices } from './SystemServices';
 import { WebSystemServices } from './WebSystemServices';
+import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './UrlLauncher';
+import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver } from './GallerySaver';
+import { FakeShareSheet, WebShareSheet, type ShareSheet } from './ShareSheet';
+import { ChannelEnterpriseMessaging, type EnterpriseMessaging } from './EnterpriseMessaging';
 
 /** The facilities the shell reaches outside itself, one implementation each. */
 export interface Platform {
@@ -66,6 +70,14 @@ export interface Platform {
   clipboard: Clipboard;
   /** System bars, orientation, leaving the app and the runtime's facts. */
   system: SystemServices;
+  /** Opening addresses outside the app. */
+  urlLauncher: UrlLauncher;
+  /** Saving images into the gallery. */
+  gallery: GallerySaver;
+  /** The system share sheet. */
+  share: ShareSheet;
+  /** The enterprise messaging app. */
+  wxwork: EnterpriseMessaging;
   /** The camera and the gallery picker. */
   photos: PhotoPicker;
 }
@@ -86,6 +98,10 @@ function defaultPlatform(): Platform {
       : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),
     clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
     system: typeof window === 'undefined' ? new FakeSystemServices() : new WebSystemServices(),
+    urlLauncher: typeof window === 'undefined' ? new FakeUrlLauncher() : new WebUrlLauncher(() => platform.native),
+    gallery: typeof document === 'undefined' ? new FakeGallerySaver() : new DownloadGallerySaver(),
+    share: typeof navigator === 'undefined' || typeof window === 'undefined' ? new FakeShareSheet() : new WebShareSheet(),
+    wxwork: new ChannelEnterpriseMessaging(() => platform.native),
     photos: typeof document === 'undefined' ? new FakePhotoPicker() : new WebPhotoPicker(),
   };
 }
