@@ -29,6 +29,7 @@ import { WebViewAppUpgradeChannel } from './WebViewAppUpgradeChannel';
 import { WindowPortNameServer } from './WindowPortNameServer';
 import { FakeOverlayWindow, type OverlayWindow } from './OverlayWindow';
 import { IframeOverlayWindow } from './IframeOverlayWindow';
+import { NoCamera, WebCamera, type Camera } from './Camera';
 import { FakeSystemServices, type SystemServices } from './SystemServices';
 import { WebSystemServices } from './WebSystemServices';
 import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './UrlLauncher';
@@ -68,6 +69,8 @@ export interface Platform {
   overlayWindow: OverlayWindow;
   /** The system clipboard. */
   clipboard: Clipboard;
+  /** The cameras, as live video. */
+  camera: Camera;
   /** System bars, orientation, leaving the app and the runtime's facts. */
   system: SystemServices;
   /** Opening addresses outside the app. */
@@ -97,6 +100,7 @@ function defaultPlatform(): Platform {
       ? { back: new FakeBackButton(), screen: new FakeScreenMetrics(), native: new FakeNativeChannel(), lifecycle: new FakeAppLifecycle(), ports: new MemoryPortNameServer(), overlayWindow: new FakeOverlayWindow() }
       : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),
     clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
+    camera: WebCamera.available() ? new WebCamera() : new NoCamera(),
     system: typeof window === 'undefined' ? new FakeSystemServices() : new WebSystemServices(),
     urlLauncher: typeof window === 'undefined' ? new FakeUrlLauncher() : new WebUrlLauncher(() => platform.native),
     gallery: typeof document === 'undefined' ? new FakeGallerySaver() : new DownloadGallerySaver(),
