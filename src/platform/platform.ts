@@ -1,5 +1,7 @@
 import { BrowserAppUpgradeChannel, type AppUpgradeChannel } from './AppUpgradeChannel';
 import { CanvasImaging } from './CanvasImaging';
+import { FakePhotoPicker, type PhotoPicker } from './PhotoPicker';
+import { WebPhotoPicker } from './WebPhotoPicker';
 import { FakeImaging } from './FakeImaging';
 import type { Imaging } from './Imaging';
 import type { BleCentral } from './BleCentral';
@@ -79,6 +81,8 @@ export interface Platform {
   share: ShareSheet;
   /** The enterprise messaging app. */
   wxwork: EnterpriseMessaging;
+  /** The camera and the gallery picker. */
+  photos: PhotoPicker;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -102,6 +106,7 @@ function defaultPlatform(): Platform {
     gallery: typeof document === 'undefined' ? new FakeGallerySaver() : new DownloadGallerySaver(),
     share: typeof navigator === 'undefined' || typeof window === 'undefined' ? new FakeShareSheet() : new WebShareSheet(),
     wxwork: new ChannelEnterpriseMessaging(() => platform.native),
+    photos: typeof document === 'undefined' ? new FakePhotoPicker() : new WebPhotoPicker(),
   };
 }
 
