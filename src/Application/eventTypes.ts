@@ -126,6 +126,12 @@ import {
 } from '../event/LogEvents';
 // coordinate, location, place-search and GPS events
 import { EventLatlng, EventLatlngComputed, EventLatlngIsCenter } from '../event/EventLatlng';
+import { LocationStartEvent, LocationStopEvent } from '../event/LocationEvents';
+import { LocationSeacherRadiusEvent, LocationSearcherTipEevent } from '../event/LocationSeacherEvents';
+import {
+  BdLocationSeacherKeyEvent, BdLocationSeacherRadiusEvent, BdLocationSearcherTipEevent, BdLocationStartEvent, BdLocationStopEvent,
+} from '../event/BdLocationEvents';
+import { GpsLocation, GpsServerStateEvent } from '../event/GpsEvents';
 
 // map and QR-scanner controller events
 
@@ -565,6 +571,17 @@ export function builtEventTypes(): EventBus[] {
     new EventLatlngComputed(),
     new EventLatlngIsCenter(),
     new EventLatlng(),
+    new LocationStartEvent(),
+    new LocationStopEvent(),
+    new LocationSeacherRadiusEvent(),
+    new LocationSearcherTipEevent(),
+    new BdLocationStartEvent(),
+    new BdLocationStopEvent(),
+    new BdLocationSeacherRadiusEvent(),
+    new BdLocationSeacherKeyEvent(),
+    new BdLocationSearcherTipEevent(),
+    new GpsServerStateEvent(),
+    new GpsLocation(),
 
     // map and QR-scanner controller events
   ];

@@ -27,6 +27,13 @@ import { WebViewAppUpgradeChannel } from './WebViewAppUpgradeChannel';
 import { WindowPortNameServer } from './WindowPortNameServer';
 import { FakeOverlayWindow, type OverlayWindow } from './OverlayWindow';
 import { IframeOverlayWindow } from './IframeOverlayWindow';
+import { FakeLocationService, type LocationService } from './LocationService';
+import { GeolocationLocationService } from './GeolocationLocationService';
+import { FakeGpsService, type GpsService } from './GpsService';
+import { GeolocationGpsService } from './GeolocationGpsService';
+import type { PlaceSearchService } from './PlaceSearchService';
+import { HttpPlaceSearchService } from './HttpPlaceSearchService';
+import { geocodeUrl, placeSearchUrl } from '../config/settings';
 
 /** The facilities the shell reaches outside itself, one implementation each. */
 export interface Platform {
@@ -60,6 +67,12 @@ export interface Platform {
   overlayWindow: OverlayWindow;
   /** The system clipboard. */
   clipboard: Clipboard;
+  /** The map provider's location service. */
+  location: LocationService;
+  /** The phone's GPS. */
+  gps: GpsService;
+  /** The map provider's place search. */
+  placeSearch: PlaceSearchService;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -77,6 +90,9 @@ function defaultPlatform(): Platform {
       ? { back: new FakeBackButton(), screen: new FakeScreenMetrics(), native: new FakeNativeChannel(), lifecycle: new FakeAppLifecycle(), ports: new MemoryPortNameServer(), overlayWindow: new FakeOverlayWindow() }
       : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),
     clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
+    location: GeolocationLocationService.available() ? new GeolocationLocationService(geocodeUrl) : new FakeLocationService(),
+    gps: GeolocationLocationService.available() ? new GeolocationGpsService() : new FakeGpsService(),
+    placeSearch: new HttpPlaceSearchService(placeSearchUrl),
   };
 }
 

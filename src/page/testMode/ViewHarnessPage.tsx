@@ -151,6 +151,8 @@ void app.localStorageMag
   .init()
   .then(() => {
     app.themeMag.initTheme();
+    app.locationMag.init();
+    app.locationSeacherMag.init();
     return app.eventMag.initEvent();
   })
   .then(() => {
