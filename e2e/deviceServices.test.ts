@@ -52,3 +52,24 @@ describe('log events in the browser', () => {
     expect(vp.shell.errors).toEqual([]);
   });
 });
+
+describe('device information and system events in the browser', () => {
+  it('write the screen, the locale and the filled device-information map into page data', async () => {
+    await vp.render(text('t', 'device'));
+    await vp.run({ name: 'DeviceInfo', prop: 'type=width', valName: 'w', success: { name: 'DeviceInfo', prop: 'type=localeName', valName: 'locale' } });
+    expect(await vp.read('w')).toBe('400.0');
+    expect(await vp.read('locale')).toBe('zh_CN');
+    await vp.run({ name: 'AppDeviceInfo', success: { name: 'DeviceInfo', valName: 'info' } });
+    await vp.shell.page.waitForFunction(() => window.viewHarness.read('info').includes('appName: Velmo'));
+    const info = await vp.read('info');
+    expect(info).toContain('packageName: com.qrvn.velmo.app');
+    expect(info).toMatch(/fingerprint: Mozilla\/5\.0/);
+  });
+
+  it('log a refused orientation lock and go on with the chain', async () => {
+    await vp.render(text('t', 'orientation'));
+    await vp.run({ name: 'DeviceOrient', prop: 'orient=hor', success: { name: 'Trace', prop: 'went on' } });
+    expect(await vp.trace()).toEqual(['went on']);
+    await expect.poll(() => vp.shell.console.find((l) => l.startsWith('log: System error : '))).toBeTruthy();
+  });
+});

@@ -20,6 +20,7 @@ import { LocationSeacherMag } from './mag/business/LocationSeacherMag';
 import { GpsMag } from './mag/business/GpsMag';
 import { NotificationMag } from './mag/business/NotificationMag';
 import { SystemWindowMag } from './mag/business/SystemWindowMag';
+import { QueueMag } from './mag/business/QueueMag';
 import { AppState } from '../enums/AppState';
 import { StorageKeys } from '../config/StorageKeys';
 import { defaultBaseUrl } from '../config/settings';
@@ -147,6 +148,11 @@ export class AppMag {
     return (this._systemWindowMag ??= new SystemWindowMag());
   }
 
+  private _queueMag: QueueMag | undefined;
+  get queueMag(): QueueMag {
+    return (this._queueMag ??= new QueueMag());
+  }
+
   private _audioMag: AudioMag | undefined;
   get audioMag(): AudioMag {
     return (this._audioMag ??= new AudioMag());
@@ -171,18 +177,17 @@ export class AppMag {
   }
 
   /**
-   * Start-up of the main instance, in order. Local storage and the audio session are awaited, and
-   * the event registry, whose list loads as a module of its own; what the other steps start goes
-   * on in the background.
+   * Start-up of the main instance, in order. Local storage, the type modules of the registries and
+   * the audio session are awaited; what the other steps start goes on in the background.
    */
   async init(): Promise<void> {
     this.logMag.init();
     await this.localStorageMag.init();
     this.apiMag.initDefApi(this.baseRequestUrl());
     this.operateLogMag.init();
-    // The registry's list is loaded as a module of its own; filling it completes this step.
     await this.eventMag.initEvent();
     this.uiMag.initUi();
+    await this.uiMag.loadAllTypes();
     this.themeMag.initTheme();
     this.locationMag.init();
     this.locationSeacherMag.init();
@@ -202,6 +207,7 @@ export class AppMag {
     this.apiMag.initDefApi(this.baseRequestUrl());
     await this.eventMag.initEvent();
     this.uiMag.initUi();
+    await this.uiMag.loadAllTypes();
     this.themeMag.initTheme();
   }
 

@@ -3,12 +3,17 @@ import { EventBusHandler, type EventDispatcher } from '../event/EventBusHandler'
 import { updateActivityView } from '../framework/ActivityController';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { maskSecrets } from '../util/maskSecrets';
-import type { EventStep } from './eventTypes';
 import { AppMag } from './AppMag';
+import { EVENT_TYPE_KEYS, type EventStep } from './eventTypes';
+import { TypeTable } from './TypeTable';
 
 export interface EventMagOptions {
   /** Where the "事:" lines go; the application's debug log by default. */
   writeLog?: (line: string) => void;
+}
+
+function logLoadFailure(key: string, e: unknown): void {
+  console.error(`the module of event type ${key} did not load:`, e);
 }
 
 const STEPS: readonly EventStep[] = ['defEvent', 'tirggEvent', 'customizeEvent'];
@@ -19,7 +24,7 @@ const STEPS: readonly EventStep[] = ['defEvent', 'tirggEvent', 'customizeEvent']
  * an event, and the dispatcher catches nothing.
  */
 export class EventMag implements EventDispatcher {
-  private readonly registry = new Map<string, EventBus>();
+  private readonly registry = new TypeTable<EventBus>();
   private readonly updateTable = new Map<string, DialogUpdate>();
   private readonly writeLog: (line: string) => void;
 
@@ -28,23 +33,29 @@ export class EventMag implements EventDispatcher {
   }
 
   /**
-   * Fills the registry from the key table, step by step. The type modules are loaded here rather
-   * than at start, so that they may use the managers of the application object freely.
+   * Declares the types of the key table, step by step, and loads their modules; completes when
+   * they are loaded.
    */
   async initEvent(): Promise<void> {
-    const { EVENT_TYPE_KEYS, builtEventTypes } = await import('./eventTypes');
-    const built = new Map(builtEventTypes().map((bus) => [bus.getEventName(), bus]));
     for (const step of STEPS) {
-      for (const [key, , keyStep] of EVENT_TYPE_KEYS) {
-        const bus = keyStep === step ? built.get(key) : undefined;
-        if (bus) this.addEventBus(bus);
+      for (const [key, className, keyStep, load] of EVENT_TYPE_KEYS) {
+        if (keyStep === step) this.registry.declare({ key, className, load });
       }
     }
+    await this.registry.loadAll(logLoadFailure);
   }
 
   /** Registers the type under the key that it names; a later type under the same key replaces the earlier. */
   addEventBus(bus: EventBus): void {
-    this.registry.set(bus.getEventName(), bus);
+    this.registry.add(bus.getEventName(), bus);
+  }
+
+  /**
+   * Loads the modules of the named types that are declared and not loaded yet: undefined when none
+   * is missing, else a promise that settles when all have loaded or failed (failures are logged).
+   */
+  loadTypes(keys: Iterable<string>): Promise<void> | undefined {
+    return this.registry.load(keys, logLoadFailure);
   }
 
   /** The type registered under the key, if any. */
@@ -52,7 +63,7 @@ export class EventMag implements EventDispatcher {
     return this.registry.get(key);
   }
 
-  /** The registered keys in registration order. */
+  /** The declared and registered keys in registration order. */
   keys(): string[] {
     return [...this.registry.keys()];
   }
@@ -70,13 +81,20 @@ export class EventMag implements EventDispatcher {
   /**
    * Dispatches one node on the data. A data value that is not a map reaches the type as
    * {"data": value}. A missing node or an unregistered key instead rebuilds the page and every
-   * open dialog.
+   * open dialog. A declared type whose module has not loaded yet (a node made at run time) is
+   * dispatched when it has; one whose module fails to load counts as unregistered.
    */
   handler(data: unknown, node: NetEventPojo | null | undefined): void {
     const bus = node ? this.registry.get(node.name) : undefined;
+    if (node && !bus && this.registry.isPending(node.name)) {
+      void this.loadTypes([node.name])?.then(() => {
+        if (this.registry.get(node.name)) this.handler(data, node);
+        else this.unregistered(data);
+      });
+      return;
+    }
     if (!node || !bus) {
-      updateActivityView(data);
-      void this.up_date_dialog_all();
+      this.unregistered(data);
       return;
     }
     const logged = this.lastLogged;
@@ -87,6 +105,11 @@ export class EventMag implements EventDispatcher {
     if (result instanceof Promise) {
       result.catch((e: unknown) => console.error(`event "${node.name}" (key ${node.key}) failed:`, e));
     }
+  }
+
+  private unregistered(data: unknown): void {
+    updateActivityView(data);
+    void this.up_date_dialog_all();
   }
 
   /** Keeps a dialog's rebuild function under the key; the same key replaces the earlier function. */

@@ -1,11 +1,14 @@
 import { createElement } from 'react';
+import { updateActivityView } from '../framework/ActivityController';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
 import { LogUtil } from '../util/LogUtil';
 import { DateTimeValue, textForm, type ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
 import { reuseElement } from './elementReuse';
+import { AppMag } from './AppMag';
 import { KEY_SUFFIX } from './keySuffixes';
+import { TypeTable } from './TypeTable';
 import { UiHandler } from './UiHandler';
 import { uiTypes, type UiRegistrationGroup } from './uiTypes';
 import type { BuildContext, UiBuildResult, UiView } from './UiView';
@@ -14,12 +17,16 @@ import { GlobalKey, ValueKey, type ViewKey } from './ViewKey';
 /** The suffix under which a view's global key is kept in the data. */
 export const GLOBAL_KEY_SUFFIX = KEY_SUFFIX.globalKey;
 
+function logLoadFailure(key: string, e: unknown): void {
+  LogUtil.log(`the module of view type ${key} did not load: ${e instanceof Error ? e.message : textForm(e)}`);
+}
+
 /** The build context of the root navigator, the same for every build. */
 const ROOT_CONTEXT: BuildContext = { root: true };
 
 /** The view-type registry: type keys to the one shared object of each type, and the placeholder title bar's colours. */
 export class UiMag {
-  private readonly table = new Map<string, UiView>();
+  private readonly table = new TypeTable<UiView>();
   /** The value key of each key-less node's moment: its text has no placeholder, so templating it always gives the same key. */
   private readonly momentKeys = new WeakMap<DateTimeValue, ValueKey>();
   /** Background of the placeholder title bar a page shows until its view is built (AARRGGBB). */
@@ -37,7 +44,7 @@ export class UiMag {
     this.titleBackColor = CStrig.toBtnBackColor(text, 0xffffffff);
   }
 
-  /** Fills the table from the list of view types, group by group. */
+  /** Declares the types of the list, group by group; each type's module loads when a definition needs it. */
   initUi(): void {
     this.initControls();
     this.initContainer();
@@ -57,12 +64,25 @@ export class UiMag {
   }
 
   private register(group: UiRegistrationGroup): void {
-    for (const t of uiTypes) if (t.group === group && t.create) this.addUiView(t.create());
+    for (const t of uiTypes) if (t.group === group) this.table.declare(t);
   }
 
   /** Registers the view under the key it names, replacing an earlier view of that key. */
   addUiView(view: UiView): void {
-    this.table.set(view.getUiName(), view);
+    this.table.add(view.getUiName(), view);
+  }
+
+  /**
+   * Loads the modules of the named types that are declared and not loaded yet: undefined when none
+   * is missing, else a promise that settles when all have loaded or failed (failures are logged).
+   */
+  loadTypes(keys: Iterable<string>): Promise<void> | undefined {
+    return this.table.load(keys, logLoadFailure);
+  }
+
+  /** Loads every declared type. */
+  loadAllTypes(): Promise<void> {
+    return this.table.loadAll(logLoadFailure);
   }
 
   /** The view registered under the key, if any. */
@@ -70,7 +90,7 @@ export class UiMag {
     return this.table.get(key);
   }
 
-  /** The registered keys, in registration order. */
+  /** The declared and registered keys, in registration order. */
   keys(): string[] {
     return [...this.table.keys()];
   }
@@ -78,11 +98,21 @@ export class UiMag {
   /**
    * Builds one node: no node gives an empty box; a type key that is not
    * registered is logged and gives an empty box; otherwise the type's build,
-   * whose errors go to the caller.
+   * whose errors go to the caller. A declared type whose module has not loaded
+   * yet (a node made at run time) is an empty box until it has, and then the
+   * page and the open dialogs are built again.
    */
   handler(data: ValueMap, node: NetUiPojo | null | undefined): UiBuildResult {
     if (!node) return createElement(EmptyBox);
     const view = this.table.get(node.name);
+    if (!view && this.table.isPending(node.name)) {
+      void this.loadTypes([node.name])?.then(() => {
+        if (!this.table.get(node.name)) return;
+        updateActivityView(data);
+        void AppMag.instance.eventMag.up_date_dialog_all();
+      });
+      return createElement(EmptyBox);
+    }
     if (!view) {
       LogUtil.log(`${node.name} ---ui不存在`);
       return createElement(EmptyBox);

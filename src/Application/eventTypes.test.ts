@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventMag } from './EventMag';
-import { builtEventTypes, EVENT_TYPE_KEYS, type EventStep } from './eventTypes';
+import { EVENT_TYPE_KEYS, type EventStep } from './eventTypes';
+import { builtEventTypes } from './testing/builtTypes';
 
 describe('event type registry list', () => {
   it('holds 205 distinct keys: 177 registered first, 21 next and 7 last', () => {

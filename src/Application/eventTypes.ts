@@ -1,145 +1,22 @@
-import type { EventBus } from '../event/EventBus';
-
-// The event types that are built, one import per type, grouped as in the key table below.
-//
-// An event type is one module in src/event/ named after its class (the class of the key table),
-// exporting that class: it extends `EventBus`, returns its key from `getEventName`, and in
-// `eventHandling(data, node, handler)` does its work and continues with
-// `handler.next(data, node.success | node.fail | node.load, node)`. To register it, import it in
-// its group here and add `new TheClass()` in the same group of `builtEventTypes` below.
-
-// page and navigation events
-import { goActivityEvent, goAndRemoveActivityEvent, goReplaceActivityEvent } from '../event/goActivityEvent';
-import { goBackActivity } from '../event/goBackActivity';
-import { goLocAcctivityEvent } from '../event/goLocAcctivityEvent';
-import { openDrawer, openEndDrawer } from '../event/openDrawer';
-import { EventSetHome } from '../event/EventSetHome';
-
-// toast, loading and snack-bar events
-import { ToastEvent } from '../event/ToastEvent';
-import { LoadingShowEvent } from '../event/LoadingShowEvent';
-import { LoadingHideEvent } from '../event/LoadingHideEvent';
-import { SnackBarEvent } from '../event/SnackBarEvent';
-
-// message and refresh events
-import { SendNotionEvent } from '../event/SendNotionEvent';
-import { UpLoadNotionEvent } from '../event/UpLoadNotionEvent';
-import { UpDateNotionEvent } from '../event/UpDateNotionEvent';
-import { UpdateEvent } from '../event/UpdateEvent';
-import { UpdateDialogEvent } from '../event/UpdateDialogEvent';
-import { UpdateAllEvent } from '../event/UpdateAllEvent';
-
-// request and upload events
-import { RequestEvent } from '../event/RequestEvent';
-import { UpLoadEvent } from '../event/UpLoadEvent';
-
-// interface and definition loading events
-import { getAllViewInterfaceEvent } from '../event/getAllViewInterfaceEvent';
-import { LoadActivityEvent } from '../event/LoadActivityEvent';
-import { LoadApisEvent } from '../event/LoadApisEvent';
-
-// view measurement events
-import { OffsetEvent } from '../event/OffsetEvent';
-import { SizeEvent } from '../event/SizeEvent';
-import { WidgetInfoEvent } from '../event/WidgetInfoEvent';
-
-// theme, font and colour events
-import { ThemeListEvent, ThemeSetEevent, ThemeSwitchEvent } from '../event/ThemeEvents';
-import { EventFontChange, EventFontGet } from '../event/FontEvents';
-import { EventColor, EventColorAlpha, EventColorARGB } from '../event/ColorEvents';
-
-// list event
-import { ListEvent } from '../event/ListEvent';
-
-// map, string, number and JSON events
-import { MapEvent } from '../event/MapEvent';
-import { StringEvent } from '../event/StringEvent';
-import { DoubleEvent } from '../event/DoubleEvent';
-import { EventJson, EventJsonDecode, EventJsonEncode } from '../event/EventJson';
-import { MathEvent } from '../event/MathEvent';
-import { ComputedEvent } from '../event/ComputedEvent';
-import { EventCopy } from '../event/EventCopy';
-
-// control-flow and click events
-import { EventLoadEvent } from '../event/EventLoadEvent';
-import { IfEvent } from '../event/IfEvent';
-import { ClickEvent } from '../event/ClickEvent';
-import { ClickListEvent } from '../event/ClickListEvent';
-import { CheckEvent } from '../event/CheckEvent';
-import { ForEvent } from '../event/ForEvent';
-import { ClickObjEvent } from '../event/ClickObjEvent';
-
-// digest, encoding and cipher events
-import { EventBase64DeCode, EventBase64Encode } from '../event/EventBase64';
-import { EventMd5, EventMd5Base64 } from '../event/EventMd5';
-import { EventRsaDeCode, EventRsaEncode } from '../event/EventRsa';
-import { EventAesDeCode, EventAesEnCode } from '../event/EventAes';
-
-// storage, cache and login events
-import { LocalStorageGetEvent, LocalStorageRemoveAllEvent, LocalStorageRemoveEvent, LocalStorageSaveEvent } from '../event/LocalStorageEvents';
-import { LoginClear, LoginGetEvent, LoginIsEvent, LoginSaveEvent } from '../event/LoginEvents';
-import { CacheClearEvent, CacheEvent, CacheGetEvent, CacheRemoveEvent } from '../event/CacheEvents';
-import { CacheActivityClear, CacheActivityEditEvent, CacheActivityIsEvent, CacheActivityRemover } from '../event/CacheActivityEvents';
-
-// date and time events
-import { TimeEvent, TimeMillisEvent, TimePerCountEvent, TimePerEvent, TimeStartEvent, TimeStopEvent } from '../event/TimerEvents';
-import { DateToTimeEvent, TimeNow, TimeToDateEvent } from '../event/TimeConvertEvents';
-import { DateDataEvent } from '../event/DateDataEvent';
-
-// query-form events
-import { QueryLoadEvent } from '../event/QueryLoadEvent';
-import { QueryValueEvent } from '../event/QueryValueEvent';
-import { QuerySetCheck } from '../event/QuerySetCheck';
-import { QueryGetValEvent } from '../event/QueryGetValEvent';
-import { QueryValCancelEvent } from '../event/QueryValCancelEvent';
-import { QueryInitDef } from '../event/QueryInitDef';
-import { QueryIsNot } from '../event/QueryIsNot';
-
-// application update event
-import { EventAppUpdate } from '../event/EventAppUpdate';
-
-// dialog, picker and controller events
-import { DialogEvent } from '../event/DialogEvent';
-import { showDialogBottomEvent } from '../event/showDialogBottomEvent';
-import { PopDialogEvent } from '../event/PopDialogEvent';
-
-// device service events
-import { ChannelEvent } from '../event/ChannelEvent';
-import {
-  BlueConnectEvent, BlueConnectLocEvent, BlueDisConnectEvent, BlueGetConnectsEvent, BlueGetDeviceEvent, BlueStartScanEvent,
-  BlueStateEvent, BlueStopScanEvent,
-} from '../event/BlueEvents';
-import {
-  PrintBarCodeEvent, PrintBitMapEvent, PrintBoxEvent, PrintImageEvent, PrintImageLocEvent, PrintLineEvent, PrintQRCodeEvent,
-} from '../event/PrintGraphicEvents';
-import {
-  PrintAlignEvent, PrintBoldEvent, PrintCountEvent, PrintNoFormEvent, PrintOtherEvent, PrintPageEvent, PrintPrintEvent,
-  PrintSetspEvent, PrintUnderLineEvent,
-} from '../event/PrintJobEvents';
-import { BlueSendEvent, PrintSendEvent } from '../event/PrintSendEvent';
-import {
-  PrintInitEvet, PrintModeGetEvent, PrintModelSetEvent, PrintPaperTypeGetEvent, PrintPaperTypeSetEvent,
-} from '../event/PrintSettingEvents';
-import { PrintAutoTextEvent, PrintTextEvent } from '../event/PrintTextEvents';
-import {
-  EventLogAllDelete, EventLogDelete, EventLogGet, EventOperAteLogRemoveAll, EventOperateLogDelete, EventSetLog,
-} from '../event/LogEvents';
-// coordinate, location, place-search and GPS events
-import { EventLatlng, EventLatlngComputed, EventLatlngIsCenter } from '../event/EventLatlng';
-import { LocationStartEvent, LocationStopEvent } from '../event/LocationEvents';
-import { LocationSeacherRadiusEvent, LocationSearcherTipEevent } from '../event/LocationSeacherEvents';
-import {
-  BdLocationSeacherKeyEvent, BdLocationSeacherRadiusEvent, BdLocationSearcherTipEevent, BdLocationStartEvent, BdLocationStopEvent,
-} from '../event/BdLocationEvents';
-import { GpsLocation, GpsServerStateEvent } from '../event/GpsEvents';
-
-// map and QR-scanner controller events
+// Registering an event type: the type is one module in src/event/ named after its class (or one
+// module per close family of classes), exporting the class of the key table: it extends `EventBus`,
+// returns its key from `getEventName`, and in `eventHandling(data, node, handler)` does its work and
+// continues with `handler.next(data, node.success | node.fail | node.load, node)`. Give the type's
+// row in the table below a loader of its module as the fourth item,
+// `['RsaEncode', 'EventRsaEncode', D, () => import('../event/EventRsa')]`, and import the module
+// nowhere else in src/Application/: the registry makes the one shared object when a definition
+// names the key and the module has loaded. The rows stay in registration order; touch only your own
+// types' rows. A row without a loader is a type not built yet, which runs as an unknown key.
+import type { TypeModuleLoader } from './TypeTable';
 
 /** The three registration steps of the event registry, run in this order. */
 export type EventStep = 'defEvent' | 'tirggEvent' | 'customizeEvent';
 
-/** One row of the key table: the type key, the class that implements it, the step that registers it. */
-export type EventTypeKey = readonly [key: string, className: string, step: EventStep];
+/**
+ * One row of the key table: the type key, the class that implements it, the step that registers
+ * it, and the loader of the module that exports the class (absent while the type is not built yet).
+ */
+export type EventTypeKey = readonly [key: string, className: string, step: EventStep, load?: TypeModuleLoader];
 
 const D: EventStep = 'defEvent';
 const T: EventStep = 'tirggEvent';
@@ -151,135 +28,135 @@ const C: EventStep = 'customizeEvent';
  */
 export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   // page and navigation events
-  ['GoActivity', 'goActivityEvent', D],
-  ['GoReplaceActivity', 'goReplaceActivityEvent', D],
-  ['GoAndRemoveActivity', 'goAndRemoveActivityEvent', D],
-  ['GoBack', 'goBackActivity', D],
-  ['GoLocActivity', 'goLocAcctivityEvent', D],
-  ['openDrawer', 'openDrawer', D],
-  ['openEndDrawer', 'openEndDrawer', D],
-  ['SetHome', 'EventSetHome', D],
+  ['GoActivity', 'goActivityEvent', D, () => import('../event/goActivityEvent')],
+  ['GoReplaceActivity', 'goReplaceActivityEvent', D, () => import('../event/goActivityEvent')],
+  ['GoAndRemoveActivity', 'goAndRemoveActivityEvent', D, () => import('../event/goActivityEvent')],
+  ['GoBack', 'goBackActivity', D, () => import('../event/goBackActivity')],
+  ['GoLocActivity', 'goLocAcctivityEvent', D, () => import('../event/goLocAcctivityEvent')],
+  ['openDrawer', 'openDrawer', D, () => import('../event/openDrawer')],
+  ['openEndDrawer', 'openEndDrawer', D, () => import('../event/openDrawer')],
+  ['SetHome', 'EventSetHome', D, () => import('../event/EventSetHome')],
 
   // toast, loading and snack-bar events
-  ['Toast', 'ToastEvent', D],
-  ['LoadingShow', 'LoadingShowEvent', D],
-  ['LoadingHide', 'LoadingHideEvent', D],
-  ['SnackBar', 'SnackBarEvent', T],
+  ['Toast', 'ToastEvent', D, () => import('../event/ToastEvent')],
+  ['LoadingShow', 'LoadingShowEvent', D, () => import('../event/LoadingShowEvent')],
+  ['LoadingHide', 'LoadingHideEvent', D, () => import('../event/LoadingHideEvent')],
+  ['SnackBar', 'SnackBarEvent', T, () => import('../event/SnackBarEvent')],
 
   // message and refresh events
-  ['SendNotion', 'SendNotionEvent', D],
-  ['UpLoadNotion', 'UpLoadNotionEvent', D],
-  ['UpDateNotion', 'UpDateNotionEvent', D],
-  ['Update', 'UpdateEvent', D],
-  ['UpdateDialog', 'UpdateDialogEvent', D],
-  ['UpdateAll', 'UpdateAllEvent', D],
+  ['SendNotion', 'SendNotionEvent', D, () => import('../event/SendNotionEvent')],
+  ['UpLoadNotion', 'UpLoadNotionEvent', D, () => import('../event/UpLoadNotionEvent')],
+  ['UpDateNotion', 'UpDateNotionEvent', D, () => import('../event/UpDateNotionEvent')],
+  ['Update', 'UpdateEvent', D, () => import('../event/UpdateEvent')],
+  ['UpdateDialog', 'UpdateDialogEvent', D, () => import('../event/UpdateDialogEvent')],
+  ['UpdateAll', 'UpdateAllEvent', D, () => import('../event/UpdateAllEvent')],
 
   // request and upload events
-  ['Request', 'RequestEvent', D],
-  ['UpLoad', 'UpLoadEvent', D],
+  ['Request', 'RequestEvent', D, () => import('../event/RequestEvent')],
+  ['UpLoad', 'UpLoadEvent', D, () => import('../event/UpLoadEvent')],
 
   // interface and definition loading events
-  ['GetAllViewInterface', 'getAllViewInterfaceEvent', C],
-  ['LoadActivity', 'LoadActivityEvent', C],
-  ['LoadApis', 'LoadApisEvent', C],
+  ['GetAllViewInterface', 'getAllViewInterfaceEvent', C, () => import('../event/getAllViewInterfaceEvent')],
+  ['LoadActivity', 'LoadActivityEvent', C, () => import('../event/LoadActivityEvent')],
+  ['LoadApis', 'LoadApisEvent', C, () => import('../event/LoadApisEvent')],
 
   // view measurement events
-  ['getOffset', 'OffsetEvent', D],
-  ['getSize', 'SizeEvent', D],
-  ['WidgetInfo', 'WidgetInfoEvent', T],
+  ['getOffset', 'OffsetEvent', D, () => import('../event/OffsetEvent')],
+  ['getSize', 'SizeEvent', D, () => import('../event/SizeEvent')],
+  ['WidgetInfo', 'WidgetInfoEvent', T, () => import('../event/WidgetInfoEvent')],
 
   // theme, font and colour events
-  ['ThemeList', 'ThemeListEvent', D],
-  ['ThemeSwitch', 'ThemeSwitchEvent', D],
-  ['ThemeSet', 'ThemeSetEevent', D],
-  ['FontChange', 'EventFontChange', D],
-  ['FontGet', 'EventFontGet', D],
-  ['RandomColor', 'EventColor', D],
-  ['RandomColorARGB', 'EventColorARGB', D],
-  ['EventColorAlpha', 'EventColorAlpha', D],
+  ['ThemeList', 'ThemeListEvent', D, () => import('../event/ThemeEvents')],
+  ['ThemeSwitch', 'ThemeSwitchEvent', D, () => import('../event/ThemeEvents')],
+  ['ThemeSet', 'ThemeSetEevent', D, () => import('../event/ThemeEvents')],
+  ['FontChange', 'EventFontChange', D, () => import('../event/FontEvents')],
+  ['FontGet', 'EventFontGet', D, () => import('../event/FontEvents')],
+  ['RandomColor', 'EventColor', D, () => import('../event/ColorEvents')],
+  ['RandomColorARGB', 'EventColorARGB', D, () => import('../event/ColorEvents')],
+  ['EventColorAlpha', 'EventColorAlpha', D, () => import('../event/ColorEvents')],
 
   // list event
-  ['List', 'ListEvent', D],
+  ['List', 'ListEvent', D, () => import('../event/ListEvent')],
 
   // map, string, number and JSON events
-  ['Computed', 'ComputedEvent', D],
-  ['Map', 'MapEvent', D],
-  ['String', 'StringEvent', D],
-  ['Double', 'DoubleEvent', D],
-  ['Copy', 'EventCopy', D],
-  ['Json', 'EventJson', D],
-  ['JsonDecode', 'EventJsonDecode', D],
-  ['JsonEncode', 'EventJsonEncode', D],
-  ['Math', 'MathEvent', D],
+  ['Computed', 'ComputedEvent', D, () => import('../event/ComputedEvent')],
+  ['Map', 'MapEvent', D, () => import('../event/MapEvent')],
+  ['String', 'StringEvent', D, () => import('../event/StringEvent')],
+  ['Double', 'DoubleEvent', D, () => import('../event/DoubleEvent')],
+  ['Copy', 'EventCopy', D, () => import('../event/EventCopy')],
+  ['Json', 'EventJson', D, () => import('../event/EventJson')],
+  ['JsonDecode', 'EventJsonDecode', D, () => import('../event/EventJson')],
+  ['JsonEncode', 'EventJsonEncode', D, () => import('../event/EventJson')],
+  ['Math', 'MathEvent', D, () => import('../event/MathEvent')],
 
   // control-flow and click events
-  ['Event', 'EventLoadEvent', D],
-  ['If', 'IfEvent', D],
-  ['Click', 'ClickEvent', D],
-  ['ClickList', 'ClickListEvent', D],
-  ['CheckData', 'CheckEvent', D],
-  ['For', 'ForEvent', D],
-  ['ClickObj', 'ClickObjEvent', D],
+  ['Event', 'EventLoadEvent', D, () => import('../event/EventLoadEvent')],
+  ['If', 'IfEvent', D, () => import('../event/IfEvent')],
+  ['Click', 'ClickEvent', D, () => import('../event/ClickEvent')],
+  ['ClickList', 'ClickListEvent', D, () => import('../event/ClickListEvent')],
+  ['CheckData', 'CheckEvent', D, () => import('../event/CheckEvent')],
+  ['For', 'ForEvent', D, () => import('../event/ForEvent')],
+  ['ClickObj', 'ClickObjEvent', D, () => import('../event/ClickObjEvent')],
 
   // digest, encoding and cipher events
-  ['Base64Encode', 'EventBase64Encode', D],
-  ['Base64Decode', 'EventBase64DeCode', D],
-  ['Md5', 'EventMd5', D],
-  ['Md5base64', 'EventMd5Base64', D],
-  ['RsaEncode', 'EventRsaEncode', D],
-  ['RsaDecode', 'EventRsaDeCode', D],
-  ['AesEncode', 'EventAesEnCode', D],
-  ['AesDecode', 'EventAesDeCode', D],
+  ['Base64Encode', 'EventBase64Encode', D, () => import('../event/EventBase64')],
+  ['Base64Decode', 'EventBase64DeCode', D, () => import('../event/EventBase64')],
+  ['Md5', 'EventMd5', D, () => import('../event/EventMd5')],
+  ['Md5base64', 'EventMd5Base64', D, () => import('../event/EventMd5')],
+  ['RsaEncode', 'EventRsaEncode', D, () => import('../event/EventRsa')],
+  ['RsaDecode', 'EventRsaDeCode', D, () => import('../event/EventRsa')],
+  ['AesEncode', 'EventAesEnCode', D, () => import('../event/EventAes')],
+  ['AesDecode', 'EventAesDeCode', D, () => import('../event/EventAes')],
 
   // storage, cache and login events
-  ['LocalStorageSave', 'LocalStorageSaveEvent', D],
-  ['LocalStorageGet', 'LocalStorageGetEvent', D],
-  ['LocalStorageRemove', 'LocalStorageRemoveEvent', D],
-  ['LocalStorageRemoveAll', 'LocalStorageRemoveAllEvent', D],
-  ['LoginSave', 'LoginSaveEvent', D],
-  ['LoginGet', 'LoginGetEvent', D],
-  ['LoginIs', 'LoginIsEvent', D],
-  ['LoginClear', 'LoginClear', D],
-  ['CacheSave', 'CacheEvent', D],
-  ['CacheGet', 'CacheGetEvent', D],
-  ['CacheRemove', 'CacheRemoveEvent', D],
-  ['CacheClear', 'CacheClearEvent', D],
-  ['CacheActivityIs', 'CacheActivityIsEvent', D],
-  ['CacheActivityEdit', 'CacheActivityEditEvent', D],
-  ['CacheActivityClear', 'CacheActivityClear', D],
-  ['CacheActivityRemove', 'CacheActivityRemover', D],
+  ['LocalStorageSave', 'LocalStorageSaveEvent', D, () => import('../event/LocalStorageEvents')],
+  ['LocalStorageGet', 'LocalStorageGetEvent', D, () => import('../event/LocalStorageEvents')],
+  ['LocalStorageRemove', 'LocalStorageRemoveEvent', D, () => import('../event/LocalStorageEvents')],
+  ['LocalStorageRemoveAll', 'LocalStorageRemoveAllEvent', D, () => import('../event/LocalStorageEvents')],
+  ['LoginSave', 'LoginSaveEvent', D, () => import('../event/LoginEvents')],
+  ['LoginGet', 'LoginGetEvent', D, () => import('../event/LoginEvents')],
+  ['LoginIs', 'LoginIsEvent', D, () => import('../event/LoginEvents')],
+  ['LoginClear', 'LoginClear', D, () => import('../event/LoginEvents')],
+  ['CacheSave', 'CacheEvent', D, () => import('../event/CacheEvents')],
+  ['CacheGet', 'CacheGetEvent', D, () => import('../event/CacheEvents')],
+  ['CacheRemove', 'CacheRemoveEvent', D, () => import('../event/CacheEvents')],
+  ['CacheClear', 'CacheClearEvent', D, () => import('../event/CacheEvents')],
+  ['CacheActivityIs', 'CacheActivityIsEvent', D, () => import('../event/CacheActivityEvents')],
+  ['CacheActivityEdit', 'CacheActivityEditEvent', D, () => import('../event/CacheActivityEvents')],
+  ['CacheActivityClear', 'CacheActivityClear', D, () => import('../event/CacheActivityEvents')],
+  ['CacheActivityRemove', 'CacheActivityRemover', D, () => import('../event/CacheActivityEvents')],
 
   // date and time events
-  ['Time', 'TimeEvent', D],
-  ['TimePer', 'TimePerEvent', D],
-  ['TimePerCount', 'TimePerCountEvent', D],
-  ['TimeToDate', 'TimeToDateEvent', D],
-  ['TimeNow', 'TimeNow', D],
-  ['TimeMillis', 'TimeMillisEvent', D],
-  ['TimeStart', 'TimeStartEvent', D],
-  ['TimeStop', 'TimeStopEvent', D],
-  ['DateToTime', 'DateToTimeEvent', D],
-  ['DateData', 'DateDataEvent', T],
+  ['Time', 'TimeEvent', D, () => import('../event/TimerEvents')],
+  ['TimePer', 'TimePerEvent', D, () => import('../event/TimerEvents')],
+  ['TimePerCount', 'TimePerCountEvent', D, () => import('../event/TimerEvents')],
+  ['TimeToDate', 'TimeToDateEvent', D, () => import('../event/TimeConvertEvents')],
+  ['TimeNow', 'TimeNow', D, () => import('../event/TimeConvertEvents')],
+  ['TimeMillis', 'TimeMillisEvent', D, () => import('../event/TimerEvents')],
+  ['TimeStart', 'TimeStartEvent', D, () => import('../event/TimerEvents')],
+  ['TimeStop', 'TimeStopEvent', D, () => import('../event/TimerEvents')],
+  ['DateToTime', 'DateToTimeEvent', D, () => import('../event/TimeConvertEvents')],
+  ['DateData', 'DateDataEvent', T, () => import('../event/DateDataEvent')],
 
   // query-form events
-  ['QueryData', 'QueryLoadEvent', D],
-  ['QueryValue', 'QueryValueEvent', D],
-  ['QuerySetCheck', 'QuerySetCheck', D],
-  ['QueryGetVal', 'QueryGetValEvent', D],
-  ['QueryValCancel', 'QueryValCancelEvent', D],
-  ['QueryInitDef', 'QueryInitDef', D],
-  ['QueryIsNot', 'QueryIsNot', D],
+  ['QueryData', 'QueryLoadEvent', D, () => import('../event/QueryLoadEvent')],
+  ['QueryValue', 'QueryValueEvent', D, () => import('../event/QueryValueEvent')],
+  ['QuerySetCheck', 'QuerySetCheck', D, () => import('../event/QuerySetCheck')],
+  ['QueryGetVal', 'QueryGetValEvent', D, () => import('../event/QueryGetValEvent')],
+  ['QueryValCancel', 'QueryValCancelEvent', D, () => import('../event/QueryValCancelEvent')],
+  ['QueryInitDef', 'QueryInitDef', D, () => import('../event/QueryInitDef')],
+  ['QueryIsNot', 'QueryIsNot', D, () => import('../event/QueryIsNot')],
 
   // application update event
-  ['AppUpdate', 'EventAppUpdate', D],
+  ['AppUpdate', 'EventAppUpdate', D, () => import('../event/EventAppUpdate')],
 
   // dialog, picker and controller events
   ['InputFocus', 'InputFoceEvent', D],
   ['InputClose', 'InputClose', D],
   ['RefreshController', 'RefreshControllerEvent', D],
   ['PageController', 'PageControllerEvent', D],
-  ['Animation', 'AnimationEvent', D],
-  ['AnimationController', 'AnimationControllEvent', D],
+  ['Animation', 'AnimationEvent', D, () => import('../event/AnimationEvents')],
+  ['AnimationController', 'AnimationControllEvent', D, () => import('../event/AnimationEvents')],
   ['FileQrCode', 'GetImageQrCode', D],
   ['InputController', 'EditControllerEvent', D],
   ['TabBarController', 'TabBarControllerEvent', D],
@@ -287,13 +164,13 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['RepaintController', 'GetRepaintEvent', D],
   ['HandWriteController', 'EventControllerHandWrite', D],
   ['AudioController', 'EventControllerAudio', D],
-  ['VideoController', 'EventControllerVideo', D],
+  ['VideoController', 'EventControllerVideo', D, () => import('../event/EventControllerVideo')],
   ['ShowSearchView', 'EventShowSearchDialog', D],
-  ['ScrollController', 'ScrollControllerEvent', D],
+  ['ScrollController', 'ScrollControllerEvent', D, () => import('../event/ScrollControllerEvent')],
   ['BackAudioController', 'EventControllerAudioBack', D],
-  ['ShowDialog', 'DialogEvent', T],
-  ['ShowDialogBottom', 'showDialogBottomEvent', T],
-  ['PopWindow', 'PopDialogEvent', T],
+  ['ShowDialog', 'DialogEvent', T, () => import('../event/DialogEvent')],
+  ['ShowDialogBottom', 'showDialogBottomEvent', T, () => import('../event/showDialogBottomEvent')],
+  ['PopWindow', 'PopDialogEvent', T, () => import('../event/PopDialogEvent')],
   ['ShowDatePicker', 'DatePickerEvent', T],
   ['ShowDateRangePicker', 'DateRangeEvent', T],
   ['IosShowDatePicker', 'IosDatePickerEvent', T],
@@ -307,77 +184,77 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['SelectPicker', 'SelectPickerEvent', C],
 
   // device service events
-  ['LocationStart', 'LocationStartEvent', D],
-  ['LocationStop', 'LocationStopEvent', D],
-  ['LocationSeacherRadius', 'LocationSeacherRadiusEvent', D],
-  ['LocationSearchTip', 'LocationSearcherTipEevent', D],
-  ['Permission', 'PermissionEvent', D],
-  ['BlueStartScan', 'BlueStartScanEvent', D],
-  ['BlueStopScan', 'BlueStopScanEvent', D],
-  ['BlueIsOpen', 'BlueStateEvent', D],
-  ['BlueConnect', 'BlueConnectEvent', D],
-  ['BlueDisConnect', 'BlueDisConnectEvent', D],
-  ['BlueGetConnects', 'BlueGetConnectsEvent', D],
-  ['BlueGetDevice', 'BlueGetDeviceEvent', D],
-  ['BlueConnectLoc', 'BlueConnectLocEvent', D],
-  ['BlueSendData', 'BlueSendEvent', D],
-  ['AppOut', 'AppOutEvent', D],
-  ['DeviceInfo', 'DeviceInfoEent', D],
-  ['Channel', 'ChannelEvent', D],
-  ['PushSetCid', 'EventPushCid', D],
-  ['PushGetCid', 'EventGetPushCid', D],
-  ['BdLocationStart', 'BdLocationStartEvent', D],
-  ['BdLocationStop', 'BdLocationStopEvent', D],
-  ['BdLocationSeacherRadius', 'BdLocationSeacherRadiusEvent', D],
-  ['BdLocationSeacherKey', 'BdLocationSeacherKeyEvent', D],
-  ['BdLocationSearchTip', 'BdLocationSearcherTipEevent', D],
+  ['LocationStart', 'LocationStartEvent', D, () => import('../event/LocationEvents')],
+  ['LocationStop', 'LocationStopEvent', D, () => import('../event/LocationEvents')],
+  ['LocationSeacherRadius', 'LocationSeacherRadiusEvent', D, () => import('../event/LocationSeacherEvents')],
+  ['LocationSearchTip', 'LocationSearcherTipEevent', D, () => import('../event/LocationSeacherEvents')],
+  ['Permission', 'PermissionEvent', D, () => import('../event/PermissionEvent')],
+  ['BlueStartScan', 'BlueStartScanEvent', D, () => import('../event/BlueEvents')],
+  ['BlueStopScan', 'BlueStopScanEvent', D, () => import('../event/BlueEvents')],
+  ['BlueIsOpen', 'BlueStateEvent', D, () => import('../event/BlueEvents')],
+  ['BlueConnect', 'BlueConnectEvent', D, () => import('../event/BlueEvents')],
+  ['BlueDisConnect', 'BlueDisConnectEvent', D, () => import('../event/BlueEvents')],
+  ['BlueGetConnects', 'BlueGetConnectsEvent', D, () => import('../event/BlueEvents')],
+  ['BlueGetDevice', 'BlueGetDeviceEvent', D, () => import('../event/BlueEvents')],
+  ['BlueConnectLoc', 'BlueConnectLocEvent', D, () => import('../event/BlueEvents')],
+  ['BlueSendData', 'BlueSendEvent', D, () => import('../event/PrintSendEvent')],
+  ['AppOut', 'AppOutEvent', D, () => import('../event/SystemEvents')],
+  ['DeviceInfo', 'DeviceInfoEent', D, () => import('../event/DeviceInfoEvents')],
+  ['Channel', 'ChannelEvent', D, () => import('../event/ChannelEvent')],
+  ['PushSetCid', 'EventPushCid', D, () => import('../event/PushEvents')],
+  ['PushGetCid', 'EventGetPushCid', D, () => import('../event/PushEvents')],
+  ['BdLocationStart', 'BdLocationStartEvent', D, () => import('../event/BdLocationEvents')],
+  ['BdLocationStop', 'BdLocationStopEvent', D, () => import('../event/BdLocationEvents')],
+  ['BdLocationSeacherRadius', 'BdLocationSeacherRadiusEvent', D, () => import('../event/BdLocationEvents')],
+  ['BdLocationSeacherKey', 'BdLocationSeacherKeyEvent', D, () => import('../event/BdLocationEvents')],
+  ['BdLocationSearchTip', 'BdLocationSearcherTipEevent', D, () => import('../event/BdLocationEvents')],
   ['SaveFile', 'SaveFileEvent', D],
   ['OpenAppUrl', 'OpenAppUrlEvent', D],
-  ['LatLngComputed', 'EventLatlngComputed', D],
-  ['LatLngIsCenter', 'EventLatlngIsCenter', D],
-  ['GetLog', 'EventLogGet', D],
-  ['DeleteLog', 'EventLogDelete', D],
-  ['DeleteLogAll', 'EventLogAllDelete', D],
-  ['SetLog', 'EventSetLog', D],
-  ['LatlngTran', 'EventLatlng', D],
-  ['DeviceOrient', 'EventDeviceOrientation', D],
-  ['GpsState', 'GpsServerStateEvent', D],
-  ['GpsLocationStart', 'GpsLocation', D],
-  ['PrintInit', 'PrintInitEvet', D],
-  ['PrintPage', 'PrintPageEvent', D],
-  ['PrintBold', 'PrintBoldEvent', D],
-  ['PrintCount', 'PrintCountEvent', D],
-  ['PrintPrint', 'PrintPrintEvent', D],
-  ['PrintNoForm', 'PrintNoFormEvent', D],
-  ['PrintBox', 'PrintBoxEvent', D],
-  ['PrintSend', 'PrintSendEvent', D],
-  ['PrintQRCode', 'PrintQRCodeEvent', D],
-  ['PrintBarCode', 'PrintBarCodeEvent', D],
-  ['PrintLine', 'PrintLineEvent', D],
-  ['PrintAlign', 'PrintAlignEvent', D],
-  ['PrintUnderLine', 'PrintUnderLineEvent', D],
-  ['PrintSetsp', 'PrintSetspEvent', D],
-  ['PrintText', 'PrintTextEvent', D],
-  ['PrintAutoText', 'PrintAutoTextEvent', D],
-  ['PrintImage', 'PrintImageEvent', D],
-  ['PrintImageLoc', 'PrintImageLocEvent', D],
-  ['System', 'SystemEvent', D],
-  ['DeleteOperateAllLog', 'EventOperAteLogRemoveAll', D],
-  ['DeleteOperateLog', 'EventOperateLogDelete', D],
+  ['LatLngComputed', 'EventLatlngComputed', D, () => import('../event/EventLatlng')],
+  ['LatLngIsCenter', 'EventLatlngIsCenter', D, () => import('../event/EventLatlng')],
+  ['GetLog', 'EventLogGet', D, () => import('../event/LogEvents')],
+  ['DeleteLog', 'EventLogDelete', D, () => import('../event/LogEvents')],
+  ['DeleteLogAll', 'EventLogAllDelete', D, () => import('../event/LogEvents')],
+  ['SetLog', 'EventSetLog', D, () => import('../event/LogEvents')],
+  ['LatlngTran', 'EventLatlng', D, () => import('../event/EventLatlng')],
+  ['DeviceOrient', 'EventDeviceOrientation', D, () => import('../event/SystemEvents')],
+  ['GpsState', 'GpsServerStateEvent', D, () => import('../event/GpsEvents')],
+  ['GpsLocationStart', 'GpsLocation', D, () => import('../event/GpsEvents')],
+  ['PrintInit', 'PrintInitEvet', D, () => import('../event/PrintSettingEvents')],
+  ['PrintPage', 'PrintPageEvent', D, () => import('../event/PrintJobEvents')],
+  ['PrintBold', 'PrintBoldEvent', D, () => import('../event/PrintJobEvents')],
+  ['PrintCount', 'PrintCountEvent', D, () => import('../event/PrintJobEvents')],
+  ['PrintPrint', 'PrintPrintEvent', D, () => import('../event/PrintJobEvents')],
+  ['PrintNoForm', 'PrintNoFormEvent', D, () => import('../event/PrintJobEvents')],
+  ['PrintBox', 'PrintBoxEvent', D, () => import('../event/PrintGraphicEvents')],
+  ['PrintSend', 'PrintSendEvent', D, () => import('../event/PrintSendEvent')],
+  ['PrintQRCode', 'PrintQRCodeEvent', D, () => import('../event/PrintGraphicEvents')],
+  ['PrintBarCode', 'PrintBarCodeEvent', D, () => import('../event/PrintGraphicEvents')],
+  ['PrintLine', 'PrintLineEvent', D, () => import('../event/PrintGraphicEvents')],
+  ['PrintAlign', 'PrintAlignEvent', D, () => import('../event/PrintJobEvents')],
+  ['PrintUnderLine', 'PrintUnderLineEvent', D, () => import('../event/PrintJobEvents')],
+  ['PrintSetsp', 'PrintSetspEvent', D, () => import('../event/PrintJobEvents')],
+  ['PrintText', 'PrintTextEvent', D, () => import('../event/PrintTextEvents')],
+  ['PrintAutoText', 'PrintAutoTextEvent', D, () => import('../event/PrintTextEvents')],
+  ['PrintImage', 'PrintImageEvent', D, () => import('../event/PrintGraphicEvents')],
+  ['PrintImageLoc', 'PrintImageLocEvent', D, () => import('../event/PrintGraphicEvents')],
+  ['System', 'SystemEvent', D, () => import('../event/SystemEvents')],
+  ['DeleteOperateAllLog', 'EventOperAteLogRemoveAll', D, () => import('../event/LogEvents')],
+  ['DeleteOperateLog', 'EventOperateLogDelete', D, () => import('../event/LogEvents')],
   ['Share', 'ShareEvent', D],
   ['NotificationState', 'NotificationStateEvent', D],
   ['LaunchUrl', 'LauchUrlEvent', D],
   ['NotificationAdd', 'NotificationAddEvent', D],
-  ['PrintOther', 'PrintOtherEvent', D],
-  ['PrintModelGet', 'PrintModeGetEvent', D],
-  ['PrintModelSet', 'PrintModelSetEvent', D],
-  ['PrintPaperTypeGet', 'PrintPaperTypeGetEvent', D],
-  ['PrintPaperTypeSet', 'PrintPaperTypeSetEvent', D],
-  ['PrintBitmap', 'PrintBitMapEvent', D],
-  ['QueueAdd', 'QueueAddEvent', D],
-  ['QueueRun', 'QueueRunEvent', D],
-  ['AppDeviceInfo', 'AppDeviceInfo', D],
-  ['PushInit', 'EventPushInit', D],
+  ['PrintOther', 'PrintOtherEvent', D, () => import('../event/PrintJobEvents')],
+  ['PrintModelGet', 'PrintModeGetEvent', D, () => import('../event/PrintSettingEvents')],
+  ['PrintModelSet', 'PrintModelSetEvent', D, () => import('../event/PrintSettingEvents')],
+  ['PrintPaperTypeGet', 'PrintPaperTypeGetEvent', D, () => import('../event/PrintSettingEvents')],
+  ['PrintPaperTypeSet', 'PrintPaperTypeSetEvent', D, () => import('../event/PrintSettingEvents')],
+  ['PrintBitmap', 'PrintBitMapEvent', D, () => import('../event/PrintGraphicEvents')],
+  ['QueueAdd', 'QueueAddEvent', D, () => import('../event/QueueEvents')],
+  ['QueueRun', 'QueueRunEvent', D, () => import('../event/QueueEvents')],
+  ['AppDeviceInfo', 'AppDeviceInfo', D, () => import('../event/DeviceInfoEvents')],
+  ['PushInit', 'EventPushInit', D, () => import('../event/PushEvents')],
   ['SystemWindow', 'SystemWindowNotificationEvent', T],
   ['SystemWindowCheckPermission', 'SystemWindowNotificationPermissionEvent', T],
   ['SystemWindowClose', 'SystemWindowNotificationCloseEvent', T],
@@ -391,198 +268,3 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['QrScanController', 'QrScanController', D],
   ['MapController', 'MapController', D],
 ];
-
-/**
- * The shared objects of the event types built so far; `EventMag.initEvent` registers each under
- * its key, step by step in the order of the key table. Add a type here, in its group, when it is built.
- */
-export function builtEventTypes(): EventBus[] {
-  return [
-    // page and navigation events
-    new goActivityEvent(),
-    new goReplaceActivityEvent(),
-    new goAndRemoveActivityEvent(),
-    new goBackActivity(),
-    new goLocAcctivityEvent(),
-    new openDrawer(),
-    new openEndDrawer(),
-    new EventSetHome(),
-
-    // toast, loading and snack-bar events
-    new ToastEvent(),
-    new LoadingShowEvent(),
-    new LoadingHideEvent(),
-    new SnackBarEvent(),
-
-    // message and refresh events
-    new SendNotionEvent(),
-    new UpLoadNotionEvent(),
-    new UpDateNotionEvent(),
-    new UpdateEvent(),
-    new UpdateDialogEvent(),
-    new UpdateAllEvent(),
-
-    // request and upload events
-    new RequestEvent(),
-    new UpLoadEvent(),
-
-    // interface and definition loading events
-    new getAllViewInterfaceEvent(),
-    new LoadActivityEvent(),
-    new LoadApisEvent(),
-
-    // view measurement events
-    new OffsetEvent(),
-    new SizeEvent(),
-    new WidgetInfoEvent(),
-
-    // theme, font and colour events
-    new ThemeListEvent(),
-    new ThemeSwitchEvent(),
-    new ThemeSetEevent(),
-    new EventFontChange(),
-    new EventFontGet(),
-    new EventColor(),
-    new EventColorARGB(),
-    new EventColorAlpha(),
-
-    // list event
-    new ListEvent(),
-
-    // map, string, number and JSON events
-    new ComputedEvent(),
-    new MapEvent(),
-    new StringEvent(),
-    new DoubleEvent(),
-    new EventCopy(),
-    new EventJson(),
-    new EventJsonDecode(),
-    new EventJsonEncode(),
-    new MathEvent(),
-
-    // control-flow and click events
-    new EventLoadEvent(),
-    new IfEvent(),
-    new ClickEvent(),
-    new ClickListEvent(),
-    new CheckEvent(),
-    new ForEvent(),
-    new ClickObjEvent(),
-
-    // digest, encoding and cipher events
-    new EventBase64Encode(),
-    new EventBase64DeCode(),
-    new EventMd5(),
-    new EventMd5Base64(),
-    new EventRsaEncode(),
-    new EventRsaDeCode(),
-    new EventAesEnCode(),
-    new EventAesDeCode(),
-
-    // storage, cache and login events
-    new LocalStorageSaveEvent(),
-    new LocalStorageGetEvent(),
-    new LocalStorageRemoveEvent(),
-    new LocalStorageRemoveAllEvent(),
-    new LoginSaveEvent(),
-    new LoginGetEvent(),
-    new LoginIsEvent(),
-    new LoginClear(),
-    new CacheEvent(),
-    new CacheGetEvent(),
-    new CacheRemoveEvent(),
-    new CacheClearEvent(),
-    new CacheActivityIsEvent(),
-    new CacheActivityEditEvent(),
-    new CacheActivityClear(),
-    new CacheActivityRemover(),
-
-    // date and time events
-    new TimeEvent(),
-    new TimePerEvent(),
-    new TimePerCountEvent(),
-    new TimeToDateEvent(),
-    new TimeNow(),
-    new TimeMillisEvent(),
-    new TimeStartEvent(),
-    new TimeStopEvent(),
-    new DateToTimeEvent(),
-    new DateDataEvent(),
-
-    // query-form events
-    new QueryLoadEvent(),
-    new QueryValueEvent(),
-    new QuerySetCheck(),
-    new QueryGetValEvent(),
-    new QueryValCancelEvent(),
-    new QueryInitDef(),
-    new QueryIsNot(),
-
-    // application update event
-    new EventAppUpdate(),
-
-    // dialog, picker and controller events
-    new DialogEvent(),
-    new showDialogBottomEvent(),
-    new PopDialogEvent(),
-
-    // device service events
-    new ChannelEvent(),
-    new BlueStartScanEvent(),
-    new BlueStopScanEvent(),
-    new BlueStateEvent(),
-    new BlueConnectEvent(),
-    new BlueDisConnectEvent(),
-    new BlueGetConnectsEvent(),
-    new BlueGetDeviceEvent(),
-    new BlueConnectLocEvent(),
-    new BlueSendEvent(),
-    new PrintInitEvet(),
-    new PrintPageEvent(),
-    new PrintBoldEvent(),
-    new PrintCountEvent(),
-    new PrintPrintEvent(),
-    new PrintNoFormEvent(),
-    new PrintBoxEvent(),
-    new PrintSendEvent(),
-    new PrintQRCodeEvent(),
-    new PrintBarCodeEvent(),
-    new PrintLineEvent(),
-    new PrintAlignEvent(),
-    new PrintUnderLineEvent(),
-    new PrintSetspEvent(),
-    new PrintTextEvent(),
-    new PrintAutoTextEvent(),
-    new PrintImageEvent(),
-    new PrintImageLocEvent(),
-    new PrintOtherEvent(),
-    new PrintModeGetEvent(),
-    new PrintModelSetEvent(),
-    new PrintPaperTypeGetEvent(),
-    new PrintPaperTypeSetEvent(),
-    new PrintBitMapEvent(),
-    new EventLogGet(),
-    new EventLogDelete(),
-    new EventLogAllDelete(),
-    new EventSetLog(),
-    new EventOperateLogDelete(),
-    new EventOperAteLogRemoveAll(),
-    // coordinate, location, place-search and GPS events
-    new EventLatlngComputed(),
-    new EventLatlngIsCenter(),
-    new EventLatlng(),
-    new LocationStartEvent(),
-    new LocationStopEvent(),
-    new LocationSeacherRadiusEvent(),
-    new LocationSearcherTipEevent(),
-    new BdLocationStartEvent(),
-    new BdLocationStopEvent(),
-    new BdLocationSeacherRadiusEvent(),
-    new BdLocationSeacherKeyEvent(),
-    new BdLocationSearcherTipEevent(),
-    new GpsServerStateEvent(),
-    new GpsLocation(),
-
-    // map and QR-scanner controller events
-  ];
-}

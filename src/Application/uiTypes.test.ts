@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KEY_SUFFIX } from './keySuffixes';
+import { builtViewTypes } from './testing/builtTypes';
 import { uiTypes } from './uiTypes';
 
 const RENAMED: Record<string, string> = {
@@ -29,16 +30,18 @@ describe('the list of view types', () => {
     for (const t of uiTypes) expect(t.className, t.key).toBe(RENAMED[t.key] ?? `Ui${t.key}`);
   });
 
-  it('makes for each built type an object of its class that names its key', () => {
-    for (const t of uiTypes.filter((e) => e.create)) {
-      const view = t.create!();
-      expect(view.getUiName(), t.className).toBe(t.key);
-      expect(view.constructor.name).toBe(t.className);
-    }
+  it("loads for each built type a module exporting the row's class, whose object names its key", () => {
+    const built = uiTypes.filter((e) => e.load);
+    const views = builtViewTypes();
+    expect(views.length).toBe(built.length);
+    views.forEach((view, i) => {
+      expect(view.getUiName(), built[i].className).toBe(built[i].key);
+      expect(view.constructor.name).toBe(built[i].className);
+    });
   });
 
   it('reports the types not built yet', () => {
-    const missing = uiTypes.filter((t) => !t.create).map((t) => t.key);
+    const missing = uiTypes.filter((t) => !t.load).map((t) => t.key);
     console.log(`view types not built yet (${missing.length} of 94): ${missing.join(', ')}`);
     expect(missing.length).toBeLessThanOrEqual(94 - 13);
   });

@@ -1,163 +1,123 @@
-import { UiAlign } from '../ui/UiAlign';
-import { UiAnimatedAlign } from '../ui/UiAnimatedAlign';
-import { UiAnimatedContainer } from '../ui/UiAnimatedContainer';
-import { UiAnimatedOpacity } from '../ui/UiAnimatedOpacity';
-import { UiAnimatedSwitcher } from '../ui/UiAnimatedSwitcher';
-import { UiArrayView } from '../ui/UiArrayView';
-import { UiCenter } from '../ui/UiCenter';
-import { UiChange } from '../ui/UiChange';
-import { UiClipRRect } from '../ui/UiClipRRect';
-import { UiColumn } from '../ui/UiColumn';
-import { UiContainer } from '../ui/UiContainer';
-import { UiDotted } from '../ui/UiDotted';
-import { UiExpanded } from '../ui/UiExpanded';
-import { UiFlex } from '../ui/UiFlex';
-import { UiHero } from '../ui/UiHero';
-import { UiIcon } from '../ui/UiIcon';
-import { UiIndexStack } from '../ui/UiIndexStack';
-import { UiIntrinsicHeight } from '../ui/UiIntrinsicHeight';
-import { UiKeepAlive } from '../ui/UiKeepAlive';
-import { UiMaterial } from '../ui/UiMaterial';
-import { UiNoData } from '../ui/UiNoData';
-import { UiPositioned } from '../ui/UiPositioned';
-import { UiProgress } from '../ui/UiProgress';
-import { UiRepaint } from '../ui/UiRepaint';
-import { UiRow } from '../ui/UiRow';
-import { UiSafeArea } from '../ui/UiSafeArea';
-import { UiSizedBox } from '../ui/UiSizedBox';
-import { UiSpinkit } from '../ui/UiSpinkit';
-import { UiStack } from '../ui/UiStack';
-import { UiTransform } from '../ui/UiTransform';
-import { UiWait } from '../ui/UiWait';
-import { UiWrap } from '../ui/UiWrap';
-import { UiButton } from '../ui/UiButton';
-import { UiText } from '../ui/UiText';
-import { UiInput } from '../ui/UiInput';
-import { UiRichText } from '../ui/UiRichText';
-import { UiTextSpan } from '../ui/UiTextSpan';
-import { UiListView } from '../ui/UiListView';
-import { UiRefresh } from '../ui/UiRefresh';
-import { UiDialog } from '../ui/dialog/UiDialog';
-import { UiAlert } from '../ui/dialog/UiAlert';
-import { UiColorPicker } from '../ui/dialog/UiColorPicker';
-import { UiAppBar } from '../ui/UiAppBar';
-import { UiScaffold } from '../ui/UiScaffold';
-import { UiSliverAppBar } from '../ui/UiSliverAppBar';
-import type { UiView } from './UiView';
-import { UiViewActivity } from '../ui/UiViewActivity';
+// Registering a view type: the type is one module in src/ui/ (or a folder below it) named after
+// its class, exporting that class (a `UiView` whose `getUiName` returns the key). Give the type's
+// row in the list below a loader of that module, `load: () => import('../ui/UiImage')`, and import
+// the module nowhere else in src/Application/: the registry makes the one shared object when a
+// definition names the key and the module has loaded. The rows stay in registration order; touch
+// only your own types' rows. A row without `load` is a type not built yet, which builds as unknown.
+import type { TypeModuleLoader, TypeRow } from './TypeTable';
 
 export type UiRegistrationGroup = 'initControls' | 'initContainer' | 'initDialog';
 
-export interface UiTypeEntry {
+export interface UiTypeEntry extends TypeRow {
   readonly group: UiRegistrationGroup;
   /** The type key, which the type's `getUiName` returns. */
   readonly key: string;
-  /** The class of the type. */
+  /** The class of the type, exported under this name by its module. */
   readonly className: string;
-  /** Makes the type's one shared object; absent while the type is not built yet. */
-  readonly create?: () => UiView;
+  /** Loads the type's module; absent while the type is not built yet. */
+  readonly load?: TypeModuleLoader;
 }
 
 /**
- * Every view type in registration order. A built type gets its `create`
- * here, e.g. `{ group: 'initContainer', key: 'Row', className: 'UiRow', create: () => new UiRow() }`.
+ * Every view type in registration order, e.g.
+ * `{ group: 'initContainer', key: 'Row', className: 'UiRow', load: () => import('../ui/UiRow') }`.
  */
 export const uiTypes: readonly UiTypeEntry[] = [
   // initControls (22)
-  { group: 'initControls', key: 'Button', className: 'UiButton', create: () => new UiButton() },
-  { group: 'initControls', key: 'Text', className: 'UiText', create: () => new UiText() },
-  { group: 'initControls', key: 'Image', className: 'UiImage' },
-  { group: 'initControls', key: 'Input', className: 'UiInput', create: () => new UiInput() },
+  { group: 'initControls', key: 'Button', className: 'UiButton', load: () => import('../ui/UiButton') },
+  { group: 'initControls', key: 'Text', className: 'UiText', load: () => import('../ui/UiText') },
+  { group: 'initControls', key: 'Image', className: 'UiImage', load: () => import('../ui/UiImage') },
+  { group: 'initControls', key: 'Input', className: 'UiInput', load: () => import('../ui/UiInput') },
   { group: 'initControls', key: 'AutoInput', className: 'UiAutoInput' },
-  { group: 'initControls', key: 'Switch', className: 'UiSwitch' },
-  { group: 'initControls', key: 'Transform', className: 'UiTransform', create: () => new UiTransform() },
+  { group: 'initControls', key: 'Switch', className: 'UiSwitch', load: () => import('../ui/UiSwitch') },
+  { group: 'initControls', key: 'Transform', className: 'UiTransform', load: () => import('../ui/UiTransform') },
   { group: 'initControls', key: 'SelectImage', className: 'UiSelectImage' },
-  { group: 'initControls', key: 'Slider', className: 'UiSlider' },
-  { group: 'initControls', key: 'SliderRange', className: 'UiSliderRange' },
-  { group: 'initControls', key: 'Progress', className: 'UiProgress', create: () => new UiProgress() },
+  { group: 'initControls', key: 'Slider', className: 'UiSlider', load: () => import('../ui/UiSlider') },
+  { group: 'initControls', key: 'SliderRange', className: 'UiSliderRange', load: () => import('../ui/UiSliderRange') },
+  { group: 'initControls', key: 'Progress', className: 'UiProgress', load: () => import('../ui/UiProgress') },
   { group: 'initControls', key: 'QrImage', className: 'UiQrCode' },
   { group: 'initControls', key: 'QrContainer', className: 'UiQrContainer' },
   { group: 'initControls', key: 'QrBg', className: 'UiQrBg' },
-  { group: 'initControls', key: 'Dotted', className: 'UiDotted', create: () => new UiDotted() },
+  { group: 'initControls', key: 'Dotted', className: 'UiDotted', load: () => import('../ui/UiDotted') },
   { group: 'initControls', key: 'WebView', className: 'UiWebView' },
-  { group: 'initControls', key: 'Video', className: 'UiVideo' },
-  { group: 'initControls', key: 'RichText', className: 'UiRichText', create: () => new UiRichText() },
-  { group: 'initControls', key: 'TextSpan', className: 'UiTextSpan', create: () => new UiTextSpan() },
-  { group: 'initControls', key: 'Radio', className: 'UiRadios' },
+  { group: 'initControls', key: 'Video', className: 'UiVideo', load: () => import('../ui/UiVideo') },
+  { group: 'initControls', key: 'RichText', className: 'UiRichText', load: () => import('../ui/UiRichText') },
+  { group: 'initControls', key: 'TextSpan', className: 'UiTextSpan', load: () => import('../ui/UiTextSpan') },
+  { group: 'initControls', key: 'Radio', className: 'UiRadios', load: () => import('../ui/UiRadios') },
   { group: 'initControls', key: 'DatePicker', className: 'UiDatePicker' },
-  { group: 'initControls', key: 'HtmlText', className: 'UiHtmlText' },
+  { group: 'initControls', key: 'HtmlText', className: 'UiHtmlText', load: () => import('../ui/UiHtmlText') },
   // initContainer (69)
-  { group: 'initContainer', key: 'Align', className: 'UiAlign', create: () => new UiAlign() },
-  { group: 'initContainer', key: 'SizedBox', className: 'UiSizedBox', create: () => new UiSizedBox() },
-  { group: 'initContainer', key: 'Container', className: 'UiContainer', create: () => new UiContainer() },
-  { group: 'initContainer', key: 'ClipRRect', className: 'UiClipRRect', create: () => new UiClipRRect() },
-  { group: 'initContainer', key: 'Expanded', className: 'UiExpanded', create: () => new UiExpanded() },
-  { group: 'initContainer', key: 'Positioned', className: 'UiPositioned', create: () => new UiPositioned() },
-  { group: 'initContainer', key: 'Row', className: 'UiRow', create: () => new UiRow() },
-  { group: 'initContainer', key: 'Column', className: 'UiColumn', create: () => new UiColumn() },
-  { group: 'initContainer', key: 'Wrap', className: 'UiWrap', create: () => new UiWrap() },
-  { group: 'initContainer', key: 'Flex', className: 'UiFlex', create: () => new UiFlex() },
-  { group: 'initContainer', key: 'Stack', className: 'UiStack', create: () => new UiStack() },
-  { group: 'initContainer', key: 'ListView', className: 'UiListView', create: () => new UiListView() },
-  { group: 'initContainer', key: 'GridView', className: 'UiGridView' },
-  { group: 'initContainer', key: 'Center', className: 'UiCenter', create: () => new UiCenter() },
-  { group: 'initContainer', key: 'Wait', className: 'UiWait', create: () => new UiWait() },
-  { group: 'initContainer', key: 'Change', className: 'UiChange', create: () => new UiChange() },
-  { group: 'initContainer', key: 'AppBar', className: 'UiAppBar', create: () => new UiAppBar() },
-  { group: 'initContainer', key: 'Scaffold', className: 'UiScaffold', create: () => new UiScaffold() },
-  { group: 'initContainer', key: 'Icon', className: 'UiIcon', create: () => new UiIcon() },
-  { group: 'initContainer', key: 'View', className: 'UiViewActivity', create: () => new UiViewActivity() },
+  { group: 'initContainer', key: 'Align', className: 'UiAlign', load: () => import('../ui/UiAlign') },
+  { group: 'initContainer', key: 'SizedBox', className: 'UiSizedBox', load: () => import('../ui/UiSizedBox') },
+  { group: 'initContainer', key: 'Container', className: 'UiContainer', load: () => import('../ui/UiContainer') },
+  { group: 'initContainer', key: 'ClipRRect', className: 'UiClipRRect', load: () => import('../ui/UiClipRRect') },
+  { group: 'initContainer', key: 'Expanded', className: 'UiExpanded', load: () => import('../ui/UiExpanded') },
+  { group: 'initContainer', key: 'Positioned', className: 'UiPositioned', load: () => import('../ui/UiPositioned') },
+  { group: 'initContainer', key: 'Row', className: 'UiRow', load: () => import('../ui/UiRow') },
+  { group: 'initContainer', key: 'Column', className: 'UiColumn', load: () => import('../ui/UiColumn') },
+  { group: 'initContainer', key: 'Wrap', className: 'UiWrap', load: () => import('../ui/UiWrap') },
+  { group: 'initContainer', key: 'Flex', className: 'UiFlex', load: () => import('../ui/UiFlex') },
+  { group: 'initContainer', key: 'Stack', className: 'UiStack', load: () => import('../ui/UiStack') },
+  { group: 'initContainer', key: 'ListView', className: 'UiListView', load: () => import('../ui/UiListView') },
+  { group: 'initContainer', key: 'GridView', className: 'UiGridView', load: () => import('../ui/UiGridView') },
+  { group: 'initContainer', key: 'Center', className: 'UiCenter', load: () => import('../ui/UiCenter') },
+  { group: 'initContainer', key: 'Wait', className: 'UiWait', load: () => import('../ui/UiWait') },
+  { group: 'initContainer', key: 'Change', className: 'UiChange', load: () => import('../ui/UiChange') },
+  { group: 'initContainer', key: 'AppBar', className: 'UiAppBar', load: () => import('../ui/UiAppBar') },
+  { group: 'initContainer', key: 'Scaffold', className: 'UiScaffold', load: () => import('../ui/UiScaffold') },
+  { group: 'initContainer', key: 'Icon', className: 'UiIcon', load: () => import('../ui/UiIcon') },
+  { group: 'initContainer', key: 'View', className: 'UiViewActivity', load: () => import('../ui/UiViewActivity') },
   { group: 'initContainer', key: 'Bar', className: 'UiBar' },
   { group: 'initContainer', key: 'BarItem', className: 'UiBarItem' },
-  { group: 'initContainer', key: 'IndexStack', className: 'UiIndexStack', create: () => new UiIndexStack() },
+  { group: 'initContainer', key: 'IndexStack', className: 'UiIndexStack', load: () => import('../ui/UiIndexStack') },
   { group: 'initContainer', key: 'Map', className: 'UiMap' },
   { group: 'initContainer', key: 'Markers', className: 'UiMarkers' },
   { group: 'initContainer', key: 'Polygon', className: 'UiPolygon' },
   { group: 'initContainer', key: 'MapLine', className: 'UiMapLine' },
   { group: 'initContainer', key: 'MapCircle', className: 'UiMapCircle' },
-  { group: 'initContainer', key: 'Refresh', className: 'UiRefresh', create: () => new UiRefresh() },
-  { group: 'initContainer', key: 'NoData', className: 'UiNoData', create: () => new UiNoData() },
+  { group: 'initContainer', key: 'Refresh', className: 'UiRefresh', load: () => import('../ui/UiRefresh') },
+  { group: 'initContainer', key: 'NoData', className: 'UiNoData', load: () => import('../ui/UiNoData') },
   { group: 'initContainer', key: 'Swiper', className: 'UiSwiper' },
-  { group: 'initContainer', key: 'SafeArea', className: 'UiSafeArea', create: () => new UiSafeArea() },
-  { group: 'initContainer', key: 'CustomScrollView', className: 'UiCustomScroller' },
-  { group: 'initContainer', key: 'NestedScrollView', className: 'UiNestedScroll' },
-  { group: 'initContainer', key: 'SingleScrollView', className: 'UiSingleChildScrollView' },
+  { group: 'initContainer', key: 'SafeArea', className: 'UiSafeArea', load: () => import('../ui/UiSafeArea') },
+  { group: 'initContainer', key: 'CustomScrollView', className: 'UiCustomScroller', load: () => import('../ui/UiCustomScroller') },
+  { group: 'initContainer', key: 'NestedScrollView', className: 'UiNestedScroll', load: () => import('../ui/UiNestedScroll') },
+  { group: 'initContainer', key: 'SingleScrollView', className: 'UiSingleChildScrollView', load: () => import('../ui/UiSingleChildScrollView') },
   { group: 'initContainer', key: 'PageView', className: 'UiPageView' },
   { group: 'initContainer', key: 'TabBarView', className: 'UiTabBarView' },
   { group: 'initContainer', key: 'TabBar', className: 'UiTabBar' },
   { group: 'initContainer', key: 'Tab', className: 'UiTab' },
-  { group: 'initContainer', key: 'KeepAlive', className: 'UiKeepAlive', create: () => new UiKeepAlive() },
-  { group: 'initContainer', key: 'SliverList', className: 'UiSliverList' },
-  { group: 'initContainer', key: 'SliverGrid', className: 'UiSliverGrid' },
-  { group: 'initContainer', key: 'SliverBox', className: 'UiSliverBox' },
-  { group: 'initContainer', key: 'Spinkit', className: 'UiSpinkit', create: () => new UiSpinkit() },
-  { group: 'initContainer', key: 'SliverView', className: 'UiSliverView' },
-  { group: 'initContainer', key: 'SliverPadding', className: 'UiSliverPadding' },
-  { group: 'initContainer', key: 'SliverAppBar', className: 'UiSliverAppBar', create: () => new UiSliverAppBar() },
-  { group: 'initContainer', key: 'SlierOverlap', className: 'UiSliverOverlapAbsorber' },
-  { group: 'initContainer', key: 'Hero', className: 'UiHero', create: () => new UiHero() },
-  { group: 'initContainer', key: 'AnimatedSwitcher', className: 'UiAnimatedSwitcher', create: () => new UiAnimatedSwitcher() },
-  { group: 'initContainer', key: 'AnimatedAlign', className: 'UiAnimatedAlign', create: () => new UiAnimatedAlign() },
-  { group: 'initContainer', key: 'AnimatedContainer', className: 'UiAnimatedContainer', create: () => new UiAnimatedContainer() },
-  { group: 'initContainer', key: 'AnimatedOpacity', className: 'UiAnimatedOpacity', create: () => new UiAnimatedOpacity() },
+  { group: 'initContainer', key: 'KeepAlive', className: 'UiKeepAlive', load: () => import('../ui/UiKeepAlive') },
+  { group: 'initContainer', key: 'SliverList', className: 'UiSliverList', load: () => import('../ui/UiSliverList') },
+  { group: 'initContainer', key: 'SliverGrid', className: 'UiSliverGrid', load: () => import('../ui/UiSliverGrid') },
+  { group: 'initContainer', key: 'SliverBox', className: 'UiSliverBox', load: () => import('../ui/UiSliverBox') },
+  { group: 'initContainer', key: 'Spinkit', className: 'UiSpinkit', load: () => import('../ui/UiSpinkit') },
+  { group: 'initContainer', key: 'SliverView', className: 'UiSliverView', load: () => import('../ui/UiSliverView') },
+  { group: 'initContainer', key: 'SliverPadding', className: 'UiSliverPadding', load: () => import('../ui/UiSliverPadding') },
+  { group: 'initContainer', key: 'SliverAppBar', className: 'UiSliverAppBar', load: () => import('../ui/UiSliverAppBar') },
+  { group: 'initContainer', key: 'SlierOverlap', className: 'UiSliverOverlapAbsorber', load: () => import('../ui/UiSliverOverlapAbsorber') },
+  { group: 'initContainer', key: 'Hero', className: 'UiHero', load: () => import('../ui/UiHero') },
+  { group: 'initContainer', key: 'AnimatedSwitcher', className: 'UiAnimatedSwitcher', load: () => import('../ui/UiAnimatedSwitcher') },
+  { group: 'initContainer', key: 'AnimatedAlign', className: 'UiAnimatedAlign', load: () => import('../ui/UiAnimatedAlign') },
+  { group: 'initContainer', key: 'AnimatedContainer', className: 'UiAnimatedContainer', load: () => import('../ui/UiAnimatedContainer') },
+  { group: 'initContainer', key: 'AnimatedOpacity', className: 'UiAnimatedOpacity', load: () => import('../ui/UiAnimatedOpacity') },
   { group: 'initContainer', key: 'ImageGallery', className: 'UiImageGallery' },
-  { group: 'initContainer', key: 'Material', className: 'UiMaterial', create: () => new UiMaterial() },
-  { group: 'initContainer', key: 'Repaint', className: 'UiRepaint', create: () => new UiRepaint() },
+  { group: 'initContainer', key: 'Material', className: 'UiMaterial', load: () => import('../ui/UiMaterial') },
+  { group: 'initContainer', key: 'Repaint', className: 'UiRepaint', load: () => import('../ui/UiRepaint') },
   { group: 'initContainer', key: 'CharLine', className: 'UiLineChar' },
   { group: 'initContainer', key: 'CharBlock', className: 'UiCharBlock' },
   { group: 'initContainer', key: 'CharPie', className: 'UiEcharPie' },
   { group: 'initContainer', key: 'Table', className: 'UiTable' },
   { group: 'initContainer', key: 'TableHeader', className: 'UiHeaderRow' },
   { group: 'initContainer', key: 'TableRow', className: 'UiTabRow' },
-  { group: 'initContainer', key: 'ArrayView', className: 'UiArrayView', create: () => new UiArrayView() },
+  { group: 'initContainer', key: 'ArrayView', className: 'UiArrayView', load: () => import('../ui/UiArrayView') },
   { group: 'initContainer', key: 'QueryParam', className: 'UiQueryParamsView' },
   { group: 'initContainer', key: 'HandWrite', className: 'UiHandWrite' },
-  { group: 'initContainer', key: 'IntrinsicHeight', className: 'UiIntrinsicHeight', create: () => new UiIntrinsicHeight() },
+  { group: 'initContainer', key: 'IntrinsicHeight', className: 'UiIntrinsicHeight', load: () => import('../ui/UiIntrinsicHeight') },
   { group: 'initContainer', key: 'ReorderAbleList', className: 'UiReorderAbleList' },
   { group: 'initContainer', key: 'Slidable', className: 'UiSlidable' },
   { group: 'initContainer', key: 'SlidableAction', className: 'UiSlidableAction' },
   // initDialog (3)
-  { group: 'initDialog', key: 'Dialog', className: 'UiDialog', create: () => new UiDialog() },
-  { group: 'initDialog', key: 'Alert', className: 'UiAlert', create: () => new UiAlert() },
-  { group: 'initDialog', key: 'ColorPicker', className: 'UiColorPicker', create: () => new UiColorPicker() },
+  { group: 'initDialog', key: 'Dialog', className: 'UiDialog', load: () => import('../ui/dialog/UiDialog') },
+  { group: 'initDialog', key: 'Alert', className: 'UiAlert', load: () => import('../ui/dialog/UiAlert') },
+  { group: 'initDialog', key: 'ColorPicker', className: 'UiColorPicker', load: () => import('../ui/dialog/UiColorPicker') },
 ];

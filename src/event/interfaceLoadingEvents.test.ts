@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppMag } from '../Application/AppMag';
-import { builtEventTypes } from '../Application/eventTypes';
+import { builtEventTypes } from '../Application/testing/builtTypes';
 import { demoGroup, demoGroupJson, useDemoServer, useFreshApp } from '../Application/network/testing/demoServer';
 import { textForm } from '../value';
 import { ClickEvent } from './ClickEvent';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMag } from '../Application/AppMag';
-import { builtEventTypes } from '../Application/eventTypes';
+import { builtEventTypes } from '../Application/testing/builtTypes';
 import { XMain } from '../framework/XMain';
 import { DateTimeValue, jsonDecode, textForm, type ValueMap } from '../value';
 import { QuerySetCheckError } from './QuerySetCheck';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppMag } from '../Application/AppMag';
-import { builtEventTypes } from '../Application/eventTypes';
+import { builtEventTypes } from '../Application/testing/builtTypes';
 import { useMemoryStorage } from '../platform/testing/memoryStorage';
 import { setBaseFontSize } from '../theme/baseFontSize';
 import { currentTheme, setCurrentThemeLookup } from '../theme/currentTheme';

@@ -27,6 +27,8 @@ import { WebViewAppUpgradeChannel } from './WebViewAppUpgradeChannel';
 import { WindowPortNameServer } from './WindowPortNameServer';
 import { FakeOverlayWindow, type OverlayWindow } from './OverlayWindow';
 import { IframeOverlayWindow } from './IframeOverlayWindow';
+import { FakeSystemServices, type SystemServices } from './SystemServices';
+import { WebSystemServices } from './WebSystemServices';
 import { FakeLocationService, type LocationService } from './LocationService';
 import { GeolocationLocationService } from './GeolocationLocationService';
 import { FakeGpsService, type GpsService } from './GpsService';
@@ -67,6 +69,8 @@ export interface Platform {
   overlayWindow: OverlayWindow;
   /** The system clipboard. */
   clipboard: Clipboard;
+  /** System bars, orientation, leaving the app and the runtime's facts. */
+  system: SystemServices;
   /** The map provider's location service. */
   location: LocationService;
   /** The phone's GPS. */
@@ -90,6 +94,7 @@ function defaultPlatform(): Platform {
       ? { back: new FakeBackButton(), screen: new FakeScreenMetrics(), native: new FakeNativeChannel(), lifecycle: new FakeAppLifecycle(), ports: new MemoryPortNameServer(), overlayWindow: new FakeOverlayWindow() }
       : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),
     clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
+    system: typeof window === 'undefined' ? new FakeSystemServices() : new WebSystemServices(),
     location: GeolocationLocationService.available() ? new GeolocationLocationService(geocodeUrl) : new FakeLocationService(),
     gps: GeolocationLocationService.available() ? new GeolocationGpsService() : new FakeGpsService(),
     placeSearch: new HttpPlaceSearchService(placeSearchUrl),

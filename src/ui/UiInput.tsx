@@ -7,8 +7,9 @@ import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
 import { DString } from '../util/DString';
 import { textForm, type ValueMap } from '../value';
-import { cssColor, type BoxDecoration } from '../widget/BoxDecoration';
-import { NO_SHADOW, decoratedBox } from '../widget/decoratedBox';
+import { cssColor } from '../widget/BoxDecoration';
+import { decoratedBox } from '../widget/decoratedBox';
+import { fieldBox } from './fieldBox';
 import { EmptyBox } from '../widget/EmptyBox';
 import { FocusNode, isFocusNode } from '../widget/FocusNode';
 import { LayoutBox } from '../widget/LayoutBox';
@@ -87,12 +88,7 @@ export class UiInput extends UiView {
     const fontWeight = CStrig.toFontWeight(s?.fontWeight ?? '');
     const hintColor = CStrig.toHintColor(s?.hintColor ?? '');
     const backColor = CStrig.toBtnOutColor(s ? t(s.backColor) : '');
-    const radius = CStrig.toBorderRadius(s?.radius ?? '', data);
-    const padding = CStrig.toEdgeinsets(s?.padding ?? '', data);
-    const margin = CStrig.toEdgeinsets(s?.margin ?? '', data);
-    const outColor = CStrig.toBtnOutColor(s?.outColor ?? '');
-    const outWidth = CStrig.toDouble(s?.outWidth ?? '', 0);
-    const borderWord = s?.border ?? '';
+    const box = fieldBox(s, data, backColor);
     const maxLines = CStrig.toInt(s?.maxLine ?? '', 1);
     const minLines = CStrig.toInt(s?.minLine ?? '', 1);
     const maxLength = CStrig.toMaxLength(s?.maxLength ?? '', data);
@@ -106,26 +102,9 @@ export class UiInput extends UiView {
     const key = this.getKey(data, node.key);
     const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
     const showAlignment = cond('isShowAlignment', true);
-    const sides = CStrig.toBoxBorder(borderWord, outColor, outWidth);
-    // Without a style record, and with `border` empty, the box has no border; "all" keeps the radii, one side drops them.
-    const withBorder = s !== undefined && borderWord !== '';
-    const decoration: BoxDecoration = {
-      color: backColor,
-      border: { color: 0, width: 0 },
-      ...(withBorder && borderWord !== 'all' ? {} : { radius }),
-      shadow: NO_SHADOW,
-    };
-    const borderCss = withBorder
-      ? Object.fromEntries(
-          (['top', 'right', 'bottom', 'left'] as const).map((side) => [
-            `border${side[0].toUpperCase()}${side.slice(1)}`,
-            `${sides[side].width}px solid ${cssColor(sides[side].color)}`,
-          ]),
-        )
-      : {};
     const counterShown = cond('showCounterText', false);
     const inner = (
-      <LayoutBox own={own} padding={padding} inner={showAlignment ? 'loose' : 'pass'} align={showAlignment ? CStrig.toAlignment(s?.textAlign ?? '', 'centerLeft') : undefined} fill={fillFor(own, showAlignment ? FULL_FILL : NO_FILL)} style={borderCss}>
+      <LayoutBox own={own} padding={box.padding} inner={showAlignment ? 'loose' : 'pass'} align={showAlignment ? CStrig.toAlignment(s?.textAlign ?? '', 'centerLeft') : undefined} fill={fillFor(own, showAlignment ? FULL_FILL : NO_FILL)} style={box.borderCss}>
         <TextField
           controller={controller}
           focusNode={focus}
@@ -157,6 +136,6 @@ export class UiInput extends UiView {
         />
       </LayoutBox>
     );
-    return decoratedBox(inner, key, decoration, margin);
+    return decoratedBox(inner, key, box.decoration, box.margin);
   }
 }

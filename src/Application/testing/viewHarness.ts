@@ -6,6 +6,8 @@ import { jsonDecode, textForm, type ValueMap } from '../../value';
 import { AppMag } from '../AppMag';
 import type { UiHandler } from '../UiHandler';
 import { UiView, type BuildContext } from '../UiView';
+// Loads every view type's module, so that the registry makes each type at once when a test builds it.
+import './builtTypes';
 
 /** A view type for tests: "Leaf" builds an `<i>` holding its `prop` as written and templated; "Boom" raises. */
 class TestView extends UiView {

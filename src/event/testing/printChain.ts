@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { AppMag } from '../../Application/AppMag';
-import { builtEventTypes } from '../../Application/eventTypes';
+import { builtEventTypes } from '../../Application/testing/builtTypes';
 import { eventHarness, type EventHarness } from './eventHarness';
 
 /** One command event of a chain: type key, attribute string and, optionally, another `propData`. */

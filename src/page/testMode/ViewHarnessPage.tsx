@@ -14,6 +14,7 @@ import { runHeroTransition } from '../../widget/heroTransition';
 import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
 import { runViewBench } from './viewBench';
+import { ALL_ROWS_CHAIN, benchDefinition, benchRows, changeHandRows, hideHand, nextMutation, nextPointerUp, painted, showHand } from './counterBench';
 import { demoGroupData } from '../../Application/network/testing/demoGroup';
 import { exposeTestHandle } from '../../framework/testHandle';
 
@@ -45,10 +46,28 @@ export interface ViewHarness {
   renderInTransition(view: string, data?: string): Promise<void>;
 }
 
+/** The steps of the counter-screen bench, each timed in the page (milliseconds). */
+export interface CounterBench {
+  /** Shows the shell's screen of R rows from its definition; the time to the first paint. */
+  shellFirst(rows: number): Promise<number>;
+  handFirst(rows: number): Promise<number>;
+  /** Elements on the screen shown. */
+  elements(): number;
+  /** Waits for the next pointer lift and the DOM change after it; `tapDone` gives the time between. */
+  armTap(): void;
+  tapDone(): Promise<number>;
+  /** Writes a new list of rows by the shell's chain, or by hand; the time to the DOM change. */
+  shellAllRows(rows: number, round: number): Promise<number>;
+  handAllRows(rows: number, round: number): Promise<number>;
+  /** Takes the screens away. */
+  clear(): Promise<void>;
+}
+
 declare global {
   interface Window {
     viewHarness: ViewHarness;
     viewBench: typeof runViewBench;
+    counterBench: CounterBench;
   }
 }
 
@@ -103,28 +122,32 @@ function Harness() {
   );
 }
 
+/** Shows a view node with its page data as a new page. */
+function showDecoded(map: ValueMap, node: NetUiPojo): void {
+  const controller: ActivityController = {
+    [activityControllerMark]: true,
+    requestData: undefined,
+    view: {
+      updateView: () => {
+        rebuildCount++;
+        rebuild();
+      },
+    },
+  };
+  map.set('activity_controller', controller);
+  current = map;
+  rebuildCount = 0;
+  clicks.length = 0;
+  // a new page closes what is open over the last one
+  for (const route of navigator.getSnapshot().slice(1)) navigator.removeRoute(route);
+  pending = { data: map, node };
+  if (navigator.getSnapshot().length === 0) navigator.push(new PageRoute(<HarnessPage />));
+  else show(pending);
+}
+
 window.viewHarness = {
   render(view, data = '{}') {
-    const map = jsonDecode(data) as ValueMap;
-    const controller: ActivityController = {
-      [activityControllerMark]: true,
-      requestData: undefined,
-      view: {
-        updateView: () => {
-          rebuildCount++;
-          rebuild();
-        },
-      },
-    };
-    map.set('activity_controller', controller);
-    current = map;
-    rebuildCount = 0;
-    clicks.length = 0;
-    // a new page closes what is open over the last one
-    for (const route of navigator.getSnapshot().slice(1)) navigator.removeRoute(route);
-    pending = { data: map, node: new NetUiPojo(view) };
-    if (navigator.getSnapshot().length === 0) navigator.push(new PageRoute(<HarnessPage />));
-    else show(pending);
+    showDecoded(jsonDecode(data) as ValueMap, new NetUiPojo(view));
   },
   rebuilds: () => rebuildCount,
   trace: () => traceOf(current),
@@ -146,6 +169,53 @@ window.viewHarness = {
 
 window.viewBench = runViewBench;
 
+let tap: Promise<number> | undefined;
+window.counterBench = {
+  async shellFirst(rows) {
+    await window.counterBench.clear();
+    const data = jsonDecode(JSON.stringify({ count: 0, rows: benchRows(rows, 0) })) as ValueMap;
+    const definition = JSON.stringify(benchDefinition());
+    const t0 = performance.now();
+    showDecoded(data, new NetUiPojo(definition));
+    await painted();
+    return performance.now() - t0;
+  },
+  async handFirst(rows) {
+    await window.counterBench.clear();
+    const t0 = performance.now();
+    showHand(rows);
+    await painted();
+    return performance.now() - t0;
+  },
+  elements: () => document.querySelectorAll('[data-view-root] *, [data-hand-screen] *').length,
+  armTap() {
+    const title = () => document.querySelector('[data-key="bench_title"], [data-key="hand_title"]')?.textContent;
+    const before = title();
+    const done = nextMutation(document.body, () => title() !== before);
+    tap = nextPointerUp().then(async (t0) => (await done) - t0);
+  },
+  tapDone: () => tap ?? Promise.reject(new Error('no tap armed')),
+  async shellAllRows(rows, round) {
+    current.set('next_rows', jsonDecode(JSON.stringify(benchRows(rows, round))));
+    const done = nextMutation(document.body);
+    const t0 = performance.now();
+    app.eventMag.handler(current, new NetEventPojo(jsonDecode(JSON.stringify(ALL_ROWS_CHAIN))));
+    return (await done) - t0;
+  },
+  async handAllRows(rows, round) {
+    const list = benchRows(rows, round);
+    const done = nextMutation(document.body);
+    const t0 = performance.now();
+    changeHandRows(list);
+    return (await done) - t0;
+  },
+  async clear() {
+    hideHand();
+    showDecoded(new Map(), new NetUiPojo(JSON.stringify({ name: 'SizedBox', width: '1', height: '1' })));
+    await painted();
+  },
+};
+
 // Stored settings and the themes are read as at a start of the shell, so that a reload is a restart.
 void app.localStorageMag
   .init()
@@ -153,7 +223,7 @@ void app.localStorageMag
     app.themeMag.initTheme();
     app.locationMag.init();
     app.locationSeacherMag.init();
-    return app.eventMag.initEvent();
+    return Promise.all([app.eventMag.initEvent(), app.uiMag.loadAllTypes()]);
   })
   .then(() => {
     app.eventMag.addEventBus(new TraceEvent());

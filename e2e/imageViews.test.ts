@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import { useViewHarness, column, trace, type ViewPage } from './viewHarness';
+
+let v: ViewPage;
+useViewHarness((page) => (v = page));
+
+/** Waits until every picture in the view of the key has loaded or failed, and reports each. */
+async function pictures(key: string, selector = `[data-key="${key}"]`): Promise<{ src: string; fit: string; loaded: boolean; w: number; h: number }[]> {
+  const page = v.shell.page;
+  await page.waitForFunction(
+    (k) => [...document.querySelectorAll(`${k} img`)].every((i) => (i as HTMLImageElement).complete) && !document.querySelector(`${k} [data-image-loading]`),
+    selector,
+  );
+  return page.locator(`${selector} img`).evaluateAll((imgs) =>
+    imgs.map((el) => {
+      const i = el as HTMLImageElement;
+      const b = i.getBoundingClientRect();
+      return { src: i.src, fit: getComputedStyle(i).objectFit, loaded: i.naturalWidth > 0, w: b.width, h: b.height };
+    }),
+  );
+}
+
+/** Writes a sample picture of the demo server into the temporary directory of the file store. */
+async function storeSample(sample: string, path: string[]): Promise<void> {
+  await v.shell.page.evaluate(
+    async ([sample, path]) => {
+      const bytes = await (await fetch(`/assets/samples/${sample}`)).arrayBuffer();
+      let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('.tmp', { create: true });
+      for (const step of path.slice(0, -1)) dir = await dir.getDirectoryHandle(step, { create: true });
+      const w = await (await dir.getFileHandle(path[path.length - 1]!, { create: true })).createWritable();
+      await w.write(bytes);
+      await w.close();
+    },
+    [sample, path] as const,
+  );
+}
+
+describe('Image', () => {
+  it('loads network pictures in their box with each fit, and shows the error picture for one that fails', async () => {
+    const origin = v.shell.origin;
+    const img = (key: string, src: string, boxfit: string) => ({ name: 'Image', key, prop: src, width: '200', height: '100', style: { boxfit, backColor: '#00ff00' } });
+    await v.render(
+      column([
+        img('cover', `${origin}/assets/samples/landscape.png`, ''),
+        img('contain', `${origin}/assets/samples/landscape.png`, 'contain'),
+        img('fill', `${origin}/assets/samples/landscape.png`, 'fill'),
+        img('fitWidth', `${origin}/assets/samples/portrait.png`, 'fitWidth'),
+        img('fitHeight', `${origin}/assets/samples/portrait.png`, 'fitHeight'),
+        img('scaleDown', `${origin}/assets/samples/landscape.png`, 'scaleDown'),
+        img('missing', `${origin}/assets/samples/missing.png`, ''),
+      ]),
+    );
+    const fits: Record<string, string> = { cover: 'cover', contain: 'contain', fill: 'fill', fitWidth: 'cover', fitHeight: 'contain', scaleDown: 'scale-down' };
+    for (const [key, fit] of Object.entries(fits)) {
+      const [p] = await pictures(key);
+      expect([key, p!.loaded, p!.fit, p!.w, p!.h]).toEqual([key, true, fit, 200, 100]);
+      expect(await v.shell.page.locator(`[data-key="${key}"] img`).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 255, 0)');
+    }
+    await v.shell.page.locator('[data-key="missing"] [data-image-error]').waitFor();
+    expect(await v.box('missing')).toMatchObject({ width: 200, height: 100 });
+  });
+
+  it('loads assets and stored files, and the picture a template names', async () => {
+    await storeSample('portrait.png', ['picked', 'p1.png']);
+    await v.render(
+      column([
+        { name: 'Image', key: 'asset', prop: 'assets/samples/landscape.png', width: '80' },
+        { name: 'Image', key: 'nodata', prop: 'assets/images/no-such.png', width: '80', height: '40' },
+        { name: 'Image', key: 'stored', prop: 'opfs:/.tmp/picked/p1.png', width: '90', height: '160' },
+        { name: 'Image', key: 'templated', prop: '{{photo.path}}', width: '45' },
+        { name: 'Image', key: 'gone', prop: 'opfs:/.tmp/picked/none.png', width: '45', height: '45' },
+      ]),
+      { photo: { path: 'picked/p1.png' } },
+    );
+    const [asset] = await pictures('asset');
+    expect([asset!.loaded, asset!.w, asset!.h]).toEqual([true, 80, 60]);
+    await v.shell.page.locator('[data-key="nodata"] [data-image-error]').waitFor();
+    const [stored] = await pictures('stored');
+    expect(stored!.src).toMatch(/^blob:/);
+    expect([stored!.loaded, stored!.w, stored!.h]).toEqual([true, 90, 160]);
+    const [templated] = await pictures('templated');
+    expect([templated!.loaded, templated!.w, templated!.h]).toEqual([true, 45, 80]);
+    // A missing file shows no error picture of its own.
+    await v.shell.page.locator('[data-key="gone"] [data-image-failed]').waitFor({ state: 'attached' });
+    expect(await v.shell.page.locator('[data-key="gone"] [data-image-error]').count()).toBe(0);
+  });
+
+  it('tints vector pictures in the background colour, else in the theme colour', async () => {
+    const origin = v.shell.origin;
+    await v.render(
+      column([
+        { name: 'Image', key: 'red', prop: 'assets/samples/star.svg', width: '48', height: '48', style: { backColor: '#ff0000' } },
+        { name: 'Image', key: 'theme', prop: `${origin}/assets/samples/star.svg`, width: '48', height: '48' },
+      ]),
+    );
+    const tint = (key: string) => v.shell.page.locator(`[data-key="${key}"] [data-svg-tint]`).getAttribute('data-svg-tint');
+    expect(await tint('red')).toBe('rgb(255, 0, 0)');
+    expect(await tint('theme')).toBe('rgb(181, 132, 69)');
+    await pictures('red');
+    const layer = v.shell.page.locator('[data-key="red"] [data-svg-tint] > div');
+    expect(await layer.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).maskImage])).toEqual(['rgb(255, 0, 0)', expect.stringContaining('star.svg')]);
+    expect(await layer.boundingBox()).toMatchObject({ width: 48, height: 48 });
+  });
+
+  it('keeps margin, padding and border for a source that names nothing, and runs taps on the picture', async () => {
+    await v.render(
+      column([
+        { name: 'Image', key: 'none', prop: 'abc', style: { margin: '5', padding: '3', outColor: '#0000ff', outWidth: '2' } },
+        { name: 'Image', key: 'tap', prop: 'assets/samples/landscape.png', width: '100', height: '50', style: { radius: '10' }, onTap: trace('tap') },
+      ]),
+    );
+    expect(await v.box('none')).toMatchObject({ height: 20 });
+    expect(await v.shell.page.locator('[data-key="none"] > div').evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(0, 0, 255)');
+    await pictures('tap');
+    expect(await v.shell.page.locator('[data-key="tap"]').evaluate((el) => getComputedStyle(el).overflow)).toBe('hidden');
+    await v.touch('tap');
+    await expect.poll(() => v.trace()).toEqual(['tap']);
+    expect(await v.clicks()).toEqual([]);
+  });
+
+  it('NoData shows its picture above its text', async () => {
+    await v.render({ name: 'NoData', key: 'nd', prop: 'val=' });
+    const [p] = await pictures('nd', '[data-view-root]');
+    expect(p!.src).toMatch(/assets\/images\/no-data\.png$/);
+    expect([p!.loaded, p!.w]).toEqual([true, 150]);
+  });
+});
+
+describe('HtmlText', () => {
+  it('renders the HTML with the margin and line height set on the elements of its tag, and removes every unsafe part', async () => {
+    const page = v.shell.page;
+    await page.evaluate(() => ((window as unknown as { pwned: number }).pwned = 0));
+    const unsafe =
+      '<p id="a">一</p><p id="b" onclick="window.pwned=1">二</p><div id="d">三</div>' +
+      '<script>window.pwned=2</script><img id="i" src="x" onerror="window.pwned=3">' +
+      '<a id="l" href="javascript:window.pwned=4">x</a><a id="ok" href="https://example.com/">ok</a>' +
+      '<svg><script>window.pwned=5</script></svg><iframe src="javascript:window.pwned=6"></iframe>';
+    await v.render(
+      column([
+        { name: 'HtmlText', key: 'h', prop: 'margin=4px 6px&txt_line_height=2', propData: unsafe, style: { backColor: '#ffff00', padding: '2' }, onTap: trace('tap') },
+        { name: 'HtmlText', key: 'div', prop: 'txt_type=div', propData: '<p id="p2">p</p><div id="d2">d</div>' },
+        { name: 'HtmlText', key: 'tpl', propData: '{{html}}' },
+        { name: 'HtmlText', key: 'raw', propData: '<b class="x">{{html}}</b>' },
+      ]),
+      { html: '<i id="t">templated</i>' },
+    );
+    await page.locator('#t').waitFor({ state: 'attached' });
+    await page.locator('#d2').waitFor({ state: 'attached' });
+    const styleOf = (sel: string) => page.locator(sel).evaluate((el) => [getComputedStyle(el).marginTop, getComputedStyle(el).marginLeft, (el as HTMLElement).style.lineHeight]);
+    expect(await styleOf('#a')).toEqual(['4px', '6px', '2']);
+    expect(await styleOf('#b')).toEqual(['4px', '6px', '2']);
+    expect(await styleOf('#d')).toEqual(['0px', '0px', '']);
+    // Another tag: its elements get the defaults, and paragraphs get nothing of them.
+    expect(await styleOf('#d2')).toEqual(['2px', '0px', '1']);
+    expect((await page.locator('#p2').getAttribute('style')) ?? '').toBe('');
+    const html = await page.locator('[data-key="h"]').innerHTML();
+    expect(html).not.toMatch(/onclick|onerror|script|javascript|iframe/i);
+    expect(await page.locator('#ok').getAttribute('target')).toBe('_blank');
+    await page.locator('#b').click();
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => (window as unknown as { pwned: number }).pwned)).toBe(0);
+    await expect.poll(() => v.trace()).toContain('tap');
+    expect(await v.style('h', 'background-color')).toBe('rgb(255, 255, 0)');
+    // An "=" in the HTML leaves its templates unresolved.
+    expect(await page.locator('[data-key="raw"] b').innerText()).toBe('{{html}}');
+  });
+});

@@ -1,0 +1,124 @@
+/** Loads the module of a type; the module exports the type's class under its class name. */
+export type TypeModuleLoader = () => Promise<object>;
+
+/** One type of a registry list: its key, the class that implements it, and where its module is. */
+export interface TypeRow {
+  readonly key: string;
+  readonly className: string;
+  /** Absent while the type is not built yet. */
+  readonly load?: TypeModuleLoader;
+}
+
+/** Modules loaded so far, by loader: a module loads once per process, whichever registry asks. */
+const loadedModules = new WeakMap<TypeModuleLoader, object>();
+const pendingModules = new WeakMap<TypeModuleLoader, Promise<object>>();
+
+/** The module of the loader, once loaded; its load is shared by every caller until then. */
+export function loadModule(load: TypeModuleLoader): Promise<object> {
+  const done = loadedModules.get(load);
+  if (done) return Promise.resolve(done);
+  let pending = pendingModules.get(load);
+  if (!pending) {
+    pending = load().then(
+      (module) => {
+        loadedModules.set(load, module);
+        pendingModules.delete(load);
+        return module;
+      },
+      (e: unknown) => {
+        // A failed load (a lost connection) is tried again the next time the type is needed.
+        pendingModules.delete(load);
+        throw e;
+      },
+    );
+    pendingModules.set(load, pending);
+  }
+  return pending;
+}
+
+export class TypeModuleError extends Error {
+  constructor(row: TypeRow, what: string) {
+    super(`type "${row.key}": ${what}`);
+    this.name = 'TypeModuleError';
+  }
+}
+
+/** Makes the type's object from its loaded module. */
+export function makeObject<T>(row: TypeRow, module: object): T {
+  const cls = (module as Record<string, unknown>)[row.className];
+  if (typeof cls !== 'function') throw new TypeModuleError(row, `its module exports no class ${row.className}`);
+  return new (cls as new () => T)();
+}
+
+/**
+ * The objects of a registry, one per type key, in registration order. Types of the list take their
+ * place when they are declared and get their object when their module has loaded; an object added
+ * directly (a test's type) takes its place when added.
+ */
+export class TypeTable<T> {
+  /** Every declared or added key in registration order; the object once it is made. */
+  private readonly objects = new Map<string, T | undefined>();
+  private readonly rows = new Map<string, TypeRow>();
+
+  /** Declares a type of the list; a type that is not built yet is left out, as unknown. */
+  declare(row: TypeRow): void {
+    if (!row.load) return;
+    this.rows.set(row.key, row);
+    if (!this.objects.has(row.key)) this.objects.set(row.key, undefined);
+  }
+
+  /** Registers the object under the key, replacing an earlier object or declared type. */
+  add(key: string, object: T): void {
+    this.rows.delete(key);
+    this.objects.set(key, object);
+  }
+
+  /** The object of the key, made now when its module has been loaded; undefined while it is not. */
+  get(key: string): T | undefined {
+    const object = this.objects.get(key);
+    if (object !== undefined) return object;
+    const row = this.rows.get(key);
+    const module = row?.load && loadedModules.get(row.load);
+    if (!row || !module) return undefined;
+    const made = makeObject<T>(row, module);
+    this.objects.set(key, made);
+    return made;
+  }
+
+  /** Whether the key names a type of the list whose module is not loaded yet. */
+  isPending(key: string): boolean {
+    return this.get(key) === undefined && this.rows.has(key);
+  }
+
+  /** Every declared or added key, in registration order. */
+  keys(): string[] {
+    return [...this.objects.keys()];
+  }
+
+  /**
+   * Loads the modules of those keys whose types are declared and not loaded yet. Undefined when
+   * there is nothing to load, so that a caller with everything at hand goes on at once; else a
+   * promise that settles when each has loaded or failed (a failure is reported to `onError`, and
+   * the type stays unknown until it is needed again).
+   */
+  load(keys: Iterable<string>, onError: (key: string, e: unknown) => void): Promise<void> | undefined {
+    const waits: Promise<void>[] = [];
+    const seen = new Set<string>();
+    for (const key of keys) {
+      if (seen.has(key) || !this.isPending(key)) continue;
+      seen.add(key);
+      const row = this.rows.get(key)!;
+      waits.push(
+        loadModule(row.load!)
+          .then(() => void this.get(key))
+          .catch((e: unknown) => onError(key, e)),
+      );
+    }
+    return waits.length ? Promise.all(waits).then(() => {}) : undefined;
+  }
+
+  /** Loads every declared type (start-up without a definition to look at; tests). */
+  loadAll(onError: (key: string, e: unknown) => void): Promise<void> {
+    return this.load([...this.rows.keys()], onError) ?? Promise.resolve();
+  }
+}

@@ -1,0 +1,131 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppMag } from '../Application/AppMag';
+import { pageData, viewHarness } from '../Application/testing/viewHarness';
+import type { NetEventPojo } from '../pojo/NetEventPojo';
+import { isReal, numberOf, type ValueMap } from '../value';
+import { sliderValue } from '../widget/SliderControl';
+import { renderView, type RenderedView } from './testing/renderView';
+
+let events: (string | undefined)[];
+let views: RenderedView[];
+
+beforeEach(() => {
+  viewHarness();
+  events = [];
+  views = [];
+  vi.spyOn(AppMag.instance.eventMag, 'handler').mockImplementation((_d: unknown, n: NetEventPojo | null | undefined) => void events.push(n?.name));
+});
+afterEach(() => {
+  for (const v of views) v.unmount();
+  vi.restoreAllMocks();
+  AppMag.reset();
+});
+
+const show = (data: ValueMap, json: object) => {
+  const v = renderView(data, JSON.stringify(json));
+  views.push(v);
+  return v;
+};
+const rows = (v: RenderedView) => [...v.host.querySelectorAll('[role=radio],[role=checkbox]')] as HTMLElement[];
+const checked = (v: RenderedView) => rows(v).map((r) => r.getAttribute('aria-checked') === 'true');
+
+describe('Radio', () => {
+  const items = (values: string) => `[{"label":"男","value":${values.split(',')[0]}},{"label":"女","value":${values.split(',')[1]}}]`;
+
+  it('marks the item whose value equals the model text, writes the tapped value and runs onChanged', () => {
+    const data = pageData('{"sex": "2"}');
+    const v = show(data, { name: 'Radio', prop: 'model=sex', propData: items('"1","2"'), onChanged: { name: 'Changed' } });
+    expect(checked(v)).toEqual([false, true]);
+    act(() => rows(v)[0].click());
+    expect(data.get('sex')).toBe('1');
+    expect(events).toEqual(['Changed']);
+    v.rebuild();
+    expect(checked(v)).toEqual([true, false]);
+  });
+
+  it.each([
+    ['numbers never equal the model text, though a tap writes the number', 'model=sex', items('1,2'), '{"sex": "2"}', [false, false], 1],
+    ['a model holding a label selects that item', 'model=sex', items('"1","2"'), '{"sex": "女"}', [false, true], '1'],
+    ['backtype label writes the label', 'model=sex&backtype=label', items('"1","2"'), '{}', [false, false], '男'],
+  ])('%s', (_what, prop, propData, page, marks, written) => {
+    const data = pageData(page);
+    const v = show(data, { name: 'Radio', prop, propData });
+    expect(checked(v)).toEqual(marks);
+    act(() => rows(v)[0].click());
+    expect(data.get('sex')).toBe(written);
+  });
+
+  it('shows no items for a list written in the definition, and ends the list at an item that is no map', () => {
+    expect(rows(show(pageData(), { name: 'Radio', prop: 'model=x', propData: [{ label: 'a', value: 'a' }] }))).toHaveLength(0);
+    const v = show(pageData('{"opts": "[{\\"label\\":\\"a\\"}, 5, {\\"label\\":\\"c\\"}]"}'), { name: 'Radio', prop: 'model=x&imgtype=box', propData: '{{opts}}' });
+    expect(rows(v).map((r) => r.textContent)).toEqual(['a']);
+    expect(rows(v)[0].getAttribute('role')).toBe('checkbox');
+  });
+});
+
+describe('Switch', () => {
+  it.each([
+    ['0', true],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+    ['true', true],
+  ])('a val path holding %j shows %s', (held, on) => {
+    const data = pageData(held === undefined ? '{}' : JSON.stringify({ f: { on: held } }));
+    const v = show(data, { name: 'Switch', prop: 'val=f.on' });
+    expect(v.host.querySelector('[role=switch]')!.getAttribute('aria-checked')).toBe(String(on));
+  });
+
+  it.each([false, true])('iOS look %s: a tap writes the boolean at the path and runs onChanged', (ios) => {
+    const data = pageData('{"f": {"on": "0"}}');
+    const v = show(data, { name: 'Switch', prop: `val=f.on&isIos=${ios}`, onChanged: { name: 'Changed' } });
+    const el = v.host.querySelector('[role=switch]') as HTMLElement;
+    expect(el.getAttribute('data-switch')).toBe(ios ? 'ios' : 'platform');
+    act(() => {
+      el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 5 }));
+      el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 5 }));
+    });
+    expect((data.get('f') as ValueMap).get('on')).toBe(false);
+    expect(events).toEqual(['Changed']);
+  });
+});
+
+describe('Slider', () => {
+  it.each([
+    [0.37, 0, 100, 100, 37],
+    [0.5, 0, 5, 5, 3],
+    [0.61, 0, 1, 1, 1],
+    [0.3, 0, 1, 0, 0.3],
+    [-1, 10, 20, 10, 10],
+  ])('fraction %d of %d..%d with %d steps reads %d', (f, min, max, divisions, v) => {
+    expect(sliderValue(f, min, max, divisions)).toBeCloseTo(v, 10);
+  });
+
+  it('a drag writes a real number at the key, then rebuilds, then runs onChanged', () => {
+    const order: string[] = [];
+    vi.spyOn(AppMag.instance.uiMag, 'handler');
+    const data = pageData('{"v": 10}');
+    const v = show(data, { name: 'Slider', key: 'v', prop: 'val={{v}}&max=100', onChanged: { name: 'Changed' } });
+    const el = v.host.querySelector('[data-slider]') as HTMLElement;
+    el.getBoundingClientRect = () => ({ left: 0, width: 148, top: 0, height: 48, right: 148, bottom: 48, x: 0, y: 0, toJSON: () => ({}) });
+    (AppMag.instance.eventMag.handler as unknown as { mockImplementation: (f: () => void) => void }).mockImplementation(() => void order.push('event'));
+    act(() => el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 24 + 37 })));
+    expect(numberOf(data.get('v'))).toBe(37);
+    expect(isReal(data.get('v'))).toBe(true);
+    expect(order).toEqual(['event']);
+    expect(v.host.querySelector('[data-slider-label]')!.textContent).toBe('10.0');
+  });
+
+  it('SliderRange writes the start and end printed as reals', () => {
+    const data = pageData('{"r": "10 90"}');
+    const v = show(data, { name: 'SliderRange', key: 'r', prop: 'val={{r}}&max=100' });
+    const el = v.host.querySelector('[data-slider]') as HTMLElement;
+    el.getBoundingClientRect = () => ({ left: 0, width: 148, top: 0, height: 48, right: 148, bottom: 48, x: 0, y: 0, toJSON: () => ({}) });
+    act(() => el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 24 + 20 })));
+    expect(data.get('r')).toBe('20.0 90.0');
+    act(() => el.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 24 + 95 })));
+    expect(data.get('r')).toBe('90.0 90.0');
+  });
+});

@@ -1,0 +1,110 @@
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { realText } from '../value';
+import { cssColor } from './BoxDecoration';
+import { TAP_TARGET } from './touchFollowUp';
+
+export interface SliderControlProps {
+  /** One value, or the start and end of a range. */
+  values: readonly number[];
+  min: number;
+  max: number;
+  /** Number of steps between min and max; 0 or less: no steps. */
+  divisions: number;
+  /** Show the value bubble above the dragged thumb. */
+  showLabel: boolean;
+  activeColor: number;
+  inactiveColor: number;
+  onChanged: (values: number[]) => void;
+}
+
+const HEIGHT = 48;
+const INSET = 24;
+const THUMB = 20;
+const TRACK = 4;
+
+/** The value of a position on the track, snapped to the steps. */
+export function sliderValue(fraction: number, min: number, max: number, divisions: number): number {
+  const f = Math.min(1, Math.max(0, fraction));
+  const stepped = divisions > 0 ? Math.round(f * divisions) / divisions : f;
+  return min + (max - min) * stepped;
+}
+
+/** A slider with one or two thumbs: a press or drag on the track moves the nearest thumb; the bubble shows while dragging. */
+export function SliderControl(p: SliderControlProps) {
+  const track = useRef<HTMLDivElement>(null);
+  const [active, setActive] = useState<{ id: number; thumb: number } | null>(null);
+  const span = p.max - p.min;
+  const fractionOf = (v: number) => (span > 0 ? Math.min(1, Math.max(0, (v - p.min) / span)) : 0);
+  const valueAt = (clientX: number) => {
+    const r = track.current!.getBoundingClientRect();
+    const w = r.width - 2 * INSET;
+    return sliderValue(w > 0 ? (clientX - r.left - INSET) / w : 0, p.min, p.max, p.divisions);
+  };
+  const moveTo = (thumb: number, clientX: number) => {
+    const v = valueAt(clientX);
+    const next = [...p.values];
+    next[thumb] = v;
+    if (next.length === 2) {
+      if (thumb === 0 && v > next[1]) next[0] = next[1];
+      if (thumb === 1 && v < next[0]) next[1] = next[0];
+    }
+    if (next.some((n, i) => n !== p.values[i])) p.onChanged(next);
+  };
+  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const v = valueAt(e.clientX);
+    const thumb = p.values.length === 2 && Math.abs(v - p.values[1]) < Math.abs(v - p.values[0]) ? 1 : p.values.length === 2 && v > p.values[1] ? 1 : 0;
+    setActive({ id: e.pointerId, thumb });
+    moveTo(thumb, e.clientX);
+  };
+  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (active && active.id === e.pointerId) moveTo(active.thumb, e.clientX);
+  };
+  const end = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (active && active.id === e.pointerId) setActive(null);
+  };
+  const fractions = p.values.map(fractionOf);
+  const from = fractions.length === 2 ? fractions[0] : 0;
+  const to = fractions.length === 2 ? fractions[1] : fractions[0];
+  const at = (f: number) => `calc(${INSET}px + (100% - ${2 * INSET}px) * ${f})`;
+  const active_ = cssColor(p.activeColor);
+  return (
+    <div
+      ref={track}
+      {...TAP_TARGET}
+      role="group"
+      data-slider=""
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={end}
+      onPointerCancel={end}
+      style={{ position: 'relative', height: HEIGHT, minWidth: 144, touchAction: 'pan-y', cursor: 'pointer', userSelect: 'none' }}
+    >
+      <div style={{ position: 'absolute', left: INSET, right: INSET, top: (HEIGHT - TRACK) / 2, height: TRACK, borderRadius: TRACK / 2, background: cssColor(p.inactiveColor) }} />
+      <div style={{ position: 'absolute', left: at(from), width: `calc((100% - ${2 * INSET}px) * ${to - from})`, top: (HEIGHT - TRACK) / 2, height: TRACK, background: active_ }} />
+      {fractions.map((f, i) => (
+        <div
+          key={i}
+          role="slider"
+          aria-valuemin={p.min}
+          aria-valuemax={p.max}
+          aria-valuenow={p.values[i]}
+          style={{ position: 'absolute', left: at(f), top: HEIGHT / 2, width: THUMB, height: THUMB, marginLeft: -THUMB / 2, marginTop: -THUMB / 2, borderRadius: '50%', background: active_, boxShadow: '0 1px 2px rgba(0,0,0,0.3)' }}
+        >
+          {p.showLabel && active?.thumb === i ? <Paddle color={active_} text={realText(p.values[i])} /> : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The drop-shaped value bubble above a thumb. */
+function Paddle({ color, text }: { color: string; text: string }) {
+  return (
+    <div data-slider-label="" style={{ position: 'absolute', bottom: THUMB + 4, left: '50%', transform: 'translateX(-50%)', display: 'grid', justifyItems: 'center' }}>
+      <div style={{ minWidth: 32, height: 32, padding: '0 6px', boxSizing: 'border-box', borderRadius: 16, background: color, color: '#fff', fontSize: 14, display: 'grid', placeItems: 'center', whiteSpace: 'nowrap' }}>{text}</div>
+      <div style={{ width: 0, height: 0, borderLeft: '8px solid transparent', borderRight: '8px solid transparent', borderTop: `10px solid ${color}`, marginTop: -2 }} />
+    </div>
+  );
+}
