@@ -44,7 +44,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initControls', key: 'RichText', className: 'UiRichText', load: () => import('../ui/UiRichText') },
   { group: 'initControls', key: 'TextSpan', className: 'UiTextSpan', load: () => import('../ui/UiTextSpan') },
   { group: 'initControls', key: 'Radio', className: 'UiRadios', load: () => import('../ui/UiRadios') },
-  { group: 'initControls', key: 'DatePicker', className: 'UiDatePicker' },
+  { group: 'initControls', key: 'DatePicker', className: 'UiDatePicker', load: () => import('../ui/UiDatePicker') },
   { group: 'initControls', key: 'HtmlText', className: 'UiHtmlText', load: () => import('../ui/UiHtmlText') },
   // initContainer (69)
   { group: 'initContainer', key: 'Align', className: 'UiAlign', load: () => import('../ui/UiAlign') },

@@ -29,6 +29,10 @@ import { FakeOverlayWindow, type OverlayWindow } from './OverlayWindow';
 import { IframeOverlayWindow } from './IframeOverlayWindow';
 import { FakeSystemServices, type SystemServices } from './SystemServices';
 import { WebSystemServices } from './WebSystemServices';
+import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './UrlLauncher';
+import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver } from './GallerySaver';
+import { FakeShareSheet, WebShareSheet, type ShareSheet } from './ShareSheet';
+import { ChannelEnterpriseMessaging, type EnterpriseMessaging } from './EnterpriseMessaging';
 import { FakeLocationService, type LocationService } from './LocationService';
 import { GeolocationLocationService } from './GeolocationLocationService';
 import { FakeGpsService, type GpsService } from './GpsService';
@@ -71,6 +75,14 @@ export interface Platform {
   clipboard: Clipboard;
   /** System bars, orientation, leaving the app and the runtime's facts. */
   system: SystemServices;
+  /** Opening addresses outside the app. */
+  urlLauncher: UrlLauncher;
+  /** Saving images into the gallery. */
+  gallery: GallerySaver;
+  /** The system share sheet. */
+  share: ShareSheet;
+  /** The enterprise messaging app. */
+  wxwork: EnterpriseMessaging;
   /** The map provider's location service. */
   location: LocationService;
   /** The phone's GPS. */
@@ -95,6 +107,10 @@ function defaultPlatform(): Platform {
       : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),
     clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
     system: typeof window === 'undefined' ? new FakeSystemServices() : new WebSystemServices(),
+    urlLauncher: typeof window === 'undefined' ? new FakeUrlLauncher() : new WebUrlLauncher(() => platform.native),
+    gallery: typeof document === 'undefined' ? new FakeGallerySaver() : new DownloadGallerySaver(),
+    share: typeof navigator === 'undefined' || typeof window === 'undefined' ? new FakeShareSheet() : new WebShareSheet(),
+    wxwork: new ChannelEnterpriseMessaging(() => platform.native),
     location: GeolocationLocationService.available() ? new GeolocationLocationService(geocodeUrl) : new FakeLocationService(),
     gps: GeolocationLocationService.available() ? new GeolocationGpsService() : new FakeGpsService(),
     placeSearch: new HttpPlaceSearchService(placeSearchUrl),
