@@ -203,23 +203,13 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['Channel', 'ChannelEvent', D, () => import('../event/ChannelEvent')],
   ['PushSetCid', 'EventPushCid', D, () => import('../event/PushEvents')],
   ['PushGetCid', 'EventGetPushCid', D, () => import('../event/PushEvents')],
-<<<<<<< HEAD
   ['BdLocationStart', 'BdLocationStartEvent', D, () => import('../event/BdLocationEvents')],
   ['BdLocationStop', 'BdLocationStopEvent', D, () => import('../event/BdLocationEvents')],
   ['BdLocationSeacherRadius', 'BdLocationSeacherRadiusEvent', D, () => import('../event/BdLocationEvents')],
   ['BdLocationSeacherKey', 'BdLocationSeacherKeyEvent', D, () => import('../event/BdLocationEvents')],
   ['BdLocationSearchTip', 'BdLocationSearcherTipEevent', D, () => import('../event/BdLocationEvents')],
-  ['SaveFile', 'SaveFileEvent', D],
-  ['OpenAppUrl', 'OpenAppUrlEvent', D],
-=======
-  ['BdLocationStart', 'BdLocationStartEvent', D],
-  ['BdLocationStop', 'BdLocationStopEvent', D],
-  ['BdLocationSeacherRadius', 'BdLocationSeacherRadiusEvent', D],
-  ['BdLocationSeacherKey', 'BdLocationSeacherKeyEvent', D],
-  ['BdLocationSearchTip', 'BdLocationSearcherTipEevent', D],
   ['SaveFile', 'SaveFileEvent', D, () => import('../event/SaveFileEvent')],
   ['OpenAppUrl', 'OpenAppUrlEvent', D, () => import('../event/LinkEvents')],
->>>>>>> main
   ['LatLngComputed', 'EventLatlngComputed', D, () => import('../event/EventLatlng')],
   ['LatLngIsCenter', 'EventLatlngIsCenter', D, () => import('../event/EventLatlng')],
   ['GetLog', 'EventLogGet', D, () => import('../event/LogEvents')],
