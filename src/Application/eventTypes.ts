@@ -161,8 +161,8 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['InputController', 'EditControllerEvent', D],
   ['TabBarController', 'TabBarControllerEvent', D],
   ['WebViewController', 'WeBViewControllerEvent', D],
-  ['RepaintController', 'GetRepaintEvent', D],
-  ['HandWriteController', 'EventControllerHandWrite', D],
+  ['RepaintController', 'GetRepaintEvent', D, () => import('../event/GetRepaintEvent')],
+  ['HandWriteController', 'EventControllerHandWrite', D, () => import('../event/EventControllerHandWrite')],
   ['AudioController', 'EventControllerAudio', D],
   ['VideoController', 'EventControllerVideo', D, () => import('../event/EventControllerVideo')],
   ['ShowSearchView', 'EventShowSearchDialog', D],
@@ -175,9 +175,9 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['ShowDateRangePicker', 'DateRangeEvent', T, () => import('../event/DateRangeEvent')],
   ['IosShowDatePicker', 'IosDatePickerEvent', T, () => import('../event/IosDatePickerEvent')],
   ['ShowTimePicker', 'TimePickerEvent', T, () => import('../event/TimePickerEvent')],
-  ['SelectPhoto', 'ImageSelectEvent', T],
-  ['SelectPhotos', 'ImagesSelectEvent', T],
-  ['SetImageWater', 'SetImageWaterEvent', T],
+  ['SelectPhoto', 'ImageSelectEvent', T, () => import('../event/PhotoEvents')],
+  ['SelectPhotos', 'ImagesSelectEvent', T, () => import('../event/PhotoEvents')],
+  ['SetImageWater', 'SetImageWaterEvent', T, () => import('../event/PhotoEvents')],
   ['ShowListSelect', 'ShowListSelectEvent', C],
   ['ShowListSelectMultiple', 'ShowListSelectMultiple', C],
   ['ShowImageGallery', 'ShowImageGalleryEvent', C],
@@ -265,6 +265,6 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['WxworkShare', 'WxWorkShareEvent', T, () => import('../event/WxworkEvents')],
 
   // map and QR-scanner controller events
-  ['QrScanController', 'QrScanController', D],
+  ['QrScanController', 'QrScanController', D, () => import('../event/QrScanController')],
   ['MapController', 'MapController', D],
 ];

@@ -5,6 +5,7 @@ import { TraceEvent, traceOf } from '../../event/testing/TraceEvent';
 import { activityControllerMark, type ActivityController } from '../../framework/ActivityController';
 import { XMain } from '../../framework/XMain';
 import { XNavigator } from '../../framework/XNavigator';
+import { OverlayHost } from '../../framework/OverlayHost';
 import { PageRoute } from '../../framework/XRoute';
 import { NetApiPojo } from '../../pojo/NetApiPojo';
 import { NetEventPojo } from '../../pojo/NetEventPojo';
@@ -118,6 +119,7 @@ function Harness() {
       <div style={{ position: 'absolute', inset: 0 }}>
         <XNavigator state={navigator} />
       </div>
+      <OverlayHost />
     </>
   );
 }
