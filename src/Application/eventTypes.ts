@@ -163,7 +163,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['WebViewController', 'WeBViewControllerEvent', D],
   ['RepaintController', 'GetRepaintEvent', D, () => import('../event/GetRepaintEvent')],
   ['HandWriteController', 'EventControllerHandWrite', D, () => import('../event/EventControllerHandWrite')],
-  ['AudioController', 'EventControllerAudio', D],
+  ['AudioController', 'EventControllerAudio', D, () => import('../event/EventControllerAudio')],
   ['VideoController', 'EventControllerVideo', D, () => import('../event/EventControllerVideo')],
   ['ShowSearchView', 'EventShowSearchDialog', D],
   ['ScrollController', 'ScrollControllerEvent', D, () => import('../event/ScrollControllerEvent')],
