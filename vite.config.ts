@@ -16,6 +16,12 @@ export default defineConfig({
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),
     __SHELL_BLE_SERVICES__: JSON.stringify(process.env.SHELL_BLE_SERVICES ?? ''),
     __SHELL_UPDATE_URL__: JSON.stringify(process.env.SHELL_UPDATE_URL ?? ''),
+    __SHELL_MAP_ANDROID_KEY__: JSON.stringify(process.env.SHELL_MAP_ANDROID_KEY ?? ''),
+    __SHELL_MAP_IOS_KEY__: JSON.stringify(process.env.SHELL_MAP_IOS_KEY ?? ''),
+    __SHELL_GEOCODE_URL__: JSON.stringify(process.env.SHELL_GEOCODE_URL ?? ''),
+    __SHELL_PLACE_SEARCH_URL__: JSON.stringify(process.env.SHELL_PLACE_SEARCH_URL ?? ''),
+    __SHELL_MAP_TILES__: JSON.stringify(process.env.SHELL_MAP_TILES ?? ''),
+    __SHELL_MAP_APPROVAL__: JSON.stringify(process.env.SHELL_MAP_APPROVAL ?? ''),
   },
   build: {
     outDir: 'dist',

@@ -52,3 +52,38 @@ describe('log events in the browser', () => {
     expect(vp.shell.errors).toEqual([]);
   });
 });
+
+describe('device information and system events in the browser', () => {
+  it('write the screen, the locale and the filled device-information map into page data', async () => {
+    await vp.render(text('t', 'device'));
+    await vp.run({ name: 'DeviceInfo', prop: 'type=width', valName: 'w', success: { name: 'DeviceInfo', prop: 'type=localeName', valName: 'locale' } });
+    expect(await vp.read('w')).toBe('400.0');
+    expect(await vp.read('locale')).toBe('zh_CN');
+    await vp.run({ name: 'AppDeviceInfo', success: { name: 'DeviceInfo', valName: 'info' } });
+    await vp.shell.page.waitForFunction(() => window.viewHarness.read('info').includes('appName: Velmo'));
+    const info = await vp.read('info');
+    expect(info).toContain('packageName: com.qrvn.velmo.app');
+    expect(info).toMatch(/fingerprint: Mozilla\/5\.0/);
+  });
+
+  it('log a refused orientation lock and go on with the chain', async () => {
+    await vp.render(text('t', 'orientation'));
+    await vp.run({ name: 'DeviceOrient', prop: 'orient=hor', success: { name: 'Trace', prop: 'went on' } });
+    expect(await vp.trace()).toEqual(['went on']);
+    await expect.poll(() => vp.shell.console.find((l) => l.startsWith('log: System error : '))).toBeTruthy();
+  });
+});
+
+describe('sharing and enterprise messaging in desktop Chromium', () => {
+  it('"Share" runs `fail` where the browser has no share sheet, and the messaging app reads as not installed', async () => {
+    await vp.render(text('t', 'share'));
+    expect(await vp.shell.page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await vp.run({ name: 'Share', prop: 'context=看这个&sub=标题', success: { name: 'Trace', prop: 'shared' }, fail: { name: 'Trace', prop: 'not shared' } });
+    await vp.shell.page.waitForFunction(() => window.viewHarness.trace().length > 0);
+    expect(await vp.trace()).toEqual(['not shared']);
+    expect(await vp.read('fail')).toContain('NotSupportedError');
+    await vp.run({ name: 'WxworkIs', valName: 'installed' });
+    await vp.shell.page.waitForFunction(() => window.viewHarness.read('installed') !== 'null');
+    expect(await vp.read('installed')).toBe('false');
+  });
+});

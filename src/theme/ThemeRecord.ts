@@ -32,6 +32,8 @@ export interface DatePickerStyle {
 /** The values of one theme that views, converters and events read. */
 export interface ThemeRecord {
   primaryColor: number;
+  /** The colour of a focused control; black at 12 % when the theme names none. */
+  focusColor?: number;
   /** The page background. */
   scaffoldBackgroundColor: number;
   hintColor: number;

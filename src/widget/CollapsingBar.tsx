@@ -58,6 +58,7 @@ export function CollapsingBar(p: CollapsingBarProps) {
     <div
       ref={el}
       data-sliver-appbar=""
+      data-overlap-extent={p.pinned ? p.min : 0}
       style={{ position: sticky ? 'sticky' : 'relative', top: 0, zIndex: 2, height, flex: '0 0 auto', overflow: 'hidden', gridArea: '1 / 1', alignSelf: 'start', transition: p.floating ? 'height 150ms' : undefined }}
     >
       {p.background ? (

@@ -4,6 +4,7 @@ import type { Insets } from '../util/CStrig';
 import { KeepAliveScopeContext, type KeepAliveScope } from './KeepAliveWrapper';
 import { ConstraintsContext, constraintsOf, slotStyle, type Fill, type LayoutProps } from './LayoutConstraints';
 import { CACHE_EXTENT, ListWindow } from './ListWindow';
+import { useMeasuredItems } from './useMeasuredItems';
 import type { ScrollAxis, ScrollController } from './ScrollController';
 import { scrollerStyle, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
 
@@ -53,7 +54,6 @@ export function LazyList(p: LazyListProps) {
   win.current ??= new ListWindow(ITEM_ESTIMATE);
   const w = win.current;
   w.setCount(p.count);
-  const [, remeasured] = useReducer((n: number) => n + 1, 0);
   const [view, setView] = useState({ offset: 0, extent: 0 });
   const fromEnd = useRef(0);
   const physics = useScrollBehaviour(p.physics, el, p.axis);
@@ -86,28 +86,7 @@ export function LazyList(p: LazyListProps) {
     return scope;
   };
 
-  const observer = useRef<ResizeObserver | null>(null);
-  const indexOf = useRef(new WeakMap<Element, number>());
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const e of entries) {
-        const i = indexOf.current.get(e.target);
-        if (i === undefined) continue;
-        const box = e.borderBoxSize?.[0];
-        const size = box ? (vertical ? box.blockSize : box.inlineSize) : vertical ? (e.target as HTMLElement).offsetHeight : (e.target as HTMLElement).offsetWidth;
-        changed = w.setSize(i, size) || changed;
-      }
-      if (changed) {
-        const mean = w.measuredMean();
-        if (mean !== undefined) w.setEstimate(mean);
-        remeasured();
-      }
-    });
-    observer.current = ro;
-    return () => ro.disconnect();
-  }, [w, vertical]);
+  const refOf = useMeasuredItems(w, vertical);
 
   const readView = (): void => {
     const e = el.current;
@@ -164,12 +143,7 @@ export function LazyList(p: LazyListProps) {
       ? { position: 'absolute', left: p.padding.left, right: p.padding.right, ...(p.reverse ? { bottom: at } : { top: at }) }
       : { position: 'absolute', top: p.padding.top, bottom: p.padding.bottom, ...(p.reverse ? { right: at } : { left: at }) };
     if (p.repaintBoundaries) place.contain = 'layout paint';
-    const ref = (node: HTMLDivElement | null) => {
-      if (!node) return;
-      indexOf.current.set(node, i);
-      observer.current?.observe(node);
-      return () => observer.current?.unobserve(node);
-    };
+    const ref = refOf(i);
     items.push(
       <div
         key={i}

@@ -75,6 +75,12 @@ export class ScrollController implements LiveObject {
     });
   }
 
+  /** Stops any movement and lets go of the scroll view; a view that shows the controller again attaches anew. */
+  dispose(): void {
+    this.stop();
+    this.client = undefined;
+  }
+
   private stop(): void {
     clearTimeout(this.animation);
     this.animation = undefined;

@@ -33,15 +33,35 @@ function toListString(part: string): string[] {
   return op === undefined ? [part] : part.split(op);
 }
 
-function toIsSure_Min(part: string, data: unknown): boolean {
+/** A part of a condition read once: its operator and two sides, or none when the part always holds. */
+type Part = { readonly op: Operator; readonly left: string; readonly right: string } | null;
+
+function readPart(part: string): Part {
   const op = operatorOf(part);
-  if (op === undefined) return true;
+  if (op === undefined) return null;
   const sides = part.split(op);
-  if (sides.length !== 2) return true;
-  const left = sideText(sides[0], data);
-  const right = sideText(sides[1], data);
+  return sides.length === 2 ? { op, left: sides[0], right: sides[1] } : null;
+}
+
+/** The parts of each condition text met, read once. */
+const conditionCache = new Map<string, readonly Part[]>();
+const CONDITION_CACHE_LIMIT = 10_000;
+
+function partsOf(text: string): readonly Part[] {
+  let parts = conditionCache.get(text);
+  if (parts === undefined) {
+    if (conditionCache.size >= CONDITION_CACHE_LIMIT) conditionCache.clear();
+    conditionCache.set(text, (parts = text.split('~~').map(readPart)));
+  }
+  return parts;
+}
+
+function holds(p: Part, data: unknown): boolean {
+  if (p === null) return true;
+  const left = sideText(p.left, data);
+  const right = sideText(p.right, data);
   const num = numberReaders.toDouble;
-  switch (op) {
+  switch (p.op) {
     case '<=':
     case '<#':
       return num(left, 0) <= num(right, 0);
@@ -61,6 +81,10 @@ function toIsSure_Min(part: string, data: unknown): boolean {
   }
 }
 
+function toIsSure_Min(part: string, data: unknown): boolean {
+  return holds(readPart(part), data);
+}
+
 export const conditionA = {
   /**
    * Judges a condition whose sides are templated here: parts joined by "~~"
@@ -70,7 +94,7 @@ export const conditionA = {
     if (text === '') return def ?? false;
     if (text === 'true') return true;
     if (text === 'false') return false;
-    for (const part of text.split('~~')) if (!toIsSure_Min(part, data)) return false;
+    for (const part of partsOf(text)) if (!holds(part, data)) return false;
     return true;
   },
   toIsSure_Min,

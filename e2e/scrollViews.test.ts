@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { sized, text, useViewHarness, type ViewPage } from './viewHarness';
+
+let v: ViewPage;
+useViewHarness((page) => (v = page));
+
+const traced = { success: { name: 'Trace', prop: 'ok' }, fail: { name: 'Trace', prop: 'fail' } };
+const indexes = (selector: string) =>
+  v.shell.page.locator(selector).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))));
+const cell = (key: string) => ({ name: 'Container', key, child: text('', key) });
+const row = (t: string) => ({ name: 'SizedBox', height: '50', child: text('', t) });
+
+describe('GridView', () => {
+  it('lays out three cells across with its spacing and aspect ratio, the children of kind none leaving out hidden ones', async () => {
+    const items = Array.from({ length: 5 }, (_, i) => ({ k: `g${i}` }));
+    await v.render(
+      { name: 'GridView', key: 'grid', propData: '{{items}}', style: { crossAxisCount: '{{cols}}', spacing: '10', runSpacing: '5', childAspectRatio: '2' }, itemBuild: { name: 'Container', key: '{{k}}' } },
+      { items, cols: 3 },
+    );
+    // (400 - 2 × 5) / 3 = 130 across, 65 along; rows 10 apart
+    expect(await v.box('g0')).toEqual({ x: 0, y: 0, width: 130, height: 65 });
+    expect(await v.box('g2')).toEqual({ x: 270, y: 0, width: 130, height: 65 });
+    expect(await v.box('g3')).toEqual({ x: 0, y: 75, width: 130, height: 65 });
+    expect((await v.read('items')).match(/i: \d, p: \d/g)).toEqual(['i: 0, p: 1', 'i: 1, p: 2', 'i: 2, p: 3', 'i: 3, p: 4', 'i: 4, p: 5']);
+    expect(await v.read('grid_controll')).toMatch(/^ScrollController#offset/);
+
+    await v.render({ name: 'GridView', key: 'grid', style: { crossAxisCount: '3' }, children: [cell('c0'), { ...cell('c1'), show: 'false' }, cell('c2')] });
+    expect((await v.box('c2')).x).toBeCloseTo(400 / 3, 0);
+    await expect(v.shell.page.locator('[data-key="c1"]').count()).resolves.toBe(0);
+  });
+
+  it('over 10,000 items builds only the rows near the window, and the scroll controller event moves it', async () => {
+    const items = Array.from({ length: 10000 }, (_, i) => ({ t: `cell ${i}` }));
+    await v.render({ name: 'GridView', key: 'grid', propData: '{{items}}', style: { crossAxisCount: '4' }, itemBuild: text('', '{{t}}') }, { items });
+    // 100 px rows: 8 shown and 3 in the cache below
+    expect(await indexes('[data-key="grid"] > div > [data-index]')).toEqual(Array.from({ length: 11 }, (_, i) => i));
+    await v.run({ name: 'ScrollController', prop: 'key=grid&type=jumpTo&to=50000', ...traced });
+    await expect.poll(() => v.read('grid_controll')).toBe('ScrollController#offset(50000.0)');
+    await expect.poll(() => indexes('[data-key="grid"] > div > [data-index]')).toContain(500);
+    expect((await indexes('[data-key="grid"] > div > [data-index]')).length).toBeLessThan(20);
+    await v.run({ name: 'ScrollController', prop: 'key=grid&type=animateTo&to=0&second=300', ...traced });
+    await v.shell.page.waitForTimeout(120);
+    const midway = Number((await v.read('grid_controll')).match(/offset\(([\d.]+)/)![1]);
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(50000);
+    await expect.poll(() => v.read('grid_controll')).toBe('ScrollController#offset(0.0)');
+    expect(await v.trace()).toEqual(['ok', 'ok']);
+  });
+});
+
+describe('scroll containers and slivers', () => {
+  const sliverPage = (pinned: string) => ({
+    name: 'CustomScrollView',
+    key: 'csv',
+    children: [
+      { name: 'SliverView', key: 'head', prop: `max=120&min=60&pinned=${pinned}`, child: { name: 'Container', style: { backColor: 'FF2196F3' } } },
+      { name: 'SliverBox', child: sized('box', '100', '40') },
+      { name: 'SliverPadding', style: { padding: '10 0 10 0' }, child: { name: 'SliverList', key: 'rows', propData: '{{rows}}', itemBuild: row('{{t}}') } },
+      { name: 'SliverGrid', key: 'cells', propData: '[{"n": 1}, {"n": 2}]', itemBuild: text('', 'n{{n}}') },
+    ],
+  });
+  const rows = Array.from({ length: 10000 }, (_, i) => ({ t: `row ${i}` }));
+  const scrollTo = (y: number) => v.shell.page.locator('[data-key="csv"]').evaluate((el, to) => (el.scrollTop = to), y);
+
+  it('a pinned header shrinks to its least height and stays, while the sliver list builds lazily', async () => {
+    await v.render(sliverPage('true'), { rows });
+    expect(await v.box('head')).toMatchObject({ y: 0, height: 120 });
+    expect(await v.box('box')).toMatchObject({ y: 120, height: 40 });
+    // the list starts at 170 (after the padding): 50 px rows up to 800 + 250 of cache
+    expect(await indexes('[data-key="rows"] > [data-index]')).toEqual(Array.from({ length: 18 }, (_, i) => i));
+    await scrollTo(40);
+    await expect.poll(async () => (await v.box('head')).height).toBe(80);
+    expect((await v.box('box')).y).toBe(80);
+    await scrollTo(30000);
+    await expect.poll(async () => (await v.box('head')).height).toBe(60);
+    expect((await v.box('head')).y).toBe(0);
+    const built = await indexes('[data-key="rows"] > [data-index]');
+    expect(built[0]).toBeGreaterThan(580);
+    expect(built.length).toBeLessThan(30);
+    await expect(v.shell.page.getByText(`row ${built[8]}`, { exact: true }).isVisible()).resolves.toBe(true);
+    // items carry "i" and no position
+    expect((await v.read('cells')).match(/n: \d, i: \d[,}]/g)).toEqual(['n: 1, i: 0,', 'n: 2, i: 1,']);
+    expect(await v.read('cells')).not.toContain('p:');
+  });
+
+  it('a header that is not pinned scrolls away once shrunk', async () => {
+    await v.render(sliverPage('false'), { rows });
+    await scrollTo(40);
+    await expect.poll(async () => (await v.box('head')).height).toBe(80);
+    expect((await v.box('head')).y).toBe(0);
+    await scrollTo(200);
+    await expect.poll(async () => (await v.box('head')).y).toBe(-140);
+  });
+
+  it('a hidden container is an empty box whose controller exists; a single-child scroll view scrolls its child', async () => {
+    await v.render({ name: 'Column', children: [{ name: 'CustomScrollView', key: 'gone', show: 'false', children: [] }, { name: 'Expanded', child: { name: 'SingleScrollView', key: 'one', style: { padding: '0 10 0 0' }, child: sized('tall', '100', '2000') } }] });
+    expect(await v.read('gone_controll')).toBe('ScrollController#no clients');
+    expect(await v.box('tall')).toMatchObject({ y: 10 });
+    await v.run({ name: 'ScrollController', prop: 'key=one&type=jumpTo&to=500', ...traced });
+    expect((await v.box('tall')).y).toBe(-490);
+  });
+
+  it('a nested scroll view collapses its headers before its body scrolls, and the body starts below the absorbed pinned header', async () => {
+    const body = { name: 'ListView', key: 'inner', propData: '{{rows}}', itemBuild: row('{{t}}') };
+    await v.render(
+      {
+        name: 'NestedScrollView',
+        key: 'nest',
+        children: [{ name: 'SlierOverlap', prop: 'build=nest', child: { name: 'SliverView', key: 'head', prop: 'max=200&min=60&pinned=true', child: { name: 'Container', style: { backColor: 'FF2196F3' } } } }],
+        child: body,
+      },
+      { rows: rows.slice(0, 100) },
+    );
+    expect(await v.read('nestCONTEXT')).toBe('BuildContext#NestedScrollView');
+    await v.drag({ x: 200, y: 600 }, { x: 200, y: 500 }, 10, 200);
+    // the first 100 px went to the headers
+    await expect.poll(async () => (await v.box('head')).height).toBe(100);
+    expect(await v.read('inner_controll')).toBe('ScrollController#offset(0.0)');
+    await v.drag({ x: 200, y: 600 }, { x: 200, y: 300 }, 10, 200);
+    await expect.poll(async () => (await v.box('head')).height).toBe(60);
+    // 40 more collapsed the header fully, the other 260 scrolled the body
+    expect(await v.read('inner_controll')).toBe('ScrollController#offset(260.0)');
+    expect(await v.box('inner')).toMatchObject({ y: 60, height: 740 });
+    await v.drag({ x: 200, y: 300 }, { x: 200, y: 700 }, 10, 200);
+    await expect.poll(async () => (await v.box('head')).height).toBe(200);
+    expect(await v.read('inner_controll')).toBe('ScrollController#offset(0.0)');
+  });
+
+  it('an overlap sliver naming another key fails and is left out; the scroll controller event fails without a controller', async () => {
+    await v.render({ name: 'NestedScrollView', key: 'nest', children: [{ name: 'SlierOverlap', prop: 'build=other', child: { name: 'SliverView', key: 'head' } }], child: sized('b', '10', '10') });
+    await expect(v.shell.page.locator('[data-key="head"]').count()).resolves.toBe(0);
+    await v.run({ name: 'ScrollController', prop: 'key=nothing&type=jumpTo', ...traced });
+    expect(await v.read('fail')).toBe('未找到控制!');
+    await v.set({ field_controll: 'x' });
+    await v.run({ name: 'ScrollController', prop: 'key=field&type=jumpTo', ...traced });
+    expect(await v.read('fail')).toBe('控制类型不一致!');
+    expect(await v.trace()).toEqual(['fail', 'fail']);
+  });
+});

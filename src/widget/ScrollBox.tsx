@@ -1,0 +1,126 @@
+import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { keyAttributes, type ViewKey } from '../Application/ViewKey';
+import { ConstraintsContext, constraintsOf, cssInsets, slotStyle, type Fill, type Insets, type LayoutProps } from './LayoutConstraints';
+import type { ScrollAxis, ScrollController } from './ScrollController';
+import { scrollerStyle, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
+
+/** The scroll element that slivers scroll with, and how to hear its scrolls and resizes. */
+export interface Scroller {
+  readonly axis: ScrollAxis;
+  element(): HTMLElement | null;
+  /** Calls the listener at every scroll or resize of the scroll element; returns how to stop. */
+  listen(listener: () => void): () => void;
+}
+
+export const ScrollerContext = createContext<Scroller | null>(null);
+
+/** Makes the scroller of a scroll element: one object for the element's life, telling its listeners of scrolls and resizes. */
+export function useScroller(axis: ScrollAxis): { scroller: Scroller; ref: React.RefObject<HTMLDivElement | null>; notify: () => void } {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const made = useRef<{ scroller: Scroller; notify: () => void } | null>(null);
+  if (!made.current || made.current.scroller.axis !== axis) {
+    const listeners = new Set<() => void>();
+    made.current = {
+      scroller: {
+        axis,
+        element: () => ref.current,
+        listen(l) {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+      },
+      notify: () => {
+        for (const l of [...listeners]) l();
+      },
+    };
+  }
+  const { scroller, notify } = made.current;
+  useEffect(() => {
+    const e = ref.current;
+    if (!e || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(notify);
+    ro.observe(e);
+    return () => ro.disconnect();
+  }, [notify]);
+  return { scroller, ref, notify };
+}
+
+export interface ScrollBoxProps extends LayoutProps {
+  vkey: ViewKey;
+  axis: ScrollAxis;
+  reverse: boolean;
+  controller?: ScrollController;
+  physics: ScrollBehaviour;
+  /** As long as the content along the axis instead of filling the room. */
+  shrinkWrap: boolean;
+  /** A scroll element always clips its content; the word is kept for the container's own box. */
+  clip: boolean;
+  padding?: Insets;
+  /** The content is a sequence of slivers (stacked along the axis) rather than one view. */
+  slivers: boolean;
+  children?: ReactNode;
+  /** Extra style of the scroll element (the nested scroll view takes over touch scrolling). */
+  style?: CSSProperties;
+  /** Called with the scroll element once it is mounted (and with null when it goes). */
+  onElement?: (el: HTMLDivElement | null) => void;
+}
+
+/** The fill of a scroll container: across its axis always, along it unless it shrink-wraps. */
+export function scrollFill(axis: ScrollAxis, shrinkWrap: boolean): Fill {
+  return axis === 'vertical' ? { w: true, h: !shrinkWrap } : { w: !shrinkWrap, h: true };
+}
+
+/**
+ * A scroll container: one scroll element holding a single view or a sequence of slivers, which
+ * scroll together with it and find it through `ScrollerContext` (lazy slivers build against it,
+ * persistent headers stick to its top). The controller, when given, is attached to the element.
+ */
+export function ScrollBox(p: ScrollBoxProps) {
+  const c = useContext(ConstraintsContext);
+  const { scroller, ref, notify } = useScroller(p.axis);
+  const physics = useScrollBehaviour(p.physics, ref, p.axis);
+  const vertical = p.axis === 'vertical';
+  useEffect(() => {
+    const e = ref.current;
+    if (!e || !p.controller) return;
+    return p.controller.attach({ element: e, axis: p.axis, reverse: p.reverse });
+  }, [p.controller, p.axis, p.reverse, ref]);
+  const onElement = p.onElement;
+  useEffect(() => {
+    onElement?.(ref.current);
+    return () => onElement?.(null);
+  }, [onElement, ref]);
+  // Along an unbounded axis a scroll container cannot fill: it is as long as its content.
+  const shrink = p.shrinkWrap || (vertical ? c.h : c.w) === 'unbounded';
+  const style: CSSProperties = {
+    ...slotStyle(c, {}, scrollFill(p.axis, shrink)),
+    ...scrollerStyle(physics, p.axis),
+    position: 'relative',
+    // Slivers stack along the axis; a single child is laid out in a grid cell that is as long as it.
+    ...(p.slivers
+      ? { display: 'flex', flexDirection: vertical ? (p.reverse ? 'column-reverse' : 'column') : p.reverse ? 'row-reverse' : 'row' }
+      : { display: 'grid', ...(vertical ? { gridTemplateColumns: 'minmax(0, 1fr)', alignContent: p.reverse ? 'end' : 'start' } : { gridTemplateRows: 'minmax(0, 1fr)', justifyContent: p.reverse ? 'end' : 'start' }) }),
+    ...(p.padding ? { padding: cssInsets(p.padding) } : {}),
+    ...p.style,
+  };
+  const inner = vertical ? constraintsOf('tight', 'unbounded') : constraintsOf('unbounded', 'tight');
+  return (
+    <div {...keyAttributes(p.vkey, ref)} style={style} onScroll={notify} data-scroll="">
+      <ScrollerContext value={scroller}>
+        <ConstraintsContext value={inner}>{p.children}</ConstraintsContext>
+      </ScrollerContext>
+    </div>
+  );
+}
+
+/** The offset of an element's start from the start of its scroller's content, along the scroller's axis. */
+export function offsetInScroller(el: HTMLElement, scroller: HTMLElement, axis: ScrollAxis): number {
+  const a = el.getBoundingClientRect();
+  const b = scroller.getBoundingClientRect();
+  return axis === 'vertical' ? a.top - b.top + scroller.scrollTop : a.left - b.left + scroller.scrollLeft;
+}
+
+/** The scroller's offset and the extent of its visible part along its axis. */
+export function scrollerView(scroller: HTMLElement, axis: ScrollAxis): { offset: number; extent: number } {
+  return axis === 'vertical' ? { offset: scroller.scrollTop, extent: scroller.clientHeight } : { offset: scroller.scrollLeft, extent: scroller.clientWidth };
+}
