@@ -178,8 +178,8 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['SelectPhoto', 'ImageSelectEvent', T],
   ['SelectPhotos', 'ImagesSelectEvent', T],
   ['SetImageWater', 'SetImageWaterEvent', T],
-  ['ShowListSelect', 'ShowListSelectEvent', C],
-  ['ShowListSelectMultiple', 'ShowListSelectMultiple', C],
+  ['ShowListSelect', 'ShowListSelectEvent', C, () => import('../event/customize/ShowListSelectEvent')],
+  ['ShowListSelectMultiple', 'ShowListSelectMultiple', C, () => import('../event/customize/ShowListSelectMultiple')],
   ['ShowImageGallery', 'ShowImageGalleryEvent', C],
   ['SelectPicker', 'SelectPickerEvent', C],
 
