@@ -31,7 +31,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initControls', key: 'AutoInput', className: 'UiAutoInput' },
   { group: 'initControls', key: 'Switch', className: 'UiSwitch', load: () => import('../ui/UiSwitch') },
   { group: 'initControls', key: 'Transform', className: 'UiTransform', load: () => import('../ui/UiTransform') },
-  { group: 'initControls', key: 'SelectImage', className: 'UiSelectImage' },
+  { group: 'initControls', key: 'SelectImage', className: 'UiSelectImage', load: () => import('../ui/UiSelectImage') },
   { group: 'initControls', key: 'Slider', className: 'UiSlider', load: () => import('../ui/UiSlider') },
   { group: 'initControls', key: 'SliderRange', className: 'UiSliderRange', load: () => import('../ui/UiSliderRange') },
   { group: 'initControls', key: 'Progress', className: 'UiProgress', load: () => import('../ui/UiProgress') },

@@ -36,6 +36,13 @@ import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './UrlLauncher
 import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver } from './GallerySaver';
 import { FakeShareSheet, WebShareSheet, type ShareSheet } from './ShareSheet';
 import { ChannelEnterpriseMessaging, type EnterpriseMessaging } from './EnterpriseMessaging';
+import { FakeLocationService, type LocationService } from './LocationService';
+import { GeolocationLocationService } from './GeolocationLocationService';
+import { FakeGpsService, type GpsService } from './GpsService';
+import { GeolocationGpsService } from './GeolocationGpsService';
+import type { PlaceSearchService } from './PlaceSearchService';
+import { HttpPlaceSearchService } from './HttpPlaceSearchService';
+import { geocodeUrl, placeSearchUrl } from '../config/settings';
 
 /** The facilities the shell reaches outside itself, one implementation each. */
 export interface Platform {
@@ -83,6 +90,12 @@ export interface Platform {
   wxwork: EnterpriseMessaging;
   /** The camera and the gallery picker. */
   photos: PhotoPicker;
+  /** The map provider's location service. */
+  location: LocationService;
+  /** The phone's GPS. */
+  gps: GpsService;
+  /** The map provider's place search. */
+  placeSearch: PlaceSearchService;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -107,6 +120,9 @@ function defaultPlatform(): Platform {
     share: typeof navigator === 'undefined' || typeof window === 'undefined' ? new FakeShareSheet() : new WebShareSheet(),
     wxwork: new ChannelEnterpriseMessaging(() => platform.native),
     photos: typeof document === 'undefined' ? new FakePhotoPicker() : new WebPhotoPicker(),
+    location: GeolocationLocationService.available() ? new GeolocationLocationService(geocodeUrl) : new FakeLocationService(),
+    gps: GeolocationLocationService.available() ? new GeolocationGpsService() : new FakeGpsService(),
+    placeSearch: new HttpPlaceSearchService(placeSearchUrl),
   };
 }
 
