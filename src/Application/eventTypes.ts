@@ -167,7 +167,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['VideoController', 'EventControllerVideo', D, () => import('../event/EventControllerVideo')],
   ['ShowSearchView', 'EventShowSearchDialog', D],
   ['ScrollController', 'ScrollControllerEvent', D, () => import('../event/ScrollControllerEvent')],
-  ['BackAudioController', 'EventControllerAudioBack', D],
+  ['BackAudioController', 'EventControllerAudioBack', D, () => import('../event/EventControllerAudioBack')],
   ['ShowDialog', 'DialogEvent', T, () => import('../event/DialogEvent')],
   ['ShowDialogBottom', 'showDialogBottomEvent', T, () => import('../event/showDialogBottomEvent')],
   ['PopWindow', 'PopDialogEvent', T, () => import('../event/PopDialogEvent')],
