@@ -181,7 +181,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['ShowListSelect', 'ShowListSelectEvent', C, () => import('../event/customize/ShowListSelectEvent')],
   ['ShowListSelectMultiple', 'ShowListSelectMultiple', C, () => import('../event/customize/ShowListSelectMultiple')],
   ['ShowImageGallery', 'ShowImageGalleryEvent', C],
-  ['SelectPicker', 'SelectPickerEvent', C],
+  ['SelectPicker', 'SelectPickerEvent', C, () => import('../event/customize/SelectPickerEvent')],
 
   // device service events
   ['LocationStart', 'LocationStartEvent', D, () => import('../event/LocationEvents')],
