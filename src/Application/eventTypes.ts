@@ -157,7 +157,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['PageController', 'PageControllerEvent', D],
   ['Animation', 'AnimationEvent', D, () => import('../event/AnimationEvents')],
   ['AnimationController', 'AnimationControllEvent', D, () => import('../event/AnimationEvents')],
-  ['FileQrCode', 'GetImageQrCode', D],
+  ['FileQrCode', 'GetImageQrCode', D, () => import('../event/GetImageQrCode')],
   ['InputController', 'EditControllerEvent', D],
   ['TabBarController', 'TabBarControllerEvent', D],
   ['WebViewController', 'WeBViewControllerEvent', D],
