@@ -33,6 +33,8 @@ import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './UrlLauncher
 import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver } from './GallerySaver';
 import { FakeShareSheet, WebShareSheet, type ShareSheet } from './ShareSheet';
 import { ChannelEnterpriseMessaging, type EnterpriseMessaging } from './EnterpriseMessaging';
+import { FakeLocalNotifications, UnavailableNotifications, type LocalNotifications } from './LocalNotifications';
+import { ServiceWorkerNotifications } from './ServiceWorkerNotifications';
 
 /** The facilities the shell reaches outside itself, one implementation each. */
 export interface Platform {
@@ -76,6 +78,8 @@ export interface Platform {
   share: ShareSheet;
   /** The enterprise messaging app. */
   wxwork: EnterpriseMessaging;
+  /** Local notifications. */
+  notifications: LocalNotifications;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -98,6 +102,7 @@ function defaultPlatform(): Platform {
     gallery: typeof document === 'undefined' ? new FakeGallerySaver() : new DownloadGallerySaver(),
     share: typeof navigator === 'undefined' || typeof window === 'undefined' ? new FakeShareSheet() : new WebShareSheet(),
     wxwork: new ChannelEnterpriseMessaging(() => platform.native),
+    notifications: ServiceWorkerNotifications.available() ? new ServiceWorkerNotifications() : typeof window === 'undefined' ? new FakeLocalNotifications() : new UnavailableNotifications(),
   };
 }
 
