@@ -17,6 +17,7 @@ import { BlueMag } from './mag/business/BlueMag';
 import { ChannelMag } from './mag/business/ChannelMag';
 import { LocationMag } from './mag/business/LocationMag';
 import { LocationSeacherMag } from './mag/business/LocationSeacherMag';
+import { GpsMag } from './mag/business/GpsMag';
 import { NotificationMag } from './mag/business/NotificationMag';
 import { SystemWindowMag } from './mag/business/SystemWindowMag';
 import { QueueMag } from './mag/business/QueueMag';
@@ -125,6 +126,11 @@ export class AppMag {
   private _locationSeacherMag: LocationSeacherMag | undefined;
   get locationSeacherMag(): LocationSeacherMag {
     return (this._locationSeacherMag ??= new LocationSeacherMag());
+  }
+
+  private _gpsMag: GpsMag | undefined;
+  get gpsMag(): GpsMag {
+    return (this._gpsMag ??= new GpsMag());
   }
 
   private _notificationMag: NotificationMag | undefined;
