@@ -1,6 +1,11 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { regionTablePlugin } from './scripts/regionTablePlugin.ts';
+import { startupModuleFiles } from './scripts/startupChunk.ts';
+import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/startupTypes.ts';
+
+// The start-up types' modules, with what they alone use, go into one chunk that start-up loads.
+const startupModules = startupModuleFiles(resolve(import.meta.dirname, 'src'), STARTUP_VIEW_TYPES, STARTUP_EVENT_TYPES);
 
 // Two instances of the shell: the main application and the overlay window.
 export default defineConfig({
@@ -11,6 +16,12 @@ export default defineConfig({
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),
     __SHELL_BLE_SERVICES__: JSON.stringify(process.env.SHELL_BLE_SERVICES ?? ''),
     __SHELL_UPDATE_URL__: JSON.stringify(process.env.SHELL_UPDATE_URL ?? ''),
+    __SHELL_MAP_ANDROID_KEY__: JSON.stringify(process.env.SHELL_MAP_ANDROID_KEY ?? ''),
+    __SHELL_MAP_IOS_KEY__: JSON.stringify(process.env.SHELL_MAP_IOS_KEY ?? ''),
+    __SHELL_GEOCODE_URL__: JSON.stringify(process.env.SHELL_GEOCODE_URL ?? ''),
+    __SHELL_PLACE_SEARCH_URL__: JSON.stringify(process.env.SHELL_PLACE_SEARCH_URL ?? ''),
+    __SHELL_MAP_TILES__: JSON.stringify(process.env.SHELL_MAP_TILES ?? ''),
+    __SHELL_MAP_APPROVAL__: JSON.stringify(process.env.SHELL_MAP_APPROVAL ?? ''),
   },
   build: {
     outDir: 'dist',
@@ -21,6 +32,11 @@ export default defineConfig({
         main: resolve(import.meta.dirname, 'index.html'),
         overlay: resolve(import.meta.dirname, 'overlay.html'),
         viewharness: resolve(import.meta.dirname, 'viewharness.html'),
+      },
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'startup', test: (id: string) => startupModules.has(id) }],
+        },
       },
     },
   },

@@ -73,3 +73,17 @@ describe('device information and system events in the browser', () => {
     await expect.poll(() => vp.shell.console.find((l) => l.startsWith('log: System error : '))).toBeTruthy();
   });
 });
+
+describe('sharing and enterprise messaging in desktop Chromium', () => {
+  it('"Share" runs `fail` where the browser has no share sheet, and the messaging app reads as not installed', async () => {
+    await vp.render(text('t', 'share'));
+    expect(await vp.shell.page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await vp.run({ name: 'Share', prop: 'context=看这个&sub=标题', success: { name: 'Trace', prop: 'shared' }, fail: { name: 'Trace', prop: 'not shared' } });
+    await vp.shell.page.waitForFunction(() => window.viewHarness.trace().length > 0);
+    expect(await vp.trace()).toEqual(['not shared']);
+    expect(await vp.read('fail')).toContain('NotSupportedError');
+    await vp.run({ name: 'WxworkIs', valName: 'installed' });
+    await vp.shell.page.waitForFunction(() => window.viewHarness.read('installed') !== 'null');
+    expect(await vp.read('installed')).toBe('false');
+  });
+});

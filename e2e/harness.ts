@@ -42,12 +42,18 @@ export interface Shell {
 }
 
 let browser: Promise<Browser> | undefined;
+let extraArgs: string[] = [];
+
+/** Command-line switches for the browser of this test file (a fake camera, for one); set before the first shell opens. */
+export function setBrowserArgs(args: string[]): void {
+  extraArgs = args;
+}
 
 function launch(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
   return browser;
 }

@@ -1,5 +1,7 @@
 import { BrowserAppUpgradeChannel, type AppUpgradeChannel } from './AppUpgradeChannel';
 import { CanvasImaging } from './CanvasImaging';
+import { FakePhotoPicker, type PhotoPicker } from './PhotoPicker';
+import { WebPhotoPicker } from './WebPhotoPicker';
 import { FakeImaging } from './FakeImaging';
 import type { Imaging } from './Imaging';
 import type { BleCentral } from './BleCentral';
@@ -27,8 +29,20 @@ import { WebViewAppUpgradeChannel } from './WebViewAppUpgradeChannel';
 import { WindowPortNameServer } from './WindowPortNameServer';
 import { FakeOverlayWindow, type OverlayWindow } from './OverlayWindow';
 import { IframeOverlayWindow } from './IframeOverlayWindow';
+import { NoCamera, WebCamera, type Camera } from './Camera';
 import { FakeSystemServices, type SystemServices } from './SystemServices';
 import { WebSystemServices } from './WebSystemServices';
+import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './UrlLauncher';
+import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver } from './GallerySaver';
+import { FakeShareSheet, WebShareSheet, type ShareSheet } from './ShareSheet';
+import { ChannelEnterpriseMessaging, type EnterpriseMessaging } from './EnterpriseMessaging';
+import { FakeLocationService, type LocationService } from './LocationService';
+import { GeolocationLocationService } from './GeolocationLocationService';
+import { FakeGpsService, type GpsService } from './GpsService';
+import { GeolocationGpsService } from './GeolocationGpsService';
+import type { PlaceSearchService } from './PlaceSearchService';
+import { HttpPlaceSearchService } from './HttpPlaceSearchService';
+import { geocodeUrl, placeSearchUrl } from '../config/settings';
 
 /** The facilities the shell reaches outside itself, one implementation each. */
 export interface Platform {
@@ -62,8 +76,26 @@ export interface Platform {
   overlayWindow: OverlayWindow;
   /** The system clipboard. */
   clipboard: Clipboard;
+  /** The cameras, as live video. */
+  camera: Camera;
   /** System bars, orientation, leaving the app and the runtime's facts. */
   system: SystemServices;
+  /** Opening addresses outside the app. */
+  urlLauncher: UrlLauncher;
+  /** Saving images into the gallery. */
+  gallery: GallerySaver;
+  /** The system share sheet. */
+  share: ShareSheet;
+  /** The enterprise messaging app. */
+  wxwork: EnterpriseMessaging;
+  /** The camera and the gallery picker. */
+  photos: PhotoPicker;
+  /** The map provider's location service. */
+  location: LocationService;
+  /** The phone's GPS. */
+  gps: GpsService;
+  /** The map provider's place search. */
+  placeSearch: PlaceSearchService;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -81,7 +113,16 @@ function defaultPlatform(): Platform {
       ? { back: new FakeBackButton(), screen: new FakeScreenMetrics(), native: new FakeNativeChannel(), lifecycle: new FakeAppLifecycle(), ports: new MemoryPortNameServer(), overlayWindow: new FakeOverlayWindow() }
       : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),
     clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
+    camera: WebCamera.available() ? new WebCamera() : new NoCamera(),
     system: typeof window === 'undefined' ? new FakeSystemServices() : new WebSystemServices(),
+    urlLauncher: typeof window === 'undefined' ? new FakeUrlLauncher() : new WebUrlLauncher(() => platform.native),
+    gallery: typeof document === 'undefined' ? new FakeGallerySaver() : new DownloadGallerySaver(),
+    share: typeof navigator === 'undefined' || typeof window === 'undefined' ? new FakeShareSheet() : new WebShareSheet(),
+    wxwork: new ChannelEnterpriseMessaging(() => platform.native),
+    photos: typeof document === 'undefined' ? new FakePhotoPicker() : new WebPhotoPicker(),
+    location: GeolocationLocationService.available() ? new GeolocationLocationService(geocodeUrl) : new FakeLocationService(),
+    gps: GeolocationLocationService.available() ? new GeolocationGpsService() : new FakeGpsService(),
+    placeSearch: new HttpPlaceSearchService(placeSearchUrl),
   };
 }
 

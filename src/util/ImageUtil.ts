@@ -1,4 +1,6 @@
+import { FileMissingError } from '../platform/FileStore';
 import { platform } from '../platform/platform';
+import { StoredFile } from '../platform/StoredFile';
 import type { ImageFont, RasterImage } from '../platform/Imaging';
 import { textForm } from '../value';
 import type { TextAlign } from './CStrig';
@@ -50,7 +52,7 @@ async function newFilePath(): Promise<string> {
 /** Watermarks on photos in the temporary directory. */
 export const ImageUtil = {
   /**
-   * Stamps the lines onto the JPEG photo at the path (in the temporary directory) in the colour
+   * Stamps the lines onto the JPEG photo at the path (see `_loadImageByFiles`) in the colour
    * (AARRGGBB), and writes it at the quality as a new file in the folder "image" there. Gives the
    * written file's path, or undefined on any failure.
    */
@@ -74,8 +76,13 @@ export const ImageUtil = {
     }
   },
 
-  /** The decoded photo at the path in the temporary directory, or undefined when its bytes are not a JPEG image; a missing file raises. */
+  /**
+   * The decoded photo at the path (a full path, or one in the temporary or documents directory), or
+   * undefined when its bytes are not a JPEG image; a missing file raises.
+   */
   async _loadImageByFiles(path: string): Promise<RasterImage | undefined> {
-    return platform.imaging.decodeJpeg(await platform.tempFiles.readBytes(path));
+    const file = await StoredFile.read(path);
+    if (!file) throw new FileMissingError(path);
+    return platform.imaging.decodeJpeg(new Uint8Array(await file.arrayBuffer()));
   },
 };

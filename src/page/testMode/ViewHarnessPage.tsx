@@ -5,6 +5,7 @@ import { TraceEvent, traceOf } from '../../event/testing/TraceEvent';
 import { activityControllerMark, type ActivityController } from '../../framework/ActivityController';
 import { XMain } from '../../framework/XMain';
 import { XNavigator } from '../../framework/XNavigator';
+import { OverlayHost } from '../../framework/OverlayHost';
 import { PageRoute } from '../../framework/XRoute';
 import { NetApiPojo } from '../../pojo/NetApiPojo';
 import { NetEventPojo } from '../../pojo/NetEventPojo';
@@ -118,6 +119,7 @@ function Harness() {
       <div style={{ position: 'absolute', inset: 0 }}>
         <XNavigator state={navigator} />
       </div>
+      <OverlayHost />
     </>
   );
 }
@@ -221,6 +223,8 @@ void app.localStorageMag
   .init()
   .then(() => {
     app.themeMag.initTheme();
+    app.locationMag.init();
+    app.locationSeacherMag.init();
     return Promise.all([app.eventMag.initEvent(), app.uiMag.loadAllTypes()]);
   })
   .then(() => {
