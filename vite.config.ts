@@ -1,6 +1,11 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { regionTablePlugin } from './scripts/regionTablePlugin.ts';
+import { startupModuleFiles } from './scripts/startupChunk.ts';
+import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/startupTypes.ts';
+
+// The start-up types' modules, with what they alone use, go into one chunk that start-up loads.
+const startupModules = startupModuleFiles(resolve(import.meta.dirname, 'src'), STARTUP_VIEW_TYPES, STARTUP_EVENT_TYPES);
 
 // Two instances of the shell: the main application and the overlay window.
 export default defineConfig({
@@ -34,6 +39,11 @@ export default defineConfig({
         main: resolve(import.meta.dirname, 'index.html'),
         overlay: resolve(import.meta.dirname, 'overlay.html'),
         viewharness: resolve(import.meta.dirname, 'viewharness.html'),
+      },
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'startup', test: (id: string) => startupModules.has(id) }],
+        },
       },
     },
   },
