@@ -1,4 +1,7 @@
 import type { AudioPlayer } from './AudioPlayer';
+import type { BackAudioService } from './BackAudioPlayer';
+import { MediaSessionBackAudioService } from './ElementBackAudioPlayer';
+import { FakeBackAudioService } from './FakeBackAudioPlayer';
 import { ElementAudioPlayer } from './ElementAudioPlayer';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
 import { platform } from './platform';
@@ -10,6 +13,8 @@ import { platform } from './platform';
 export interface MediaPlatform {
   /** A new foreground audio player. */
   audioPlayer(): AudioPlayer;
+  /** The background audio service of the process. */
+  backAudio: BackAudioService;
   /** The bytes of an asset file shipped with the app, by its path under the app ("assets/…"). */
   loadAsset(path: string): Promise<Uint8Array>;
 }
@@ -24,6 +29,7 @@ function defaultMedia(): MediaPlatform {
   const browser = typeof Audio !== 'undefined';
   return {
     audioPlayer: () => (browser ? new ElementAudioPlayer([platform.files, platform.tempFiles]) : new FakeAudioPlayer()),
+    backAudio: browser ? new MediaSessionBackAudioService() : new FakeBackAudioService(),
     loadAsset: fetchAsset,
   };
 }

@@ -38,6 +38,8 @@ import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './UrlLauncher
 import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver } from './GallerySaver';
 import { FakeShareSheet, WebShareSheet, type ShareSheet } from './ShareSheet';
 import { ChannelEnterpriseMessaging, type EnterpriseMessaging } from './EnterpriseMessaging';
+import { FakeLocalNotifications, UnavailableNotifications, type LocalNotifications } from './LocalNotifications';
+import { ServiceWorkerNotifications } from './ServiceWorkerNotifications';
 import { FakeLocationService, type LocationService } from './LocationService';
 import { GeolocationLocationService } from './GeolocationLocationService';
 import { FakeGpsService, type GpsService } from './GpsService';
@@ -90,6 +92,8 @@ export interface Platform {
   share: ShareSheet;
   /** The enterprise messaging app. */
   wxwork: EnterpriseMessaging;
+  /** Local notifications. */
+  notifications: LocalNotifications;
   /** The camera and the gallery picker. */
   photos: PhotoPicker;
   /** QR codes read from picture files. */
@@ -123,6 +127,7 @@ function defaultPlatform(): Platform {
     gallery: typeof document === 'undefined' ? new FakeGallerySaver() : new DownloadGallerySaver(),
     share: typeof navigator === 'undefined' || typeof window === 'undefined' ? new FakeShareSheet() : new WebShareSheet(),
     wxwork: new ChannelEnterpriseMessaging(() => platform.native),
+    notifications: ServiceWorkerNotifications.available() ? new ServiceWorkerNotifications() : typeof window === 'undefined' ? new FakeLocalNotifications() : new UnavailableNotifications(),
     photos: typeof document === 'undefined' ? new FakePhotoPicker() : new WebPhotoPicker(),
     qr: typeof document === 'undefined' ? new FakeQrDecoder() : new WebQrDecoder(),
     location: GeolocationLocationService.available() ? new GeolocationLocationService(geocodeUrl) : new FakeLocationService(),
