@@ -18,6 +18,13 @@ export default defineConfig({
     __SHELL_UPDATE_URL__: JSON.stringify(process.env.SHELL_UPDATE_URL ?? ''),
     __SHELL_MAP_ANDROID_KEY__: JSON.stringify(process.env.SHELL_MAP_ANDROID_KEY ?? ''),
     __SHELL_MAP_IOS_KEY__: JSON.stringify(process.env.SHELL_MAP_IOS_KEY ?? ''),
+    __SHELL_DEVICE_SETTINGS__: JSON.stringify(
+      Object.fromEntries(
+        ['SHELL_BMAP_ANDROID_KEY', 'SHELL_BMAP_IOS_KEY', 'SHELL_PUSH_APP_ID', 'SHELL_PUSH_APP_KEY', 'SHELL_WXWORK_CORP_ID', 'SHELL_WXWORK_AGENT_ID', 'SHELL_WXWORK_SCHEME'].map(
+          (k) => [k, process.env[k] ?? ''],
+        ),
+      ),
+    ),
     __SHELL_GEOCODE_URL__: JSON.stringify(process.env.SHELL_GEOCODE_URL ?? ''),
     __SHELL_PLACE_SEARCH_URL__: JSON.stringify(process.env.SHELL_PLACE_SEARCH_URL ?? ''),
     __SHELL_MAP_TILES__: JSON.stringify(process.env.SHELL_MAP_TILES ?? ''),
