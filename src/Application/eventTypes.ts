@@ -157,7 +157,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['PageController', 'PageControllerEvent', D, () => import('../event/PageControllerEvent')],
   ['Animation', 'AnimationEvent', D, () => import('../event/AnimationEvents')],
   ['AnimationController', 'AnimationControllEvent', D, () => import('../event/AnimationEvents')],
-  ['FileQrCode', 'GetImageQrCode', D],
+  ['FileQrCode', 'GetImageQrCode', D, () => import('../event/GetImageQrCode')],
   ['InputController', 'EditControllerEvent', D, () => import('../event/InputEvents')],
   ['TabBarController', 'TabBarControllerEvent', D, () => import('../event/TabBarControllerEvent')],
   ['WebViewController', 'WeBViewControllerEvent', D],
@@ -181,7 +181,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['ShowListSelect', 'ShowListSelectEvent', C, () => import('../event/customize/ShowListSelectEvent')],
   ['ShowListSelectMultiple', 'ShowListSelectMultiple', C, () => import('../event/customize/ShowListSelectMultiple')],
   ['ShowImageGallery', 'ShowImageGalleryEvent', C],
-  ['SelectPicker', 'SelectPickerEvent', C],
+  ['SelectPicker', 'SelectPickerEvent', C, () => import('../event/customize/SelectPickerEvent')],
 
   // device service events
   ['LocationStart', 'LocationStartEvent', D, () => import('../event/LocationEvents')],

@@ -2,6 +2,8 @@ import { BrowserAppUpgradeChannel, type AppUpgradeChannel } from './AppUpgradeCh
 import { CanvasImaging } from './CanvasImaging';
 import { FakePhotoPicker, type PhotoPicker } from './PhotoPicker';
 import { WebPhotoPicker } from './WebPhotoPicker';
+import { FakeQrDecoder, type QrDecoder } from './QrDecoder';
+import { WebQrDecoder } from './WebQrDecoder';
 import { FakeImaging } from './FakeImaging';
 import type { Imaging } from './Imaging';
 import type { BleCentral } from './BleCentral';
@@ -94,6 +96,8 @@ export interface Platform {
   notifications: LocalNotifications;
   /** The camera and the gallery picker. */
   photos: PhotoPicker;
+  /** QR codes read from picture files. */
+  qr: QrDecoder;
   /** The map provider's location service. */
   location: LocationService;
   /** The phone's GPS. */
@@ -125,6 +129,7 @@ function defaultPlatform(): Platform {
     wxwork: new ChannelEnterpriseMessaging(() => platform.native),
     notifications: ServiceWorkerNotifications.available() ? new ServiceWorkerNotifications() : typeof window === 'undefined' ? new FakeLocalNotifications() : new UnavailableNotifications(),
     photos: typeof document === 'undefined' ? new FakePhotoPicker() : new WebPhotoPicker(),
+    qr: typeof document === 'undefined' ? new FakeQrDecoder() : new WebQrDecoder(),
     location: GeolocationLocationService.available() ? new GeolocationLocationService(geocodeUrl) : new FakeLocationService(),
     gps: GeolocationLocationService.available() ? new GeolocationGpsService() : new FakeGpsService(),
     placeSearch: new HttpPlaceSearchService(placeSearchUrl),
