@@ -34,6 +34,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // A type chunk's own imports are fetched when it loads; listing them with every loader of the
+    // registries would make the start-up code carry the whole chunk graph.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
@@ -41,8 +44,17 @@ export default defineConfig({
         viewharness: resolve(import.meta.dirname, 'viewharness.html'),
       },
       output: {
+        // A chunk of the core group is named after the entries and types sharing it; "core" says enough.
+        chunkFileNames: (chunk) => `assets/${chunk.name.startsWith('core~') ? 'core' : '[name]'}-[hash].js`,
+        assetFileNames: (asset) => `assets/${asset.names[0]?.startsWith('core~') ? 'core' : '[name]'}-[hash][extname]`,
         codeSplitting: {
-          groups: [{ name: 'startup', test: (id: string) => startupModules.has(id) }],
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            // What the entries import, split by the entries that use it (never merged: a module
+            // that starts one instance must not run in the other).
+            { name: 'core', tags: ['$initial'], entriesAware: true, priority: 2 },
+            { name: 'startup', test: (id: string) => startupModules.has(id), priority: 1 },
+          ],
         },
       },
     },
