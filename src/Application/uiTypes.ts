@@ -28,7 +28,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initControls', key: 'Text', className: 'UiText', load: () => import('../ui/UiText') },
   { group: 'initControls', key: 'Image', className: 'UiImage', load: () => import('../ui/UiImage') },
   { group: 'initControls', key: 'Input', className: 'UiInput', load: () => import('../ui/UiInput') },
-  { group: 'initControls', key: 'AutoInput', className: 'UiAutoInput' },
+  { group: 'initControls', key: 'AutoInput', className: 'UiAutoInput', load: () => import('../ui/UiAutoInput') },
   { group: 'initControls', key: 'Switch', className: 'UiSwitch', load: () => import('../ui/UiSwitch') },
   { group: 'initControls', key: 'Transform', className: 'UiTransform', load: () => import('../ui/UiTransform') },
   { group: 'initControls', key: 'SelectImage', className: 'UiSelectImage', load: () => import('../ui/UiSelectImage') },
