@@ -26,6 +26,7 @@ import { StorageKeys } from '../config/StorageKeys';
 import { defaultBaseUrl } from '../config/settings';
 import type { ThemeRecord } from '../theme/ThemeRecord';
 import type { ToastMag } from '../framework/ToastMag';
+import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './startupTypes';
 import { UiMag } from './UiMag';
 
 /**
@@ -177,7 +178,7 @@ export class AppMag {
   }
 
   /**
-   * Start-up of the main instance, in order. Local storage, the type modules of the registries and
+   * Start-up of the main instance, in order. Local storage, the modules of the start-up types and
    * the audio session are awaited; what the other steps start goes on in the background.
    */
   async init(): Promise<void> {
@@ -185,9 +186,8 @@ export class AppMag {
     await this.localStorageMag.init();
     this.apiMag.initDefApi(this.baseRequestUrl());
     this.operateLogMag.init();
-    await this.eventMag.initEvent();
     this.uiMag.initUi();
-    await this.uiMag.loadAllTypes();
+    await Promise.all([this.eventMag.initEvent(STARTUP_EVENT_TYPES), this.uiMag.loadTypes(STARTUP_VIEW_TYPES)]);
     this.themeMag.initTheme();
     this.locationMag.init();
     this.locationSeacherMag.init();
@@ -205,9 +205,8 @@ export class AppMag {
   async init_other(): Promise<void> {
     await this.localStorageMag.init();
     this.apiMag.initDefApi(this.baseRequestUrl());
-    await this.eventMag.initEvent();
     this.uiMag.initUi();
-    await this.uiMag.loadAllTypes();
+    await Promise.all([this.eventMag.initEvent(STARTUP_EVENT_TYPES), this.uiMag.loadTypes(STARTUP_VIEW_TYPES)]);
     this.themeMag.initTheme();
   }
 

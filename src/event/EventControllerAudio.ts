@@ -9,23 +9,11 @@ import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
 import { DurationUtil } from '../util/DurationUtil';
 import { LogUtil } from '../util/LogUtil';
-import { spokenAssets } from '../util/NumberToChinesemoney';
+import { isSpokenOperation, spokenAssets, spokenUnit } from '../util/NumberToChinesemoney';
 import { textForm, type ValueMap } from '../value';
 import { EventBus } from './EventBus';
 import type { EventBusHandler } from './EventBusHandler';
 import { attrInt, attrText } from './eventInputs';
-
-/** The unit word that each spoken operation says after the amount; "playNumber" says none. */
-export const SPOKEN_UNITS: ReadonlyMap<string, string | undefined> = new Map([
-  ['playTon', '吨'],
-  ['playJ', '斤'],
-  ['playGJ', '公斤'],
-  ['playMoney', '元'],
-  ['playCube', '方'],
-  ['playWeight', '千克'],
-  ['playCount', '件'],
-  ['playNumber', undefined],
-]);
 
 /** The clips of the assets joined byte by byte, loaded one after the other. */
 export async function joinedClips(assets: readonly string[]): Promise<Uint8Array> {
@@ -151,10 +139,10 @@ export class EventControllerAudio extends EventBus {
           await player.setPlaybackRate(CStrig.toDouble(attrText(a, 'rate'), 1));
           break;
         default:
-          if (SPOKEN_UNITS.has(type)) {
+          if (isSpokenOperation(type)) {
             const turn = (spoken.get(player) ?? 0) + 1;
             spoken.set(player, turn);
-            const assets = spokenAssets(attrText(a, 'money'), SPOKEN_UNITS.get(type));
+            const assets = spokenAssets(attrText(a, 'money'), spokenUnit(type, false));
             if (assets.length === 0) break;
             const bytes = await joinedClips(assets);
             if (spoken.get(player) !== turn) return;

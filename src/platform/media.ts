@@ -1,7 +1,11 @@
 import type { AudioPlayer } from './AudioPlayer';
+import type { BackAudioService } from './BackAudioPlayer';
+import { MediaSessionBackAudioService } from './ElementBackAudioPlayer';
+import { FakeBackAudioService } from './FakeBackAudioPlayer';
 import { ElementAudioPlayer } from './ElementAudioPlayer';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
 import { platform } from './platform';
+import { fetchAsset } from './AppAssets';
 
 /**
  * The media facilities: audio players and the app's own asset files. They live apart from
@@ -10,20 +14,17 @@ import { platform } from './platform';
 export interface MediaPlatform {
   /** A new foreground audio player. */
   audioPlayer(): AudioPlayer;
+  /** The background audio service of the process. */
+  backAudio: BackAudioService;
   /** The bytes of an asset file shipped with the app, by its path under the app ("assets/…"). */
   loadAsset(path: string): Promise<Uint8Array>;
-}
-
-async function fetchAsset(path: string): Promise<Uint8Array> {
-  const answer = await fetch(path);
-  if (!answer.ok) throw new Error(`asset ${path} cannot be loaded: HTTP ${answer.status}`);
-  return new Uint8Array(await answer.arrayBuffer());
 }
 
 function defaultMedia(): MediaPlatform {
   const browser = typeof Audio !== 'undefined';
   return {
     audioPlayer: () => (browser ? new ElementAudioPlayer([platform.files, platform.tempFiles]) : new FakeAudioPlayer()),
+    backAudio: browser ? new MediaSessionBackAudioService() : new FakeBackAudioService(),
     loadAsset: fetchAsset,
   };
 }

@@ -89,6 +89,30 @@ export function clipOf(text: string): string {
   return CLIPS.get(text) ?? '';
 }
 
+/**
+ * The unit word that each spoken operation says after the amount ("playNumber" says none). The
+ * background player says 公斤 for "playWeight", the foreground one 千克.
+ */
+export function spokenUnit(type: string, background: boolean): string | undefined {
+  return type === 'playWeight' && background ? '公斤' : SPOKEN_UNITS.get(type);
+}
+
+/** The spoken operations and their units, as the foreground player says them. */
+const SPOKEN_UNITS: ReadonlyMap<string, string | undefined> = new Map([
+  ['playTon', '吨'],
+  ['playJ', '斤'],
+  ['playGJ', '公斤'],
+  ['playMoney', '元'],
+  ['playCube', '方'],
+  ['playWeight', '千克'],
+  ['playCount', '件'],
+  ['playNumber', undefined],
+]);
+
+export function isSpokenOperation(type: string): boolean {
+  return SPOKEN_UNITS.has(type);
+}
+
 /** An amount that holds something with no clip: nothing of it can be spoken. */
 export class UnspeakableAmountError extends Error {
   constructor(readonly money: string, readonly character: string) {
