@@ -39,7 +39,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initControls', key: 'QrContainer', className: 'UiQrContainer', load: () => import('../ui/UiQrContainer') },
   { group: 'initControls', key: 'QrBg', className: 'UiQrBg', load: () => import('../ui/UiQrBg') },
   { group: 'initControls', key: 'Dotted', className: 'UiDotted', load: () => import('../ui/UiDotted') },
-  { group: 'initControls', key: 'WebView', className: 'UiWebView' },
+  { group: 'initControls', key: 'WebView', className: 'UiWebView', load: () => import('../ui/UiWebView') },
   { group: 'initControls', key: 'Video', className: 'UiVideo', load: () => import('../ui/UiVideo') },
   { group: 'initControls', key: 'RichText', className: 'UiRichText', load: () => import('../ui/UiRichText') },
   { group: 'initControls', key: 'TextSpan', className: 'UiTextSpan', load: () => import('../ui/UiTextSpan') },
