@@ -10,6 +10,8 @@ declare const __SHELL_UPDATE_URL__: string;
 declare const __SHELL_MAP_ANDROID_KEY__: string;
 /** The map service's API key for iOS; empty when the build has none. */
 declare const __SHELL_MAP_IOS_KEY__: string;
+/** The build's settings of the device services by name (SHELL_BMAP_ANDROID_KEY, SHELL_PUSH_APP_ID, SHELL_WXWORK_CORP_ID, …); empty texts when unset. */
+declare const __SHELL_DEVICE_SETTINGS__: Readonly<Record<string, string>>;
 /** The reverse-lookup interface of positions; empty means the demo server's on the server base URL. */
 declare const __SHELL_GEOCODE_URL__: string;
 /** The place-search interfaces; empty means the demo server's on the server base URL. */
