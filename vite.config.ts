@@ -1,6 +1,11 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { regionTablePlugin } from './scripts/regionTablePlugin.ts';
+import { startupModuleFiles } from './scripts/startupChunk.ts';
+import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/startupTypes.ts';
+
+// The start-up types' modules, with what they alone use, go into one chunk that start-up loads.
+const startupModules = startupModuleFiles(resolve(import.meta.dirname, 'src'), STARTUP_VIEW_TYPES, STARTUP_EVENT_TYPES);
 
 // Two instances of the shell: the main application and the overlay window.
 export default defineConfig({
@@ -11,16 +16,46 @@ export default defineConfig({
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),
     __SHELL_BLE_SERVICES__: JSON.stringify(process.env.SHELL_BLE_SERVICES ?? ''),
     __SHELL_UPDATE_URL__: JSON.stringify(process.env.SHELL_UPDATE_URL ?? ''),
+    __SHELL_MAP_ANDROID_KEY__: JSON.stringify(process.env.SHELL_MAP_ANDROID_KEY ?? ''),
+    __SHELL_MAP_IOS_KEY__: JSON.stringify(process.env.SHELL_MAP_IOS_KEY ?? ''),
+    __SHELL_DEVICE_SETTINGS__: JSON.stringify(
+      Object.fromEntries(
+        ['SHELL_BMAP_ANDROID_KEY', 'SHELL_BMAP_IOS_KEY', 'SHELL_PUSH_APP_ID', 'SHELL_PUSH_APP_KEY', 'SHELL_WXWORK_CORP_ID', 'SHELL_WXWORK_AGENT_ID', 'SHELL_WXWORK_SCHEME'].map(
+          (k) => [k, process.env[k] ?? ''],
+        ),
+      ),
+    ),
+    __SHELL_GEOCODE_URL__: JSON.stringify(process.env.SHELL_GEOCODE_URL ?? ''),
+    __SHELL_PLACE_SEARCH_URL__: JSON.stringify(process.env.SHELL_PLACE_SEARCH_URL ?? ''),
+    __SHELL_MAP_TILES__: JSON.stringify(process.env.SHELL_MAP_TILES ?? ''),
+    __SHELL_MAP_APPROVAL__: JSON.stringify(process.env.SHELL_MAP_APPROVAL ?? ''),
   },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // A type chunk's own imports are fetched when it loads; listing them with every loader of the
+    // registries would make the start-up code carry the whole chunk graph.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         overlay: resolve(import.meta.dirname, 'overlay.html'),
         viewharness: resolve(import.meta.dirname, 'viewharness.html'),
+      },
+      output: {
+        // A chunk of the core group is named after the entries and types sharing it; "core" says enough.
+        chunkFileNames: (chunk) => `assets/${chunk.name.startsWith('core~') ? 'core' : '[name]'}-[hash].js`,
+        assetFileNames: (asset) => `assets/${asset.names[0]?.startsWith('core~') ? 'core' : '[name]'}-[hash][extname]`,
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            // What the entries import, split by the entries that use it (never merged: a module
+            // that starts one instance must not run in the other).
+            { name: 'core', tags: ['$initial'], entriesAware: true, priority: 2 },
+            { name: 'startup', test: (id: string) => startupModules.has(id), priority: 1 },
+          ],
+        },
       },
     },
   },

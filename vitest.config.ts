@@ -8,6 +8,13 @@ export default defineConfig({
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(''),
     __SHELL_BLE_SERVICES__: JSON.stringify(''),
     __SHELL_UPDATE_URL__: JSON.stringify(''),
+    __SHELL_MAP_ANDROID_KEY__: JSON.stringify(''),
+    __SHELL_MAP_IOS_KEY__: JSON.stringify(''),
+    __SHELL_DEVICE_SETTINGS__: JSON.stringify({}),
+    __SHELL_GEOCODE_URL__: JSON.stringify(''),
+    __SHELL_PLACE_SEARCH_URL__: JSON.stringify(''),
+    __SHELL_MAP_TILES__: JSON.stringify(''),
+    __SHELL_MAP_APPROVAL__: JSON.stringify(''),
   },
   test: {
     projects: [

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { curveNamed } from '../src/util/Curves';
-import { useViewHarness, sized, trace, type ViewPage } from './viewHarness';
+import { useViewHarness, sized, trace, until, type ViewPage } from './viewHarness';
 
 let v: ViewPage;
 useViewHarness((page) => (v = page));
 
-async function until(check: () => Promise<boolean>, timeoutMs = 4000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error('timed out');
-}
 
 const control = (code: string, extra = '', success?: object) => ({ name: 'AnimationController', prop: `name=m&code=${code}${extra}`, ...(success ? { success } : {}) });
 

@@ -87,3 +87,39 @@ describe('sharing and enterprise messaging in desktop Chromium', () => {
     expect(await vp.read('installed')).toBe('false');
   });
 });
+
+describe('local notifications through the service worker', () => {
+  it('shows a notification with the permission granted, and its tap reaches the page as "app_notification_tap"', async () => {
+    const { page, context, origin } = vp.shell;
+    await context.grantPermissions(['notifications'], { origin });
+    await vp.render(text('t', 'notifications'));
+    await page.evaluate(() => window.__shellTest!.AppMag.instance.notificationMag.init());
+    await vp.run({
+      name: 'NotificationAdd',
+      prop: 'id=7&title=到货通知&body=第3车已到&channel_id=arrivals',
+      propData: '{"order": 7}',
+      success: { name: 'Trace', prop: 'shown' },
+    });
+    await page.waitForFunction(() => window.viewHarness.trace().includes('shown'));
+    const shown = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return (await registration.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag, data: n.data as { payload: string } }));
+    });
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({ title: '到货通知', body: '第3车已到', tag: '#7', data: { payload: '{"order": 7}' } });
+
+    // The user's tap, as the system hands it to the worker.
+    const worker = context.serviceWorkers().find((w) => w.url().endsWith('/notification-sw.js'))!;
+    await worker.evaluate(async () => {
+      const sw = self as unknown as { registration: ServiceWorkerRegistration; dispatchEvent(e: Event): boolean };
+      const [notification] = await sw.registration.getNotifications();
+      const Click = (self as unknown as { NotificationEvent: new (type: string, init: { notification: Notification; action?: string }) => Event }).NotificationEvent;
+      sw.dispatchEvent(new Click('notificationclick', { notification }));
+    });
+    await page.waitForFunction(() => window.viewHarness.read('app_notification_tap') !== 'null');
+    expect(await vp.read('app_notification_tap')).toBe('{id: 7, payload: {"order": 7}, actionId: null, input: null, notificationResponseType: 0}');
+    // Tapped and auto-cancelled: it is gone from the shade.
+    expect(await page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length)).toBe(0);
+    expect(vp.shell.errors).toEqual([]);
+  });
+});

@@ -118,3 +118,13 @@ export const text = (key: string, t: string) => ({ name: 'HarnessText', key, pro
 export const sized = (key: string, width: string, height: string, extra: object = {}) => ({ name: 'SizedBox', key, width, height, ...extra });
 export const column = (children: object[]) => ({ name: 'Column', children });
 export const trace = (prop: string) => ({ name: 'Trace', prop });
+
+/** Checks again and again until the check holds; fails after `timeoutMs`. */
+export async function until(check: () => Promise<boolean>, timeoutMs = 8000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  throw new Error(`the awaited state did not come within ${timeoutMs} ms`);
+}

@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import { registerAppUpdate } from './appUpdate';
 import { readMultipart, registerTestInterfaces } from './testInterfaces';
 import { registerDemoInterfaces } from './demoInterfaces';
+import { registerPlaceInterfaces } from './placeInterfaces';
 
 /** One request as the demo server saw it. */
 export interface ReceivedRequest {
@@ -108,6 +109,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
 
   registerTestInterfaces(app, defs);
   registerDemoInterfaces(app);
+  registerPlaceInterfaces(app, defs);
   registerAppUpdate(app, defs);
 
   if (options.distDir && existsSync(options.distDir)) {

@@ -6,6 +6,20 @@ declare const __SHELL_RSA_PUBLIC_KEY__: string;
 declare const __SHELL_BLE_SERVICES__: string;
 /** The update server's base URL; empty means the origin the shell was loaded from. */
 declare const __SHELL_UPDATE_URL__: string;
+/** The map service's API key for Android; empty when the build has none. */
+declare const __SHELL_MAP_ANDROID_KEY__: string;
+/** The map service's API key for iOS; empty when the build has none. */
+declare const __SHELL_MAP_IOS_KEY__: string;
+/** The build's settings of the device services by name (SHELL_BMAP_ANDROID_KEY, SHELL_PUSH_APP_ID, SHELL_WXWORK_CORP_ID, …); empty texts when unset. */
+declare const __SHELL_DEVICE_SETTINGS__: Readonly<Record<string, string>>;
+/** The reverse-lookup interface of positions; empty means the demo server's on the server base URL. */
+declare const __SHELL_GEOCODE_URL__: string;
+/** The place-search interfaces; empty means the demo server's on the server base URL. */
+declare const __SHELL_PLACE_SEARCH_URL__: string;
+/** The map's tile address template; empty draws a plain grid. */
+declare const __SHELL_MAP_TILES__: string;
+/** The map-content approval number shown on maps; empty shows none. */
+declare const __SHELL_MAP_APPROVAL__: string;
 /** Style sheets imported by the modules that use them; Vite bundles them. */
 declare module '*.css';
 /** The administrative region table, generated at build time from the published code list. */

@@ -17,6 +17,7 @@ import { BlueMag } from './mag/business/BlueMag';
 import { ChannelMag } from './mag/business/ChannelMag';
 import { LocationMag } from './mag/business/LocationMag';
 import { LocationSeacherMag } from './mag/business/LocationSeacherMag';
+import { GpsMag } from './mag/business/GpsMag';
 import { NotificationMag } from './mag/business/NotificationMag';
 import { SystemWindowMag } from './mag/business/SystemWindowMag';
 import { QueueMag } from './mag/business/QueueMag';
@@ -25,6 +26,7 @@ import { StorageKeys } from '../config/StorageKeys';
 import { defaultBaseUrl } from '../config/settings';
 import type { ThemeRecord } from '../theme/ThemeRecord';
 import type { ToastMag } from '../framework/ToastMag';
+import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './startupTypes';
 import { UiMag } from './UiMag';
 
 /**
@@ -127,6 +129,11 @@ export class AppMag {
     return (this._locationSeacherMag ??= new LocationSeacherMag());
   }
 
+  private _gpsMag: GpsMag | undefined;
+  get gpsMag(): GpsMag {
+    return (this._gpsMag ??= new GpsMag());
+  }
+
   private _notificationMag: NotificationMag | undefined;
   get notificationMag(): NotificationMag {
     return (this._notificationMag ??= new NotificationMag());
@@ -171,7 +178,7 @@ export class AppMag {
   }
 
   /**
-   * Start-up of the main instance, in order. Local storage, the type modules of the registries and
+   * Start-up of the main instance, in order. Local storage, the modules of the start-up types and
    * the audio session are awaited; what the other steps start goes on in the background.
    */
   async init(): Promise<void> {
@@ -179,9 +186,8 @@ export class AppMag {
     await this.localStorageMag.init();
     this.apiMag.initDefApi(this.baseRequestUrl());
     this.operateLogMag.init();
-    await this.eventMag.initEvent();
     this.uiMag.initUi();
-    await this.uiMag.loadAllTypes();
+    await Promise.all([this.eventMag.initEvent(STARTUP_EVENT_TYPES), this.uiMag.loadTypes(STARTUP_VIEW_TYPES)]);
     this.themeMag.initTheme();
     this.locationMag.init();
     this.locationSeacherMag.init();
@@ -199,9 +205,8 @@ export class AppMag {
   async init_other(): Promise<void> {
     await this.localStorageMag.init();
     this.apiMag.initDefApi(this.baseRequestUrl());
-    await this.eventMag.initEvent();
     this.uiMag.initUi();
-    await this.uiMag.loadAllTypes();
+    await Promise.all([this.eventMag.initEvent(STARTUP_EVENT_TYPES), this.uiMag.loadTypes(STARTUP_VIEW_TYPES)]);
     this.themeMag.initTheme();
   }
 

@@ -33,16 +33,17 @@ export class EventMag implements EventDispatcher {
   }
 
   /**
-   * Declares the types of the key table, step by step, and loads their modules; completes when
-   * they are loaded.
+   * Declares the types of the key table, step by step, and loads the modules of the given keys (of
+   * every type when none are given); completes when they are loaded. The others load when a
+   * definition needs them.
    */
-  async initEvent(): Promise<void> {
+  async initEvent(keys?: Iterable<string>): Promise<void> {
     for (const step of STEPS) {
       for (const [key, className, keyStep, load] of EVENT_TYPE_KEYS) {
         if (keyStep === step) this.registry.declare({ key, className, load });
       }
     }
-    await this.registry.loadAll(logLoadFailure);
+    await (keys ? this.loadTypes(keys) : this.registry.loadAll(logLoadFailure));
   }
 
   /** Registers the type under the key that it names; a later type under the same key replaces the earlier. */

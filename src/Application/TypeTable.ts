@@ -109,9 +109,19 @@ export class TypeTable<T> {
       seen.add(key);
       const row = this.rows.get(key)!;
       waits.push(
-        loadModule(row.load!)
-          .then(() => void this.get(key))
-          .catch((e: unknown) => onError(key, e)),
+        loadModule(row.load!).then(
+          () => {
+            try {
+              this.get(key);
+            } catch (e) {
+              // A module without the class stays broken: the type is unknown from now on.
+              this.rows.delete(key);
+              this.objects.delete(key);
+              onError(key, e);
+            }
+          },
+          (e: unknown) => onError(key, e),
+        ),
       );
     }
     return waits.length ? Promise.all(waits).then(() => {}) : undefined;

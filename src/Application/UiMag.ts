@@ -4,8 +4,9 @@ import type { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
 import { LogUtil } from '../util/LogUtil';
 import { DateTimeValue, textForm, type ValueMap } from '../value';
+import { markUnrepeatable, readEntry, writeEntry } from '../value/dataReads';
 import { EmptyBox } from '../widget/EmptyBox';
-import { reuseElement } from './elementReuse';
+import { buildReusing, reuseElement } from './elementReuse';
 import { AppMag } from './AppMag';
 import { KEY_SUFFIX } from './keySuffixes';
 import { TypeTable } from './TypeTable';
@@ -106,6 +107,7 @@ export class UiMag {
     if (!node) return createElement(EmptyBox);
     const view = this.table.get(node.name);
     if (!view && this.table.isPending(node.name)) {
+      markUnrepeatable();
       void this.loadTypes([node.name])?.then(() => {
         if (!this.table.get(node.name)) return;
         updateActivityView(data);
@@ -117,7 +119,8 @@ export class UiMag {
       LogUtil.log(`${node.name} ---ui不存在`);
       return createElement(EmptyBox);
     }
-    return reuseElement(node, data, view.build(data, ROOT_CONTEXT, node, new UiHandler()));
+    if (!view.repeatable) return buildReusing(node, data, false, () => reuseElement(node, data, view.build(data, ROOT_CONTEXT, node, new UiHandler())));
+    return buildReusing(node, data, true, () => view.build(data, ROOT_CONTEXT, node, new UiHandler()));
   }
 
   /**
@@ -135,10 +138,12 @@ export class UiMag {
     const name = CStrig.toKey(textForm(key), data);
     if (!(data instanceof Map)) return new GlobalKey(name);
     const entry = name + GLOBAL_KEY_SUFFIX;
-    const kept = data.get(entry);
+    const kept = readEntry(data, entry);
     if (kept instanceof GlobalKey) return kept;
     const made = new GlobalKey(name);
-    data.set(entry, made);
+    // a new key is made at every build that finds none
+    markUnrepeatable();
+    writeEntry(data, entry, made);
     return made;
   }
 }

@@ -5,6 +5,7 @@ import type { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
 import { LogUtil } from '../util/LogUtil';
 import { nextIdentity, textForm, type ValueMap } from '../value';
+import { markUnrepeatable } from '../value/dataReads';
 import { AppMag } from './AppMag';
 import type { UiHandler } from './UiHandler';
 import type { ViewKey } from './ViewKey';
@@ -41,6 +42,17 @@ export abstract class UiView {
   /** The type key under which the type is registered. */
   abstract getUiName(): string;
 
+  /**
+   * Whether what a node of this type builds may be handed out again at a later build in which
+   * nothing it read has changed (`buildReusing`). A type may say so when its build reads page
+   * data only through the converters and templates (or `readEntry`), outside state only through
+   * `readSource`, writes page data only through `writeEntry`, and gives elements whose
+   * components read nothing else at render time (the layout constraints excepted) and build no
+   * child nodes of their own later. Types that do not say so are built at every build, and so
+   * is everything around them.
+   */
+  readonly repeatable: boolean = false;
+
   /** The screen element of one node, built with the data and the handler for its children. */
   abstract build(data: ValueMap, context: BuildContext, node: NetUiPojo, handler: UiHandler): UiBuildResult;
 
@@ -56,7 +68,10 @@ export abstract class UiView {
    */
   getChildren(data: ValueMap, children: readonly (NetUiPojo | null)[] | undefined, options: { randomKey?: boolean; kind?: ElementKind } = {}): ReactElement[] {
     return buildEach(children, options.kind ?? screenElement, (node) => {
-      if (options.randomKey && node) node.key = nextIdentity();
+      if (options.randomKey && node) {
+        markUnrepeatable();
+        node.key = nextIdentity();
+      }
       return AppMag.instance.uiMag.handler(data, node);
     });
   }
@@ -141,7 +156,18 @@ export function withSiblingKeys(elements: ReactElement[]): ReactElement[] {
     const key = el.key ?? `#${i}`;
     const n = seen.get(key) ?? 0;
     seen.set(key, n + 1);
-    if (el.key === null || n > 0) elements[i] = cloneElement(el, { key: n > 0 ? `${key}~${n}` : key });
+    if (el.key === null || n > 0) elements[i] = keyed(el, n > 0 ? `${key}~${n}` : key);
   }
   return elements;
+}
+
+/** Copies of elements under other keys, one per element and key, so that an element handed out again gets its same copy. */
+const keyedCopies = new WeakMap<ReactElement, Map<string, ReactElement>>();
+
+function keyed(el: ReactElement, key: string): ReactElement {
+  let copies = keyedCopies.get(el);
+  if (!copies) keyedCopies.set(el, (copies = new Map()));
+  let copy = copies.get(key);
+  if (!copy) copies.set(key, (copy = cloneElement(el, { key })));
+  return copy;
 }

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
+import { markUnrepeatable, readHolds, readLog, recorder, writeEntry, writeLog } from '../value/dataReads';
 import type { UiBuildResult } from './UiView';
 
 /**
@@ -62,6 +63,80 @@ export function reuseElement(node: NetUiPojo, data: unknown, built: UiBuildResul
     before.element = built;
   } else {
     last.set(node, { data, element: built });
+  }
+  return built;
+}
+
+/**
+ * What one node built with one data map last time: the reads and writes its build made (its
+ * children's included), the node's key then, and the result.
+ */
+interface Kept {
+  readonly reads: unknown[];
+  readonly writes: unknown[];
+  readonly key: unknown;
+  readonly built: UiBuildResult;
+}
+
+const kept = new WeakMap<NetUiPojo, WeakMap<object, Kept>>();
+
+/** Builds whose reads run longer than this (whole pages) are not kept: checking them would cost about what building does. */
+const MAX_KEPT_READS = 3 * 2_000;
+
+function stillHolds(reads: readonly unknown[]): boolean {
+  for (let i = 0; i < reads.length; i += 3) if (!readHolds(reads[i], reads[i + 1], reads[i + 2])) return false;
+  return true;
+}
+
+/** Makes a kept build's writes again, and notes its reads and writes for the builds around it. */
+function replay(k: Kept): void {
+  const w = k.writes;
+  for (let i = 0; i < w.length; i += 3) writeEntry(w[i] as Map<unknown, unknown>, w[i + 1], w[i + 2]);
+  if (recorder.depth > 0) for (let i = 0; i < k.reads.length; i++) readLog.push(k.reads[i]);
+}
+
+/**
+ * Builds a node with its data, or hands out what it built last time with the same data map when
+ * that is sure to be the same: the node's type is `repeatable` (see `UiView.repeatable`), the
+ * node's key is unchanged, nothing in the build called `markUnrepeatable`, and every read the
+ * build made (through the reads of `value/dataReads`) still gives the value it gave. The writes
+ * of a handed-out build are made again, so that every build writes what it wrote before.
+ */
+export function buildReusing(node: NetUiPojo, data: unknown, repeatable: boolean, build: () => UiBuildResult): UiBuildResult {
+  if (typeof data !== 'object' || data === null) {
+    markUnrepeatable();
+    return build();
+  }
+  let byData = kept.get(node);
+  const before = byData?.get(data);
+  if (before !== undefined && before.key === node.key && stillHolds(before.reads)) {
+    replay(before);
+    return before.built;
+  }
+  const reads0 = readLog.length;
+  const writes0 = writeLog.length;
+  const outer = recorder.unrepeatable;
+  recorder.unrepeatable = false;
+  recorder.depth++;
+  let built: UiBuildResult | undefined;
+  try {
+    built = build();
+  } finally {
+    recorder.depth--;
+    // a failed build is never kept, and whatever caught its error built something of its own
+    const mine = built === undefined || recorder.unrepeatable || !repeatable || readLog.length - reads0 > MAX_KEPT_READS;
+    recorder.unrepeatable = outer || mine;
+    if (mine) {
+      byData?.delete(data);
+    } else {
+      if (!byData) kept.set(node, (byData = new WeakMap()));
+      byData.set(data, { reads: readLog.slice(reads0), writes: writeLog.slice(writes0), key: node.key, built: built! });
+    }
+    if (recorder.depth === 0) {
+      readLog.length = 0;
+      writeLog.length = 0;
+      recorder.unrepeatable = false;
+    }
   }
   return built;
 }

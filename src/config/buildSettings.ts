@@ -1,15 +1,14 @@
-import { defaultBaseUrl, DEFAULT_BASE_API } from './settings';
+import { defaultBaseUrl, DEFAULT_BASE_API, mapApiKeys } from './settings';
 import { defaultManifestUrl } from './updateSettings';
 import { APP_ID } from '../Application/network/clientHeaders';
 import { APP_PACKAGE } from '../platform/DeviceInfoSource';
 
-/** The build's environment variables with the VITE_ prefix (Vite puts them into the bundle). */
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-const setting = (name: string): string => env[`VITE_${name}`] ?? '';
+/** A device-service setting of the build (SHELL_ followed by the name); empty when the build sets none. */
+const setting = (name: string): string => __SHELL_DEVICE_SETTINGS__[`SHELL_${name}`] ?? '';
 
 /**
  * The settings of this build that "DeviceInfo" hands out, by `type`. The service keys come from
- * the build's environment (VITE_AMAP_ANDROID_KEY and the others below) and are empty when it sets
+ * the map keys of the location services and the build's environment (SHELL_BMAP_ANDROID_KEY and the others below) and are empty when it sets
  * none. The push service's application secret is a server-side secret: it is never put into the
  * bundle, and "envGtSecret" answers empty.
  */
@@ -20,8 +19,8 @@ export function buildSettings(): ReadonlyMap<string, string> {
     ['envAppId', APP_ID],
     ['envBaseUrl', defaultBaseUrl()],
     ['envBaseData', DEFAULT_BASE_API],
-    ['envAndroidGdKey', setting('AMAP_ANDROID_KEY')],
-    ['envIosGdKey', setting('AMAP_IOS_KEY')],
+    ['envAndroidGdKey', mapApiKeys().android],
+    ['envIosGdKey', mapApiKeys().ios],
     ['envAndroidBdKey', setting('BMAP_ANDROID_KEY')],
     ['envIosBdKey', setting('BMAP_IOS_KEY')],
     ['envGtId', setting('PUSH_APP_ID')],

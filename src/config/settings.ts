@@ -34,3 +34,33 @@ export function blePrinterServices(): string[] {
   const given = __SHELL_BLE_SERVICES__.split(',').map((s) => s.trim().toLowerCase()).filter((s) => s !== '');
   return given.length > 0 ? given : [...BUILT_IN_BLE_SERVICES];
 }
+
+/** The map service's API keys, one for Android and one for iOS: the build's SHELL_MAP_ANDROID_KEY and SHELL_MAP_IOS_KEY. */
+export function mapApiKeys(): { android: string; ios: string } {
+  return { android: __SHELL_MAP_ANDROID_KEY__, ios: __SHELL_MAP_IOS_KEY__ };
+}
+
+/** An address of the build, or a path on the server base URL when the build names none. */
+function serviceUrl(given: string, path: string): string {
+  return given !== '' ? given.replace(/\/+$/, '') : defaultBaseUrl().replace(/\/+$/, '') + path;
+}
+
+/** The reverse-lookup interface that gives a position its division code: SHELL_GEOCODE_URL, else the demo server's. */
+export function geocodeUrl(): string {
+  return serviceUrl(__SHELL_GEOCODE_URL__, '/demo-api/geo/reverse');
+}
+
+/** The place-search interfaces ("/around" and "/tips" below it): SHELL_PLACE_SEARCH_URL, else the demo server's. */
+export function placeSearchUrl(): string {
+  return serviceUrl(__SHELL_PLACE_SEARCH_URL__, '/demo-api/place');
+}
+
+/** The map's tile address template ({z}, {x}, {y}, {s}): SHELL_MAP_TILES; empty draws a plain grid. */
+export function mapTileUrl(): string {
+  return __SHELL_MAP_TILES__;
+}
+
+/** The map-content approval number shown in each map's corner: SHELL_MAP_APPROVAL. */
+export function mapApprovalNumber(): string {
+  return __SHELL_MAP_APPROVAL__;
+}

@@ -1,18 +1,11 @@
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CMap } from '../util/CMap';
-import { CStrig, type LatLng } from '../util/CStrig';
 import { LatLngUtil } from '../util/LatLngUtil';
 import { real, realText, type ValueMap } from '../value';
 import { EventBus } from './EventBus';
 import type { EventBusHandler } from './EventBusHandler';
 import { attrInt, attrText } from './eventInputs';
-
-/** The attributes shared by the point events: the parsed map, and a reader of point texts that honours `reverse`. */
-export function pointAttributes(node: NetEventPojo, data: ValueMap): { attributes: ValueMap; point(name: string, def?: string): LatLng } {
-  const attributes = CStrig.toMapParse(node.prop, data);
-  const reverse = CStrig.toIsSure(attrText(attributes, 'reverse', 'false'), data);
-  return { attributes, point: (name, def = '') => CStrig.toLatLng(attrText(attributes, name, def), data, reverse) };
-}
+import { pointAttributes } from './pointInputs';
 
 /** "LatlngTran": converts `latlng` by `type`; writes "latitude longitude" at `valName`. */
 export class EventLatlng extends EventBus {

@@ -1,4 +1,5 @@
 import { AppMag } from '../Application/AppMag';
+import { loadDefinitionTypes } from '../Application/definitionTypes';
 import { BaseController } from '../base/BaseController';
 import { StorageKeys } from '../config/StorageKeys';
 import { activityControllerMark, type ActivityController } from '../framework/ActivityController';
@@ -136,14 +137,31 @@ export class MouldController extends BaseController<_MouldActivity> implements A
       .catch((e: unknown) => LogUtil.log(`页面定义请求失败 ${name}: ${errorText(e)}`));
   }
 
-  /** Shows the definition: `inits`, the root view under "Activity", `onShows`, then a rebuild. */
+  /**
+   * Shows the definition: `inits`, the root view under "Activity", `onShows`, then a rebuild. The
+   * modules of the view and event types it names are loaded first, when any is missing; a page
+   * that has ended or started again meanwhile shows nothing of it.
+   */
   initView(): void {
     if (!this.netViewPojo) {
       XMain.instance.toastMag.show('数据返回错误');
       return;
     }
+    const loading = loadDefinitionTypes(this.netViewPojo);
+    if (loading) {
+      const generation = this.generation;
+      const def = this.netViewPojo;
+      void loading.then(() => {
+        if (generation === this.generation && !this.ended && def === this.netViewPojo) this.showView(def);
+      });
+      return;
+    }
+    this.showView(this.netViewPojo);
+  }
+
+  private showView(def: NetViewPojo): void {
     this.triggerInitEvent();
-    this.data.set(PageKeys.ROOT_VIEW, this.netViewPojo.view);
+    this.data.set(PageKeys.ROOT_VIEW, def.view);
     this.triggerOnStartEvent();
     this.view.updateView();
   }

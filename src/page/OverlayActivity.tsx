@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AppMag } from '../Application/AppMag';
+import { loadDefinitionTypes } from '../Application/definitionTypes';
 import { FOREGROUND_PORT } from '../Application/IsolateManager';
 import { StorageKeys } from '../config/StorageKeys';
 import { errorText } from '../framework/XHttp';
@@ -81,7 +82,10 @@ export function OverlayActivity(): ReactNode {
     () =>
       platform.overlayWindow.listen((value) => {
         state.onMessage(value);
-        bump();
+        // The types the new root names are loaded before it is built.
+        const loading = loadDefinitionTypes(state.root);
+        if (loading) void loading.then(bump);
+        else bump();
       }),
     [state],
   );

@@ -2,6 +2,8 @@ import { BrowserAppUpgradeChannel, type AppUpgradeChannel } from './AppUpgradeCh
 import { CanvasImaging } from './CanvasImaging';
 import { FakePhotoPicker, type PhotoPicker } from './PhotoPicker';
 import { WebPhotoPicker } from './WebPhotoPicker';
+import { FakeQrDecoder, type QrDecoder } from './QrDecoder';
+import { WebQrDecoder } from './WebQrDecoder';
 import { FakeImaging } from './FakeImaging';
 import type { Imaging } from './Imaging';
 import type { BleCentral } from './BleCentral';
@@ -36,6 +38,15 @@ import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './UrlLauncher
 import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver } from './GallerySaver';
 import { FakeShareSheet, WebShareSheet, type ShareSheet } from './ShareSheet';
 import { ChannelEnterpriseMessaging, type EnterpriseMessaging } from './EnterpriseMessaging';
+import { FakeLocalNotifications, UnavailableNotifications, type LocalNotifications } from './LocalNotifications';
+import { ServiceWorkerNotifications } from './ServiceWorkerNotifications';
+import { FakeLocationService, type LocationService } from './LocationService';
+import { GeolocationLocationService } from './GeolocationLocationService';
+import { FakeGpsService, type GpsService } from './GpsService';
+import { GeolocationGpsService } from './GeolocationGpsService';
+import type { PlaceSearchService } from './PlaceSearchService';
+import { HttpPlaceSearchService } from './HttpPlaceSearchService';
+import { geocodeUrl, placeSearchUrl } from '../config/settings';
 
 /** The facilities the shell reaches outside itself, one implementation each. */
 export interface Platform {
@@ -81,8 +92,18 @@ export interface Platform {
   share: ShareSheet;
   /** The enterprise messaging app. */
   wxwork: EnterpriseMessaging;
+  /** Local notifications. */
+  notifications: LocalNotifications;
   /** The camera and the gallery picker. */
   photos: PhotoPicker;
+  /** QR codes read from picture files. */
+  qr: QrDecoder;
+  /** The map provider's location service. */
+  location: LocationService;
+  /** The phone's GPS. */
+  gps: GpsService;
+  /** The map provider's place search. */
+  placeSearch: PlaceSearchService;
 }
 
 /** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
@@ -106,7 +127,12 @@ function defaultPlatform(): Platform {
     gallery: typeof document === 'undefined' ? new FakeGallerySaver() : new DownloadGallerySaver(),
     share: typeof navigator === 'undefined' || typeof window === 'undefined' ? new FakeShareSheet() : new WebShareSheet(),
     wxwork: new ChannelEnterpriseMessaging(() => platform.native),
+    notifications: ServiceWorkerNotifications.available() ? new ServiceWorkerNotifications() : typeof window === 'undefined' ? new FakeLocalNotifications() : new UnavailableNotifications(),
     photos: typeof document === 'undefined' ? new FakePhotoPicker() : new WebPhotoPicker(),
+    qr: typeof document === 'undefined' ? new FakeQrDecoder() : new WebQrDecoder(),
+    location: GeolocationLocationService.available() ? new GeolocationLocationService(geocodeUrl) : new FakeLocationService(),
+    gps: GeolocationLocationService.available() ? new GeolocationGpsService() : new FakeGpsService(),
+    placeSearch: new HttpPlaceSearchService(placeSearchUrl),
   };
 }
 

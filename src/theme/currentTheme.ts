@@ -1,3 +1,4 @@
+import { readSource } from '../value/dataReads';
 import { baseFontSize } from './baseFontSize';
 import { BUILT_IN_THEMES, FIRST_THEME } from './builtInThemes';
 import { DefaultTheme } from './DefaultTheme';
@@ -19,8 +20,10 @@ let lookup: () => ThemeRecord = firstTheme;
 
 /** The theme record of the current theme, which the converters' defaults come from. */
 export function currentTheme(): ThemeRecord {
-  return lookup();
+  return readSource(themeNow);
 }
+
+const themeNow = (): ThemeRecord => lookup();
 
 /** Sets where the current theme comes from (the theme manager); without an argument, the first theme again. */
 export function setCurrentThemeLookup(fn?: () => ThemeRecord): void {

@@ -21,6 +21,8 @@ const TRANSPARENT = 0;
 
 /** "Button": a raised button with a label, an optional gradient, and disabled and loading states. */
 export class UiButton extends UiView {
+  override readonly repeatable = true;
+
   getUiName(): string {
     return 'Button';
   }

@@ -15,6 +15,8 @@ const factor = (e: Extent): number | undefined => (e !== undefined && Number.isF
 
 /** One child centred, in all the room the box gets or in a multiple of the child's size; taps bound. */
 export class UiCenter extends UiView {
+  override readonly repeatable = true;
+
   getUiName(): string {
     return 'Center';
   }

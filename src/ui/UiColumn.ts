@@ -6,6 +6,8 @@ import { buildFlex } from './flexLayout';
 
 /** A layout of children one above the other. */
 export class UiColumn extends UiView {
+  override readonly repeatable = true;
+
   getUiName(): string {
     return 'Column';
   }

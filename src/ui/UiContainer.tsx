@@ -78,6 +78,8 @@ function readStyle(node: NetUiPojo, data: ValueMap): ContainerStyle {
 
 /** A decorated box with padding, margin and an aligned child; taps bound through the ink variant. */
 export class UiContainer extends UiView {
+  override readonly repeatable = true;
+
   getUiName(): string {
     return 'Container';
   }

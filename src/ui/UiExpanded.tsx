@@ -9,6 +9,8 @@ import { fillOf } from '../widget/LayoutConstraints';
 
 /** One child taking a share of the free room of its row, column or flex. */
 export class UiExpanded extends UiView {
+  override readonly repeatable = true;
+
   getUiName(): string {
     return 'Expanded';
   }

@@ -6,6 +6,8 @@ import { buildFlex } from './flexLayout';
 
 /** A layout of children along the horizontal or vertical axis of its style's direction. */
 export class UiFlex extends UiView {
+  override readonly repeatable = true;
+
   getUiName(): string {
     return 'Flex';
   }

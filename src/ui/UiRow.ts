@@ -6,6 +6,8 @@ import { buildFlex } from './flexLayout';
 
 /** A layout of children side by side. */
 export class UiRow extends UiView {
+  override readonly repeatable = true;
+
   getUiName(): string {
     return 'Row';
   }

@@ -10,6 +10,8 @@ import { fillFor, fillOf } from '../widget/LayoutConstraints';
 
 /** A box of fixed, window-relative or full size around one child; taps bound. */
 export class UiSizedBox extends UiView {
+  override readonly repeatable = true;
+
   getUiName(): string {
     return 'SizedBox';
   }

@@ -28,6 +28,8 @@ export function clickLogTexts(attrs: ValueMap) {
 
 /** "Text": one text in a decorated box that may take taps. */
 export class UiText extends UiView {
+  override readonly repeatable = true;
+
   getUiName(): string {
     return 'Text';
   }

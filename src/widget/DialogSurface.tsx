@@ -35,16 +35,16 @@ export interface RebuildableBodyProps {
 }
 
 /**
- * A dialog's body, built from its view node with the page data, again whenever its rebuild
- * function is called. At every build the function is stored in the page data under the dialog
- * key (and in the update table when the dialog registers); once the dialog is closed, it fails.
+ * The rebuild function of a dialog's body and the version it has reached: calling it runs the
+ * change and builds the body again; once the dialog is closed, it fails. It is stored in the page
+ * data under the dialog key at every build.
  */
-export function RebuildableBody(p: RebuildableBodyProps) {
+export function useDialogRebuild(data: ValueMap, dialogKey: string): [number, DialogUpdate] {
   const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const closed = useRef(false);
   const update = useRef<DialogUpdate | null>(null);
   update.current ??= (change: () => void) => {
-    if (closed.current) throw new DialogClosedError(p.dialogKey);
+    if (closed.current) throw new DialogClosedError(dialogKey);
     change();
     rebuild();
   };
@@ -54,8 +54,18 @@ export function RebuildableBody(p: RebuildableBodyProps) {
       closed.current = true;
     };
   }, []);
-  if (p.data instanceof Map) p.data.set(p.dialogKey + DIALOG_SUFFIX, update.current);
-  if (p.updateName !== undefined) AppMag.instance.eventMag.addUpdateFunction(p.updateName, update.current);
+  if (data instanceof Map) data.set(dialogKey + DIALOG_SUFFIX, update.current);
+  return [version, update.current];
+}
+
+/**
+ * A dialog's body, built from its view node with the page data, again whenever its rebuild
+ * function is called. At every build the function is stored in the page data under the dialog
+ * key (and in the update table when the dialog registers); once the dialog is closed, it fails.
+ */
+export function RebuildableBody(p: RebuildableBodyProps) {
+  const [version, update] = useDialogRebuild(p.data, p.dialogKey);
+  if (p.updateName !== undefined) AppMag.instance.eventMag.addUpdateFunction(p.updateName, update);
   const body = <DialogBuild data={p.data} node={p.node} version={version} />;
   return (
     <PopScope canPop={() => p.backCloses}>

@@ -9,6 +9,8 @@ export interface ScrollClient {
   readonly axis: ScrollAxis;
   /** A reversed view counts its offset from its far end. */
   readonly reverse: boolean;
+  /** Called before the controller moves the view (a pager stops snapping so that any offset holds). */
+  readonly beforeMove?: () => void;
 }
 
 const FRAME_MS = 16;
@@ -19,7 +21,7 @@ const FRAME_MS = 16;
  */
 export class ScrollController implements LiveObject {
   readonly liveKind = LiveKind.scrollController;
-  private client: ScrollClient | undefined;
+  protected client: ScrollClient | undefined;
   private animation: ReturnType<typeof setTimeout> | undefined;
 
   /** Attaches the scroll view that now shows the controller; the returned function detaches it. */
@@ -91,6 +93,7 @@ export class ScrollController implements LiveObject {
     if (!c) return;
     const max = this.maxScrollExtent;
     const o = Math.min(max, Math.max(0, offset));
+    c.beforeMove?.();
     const raw = c.reverse ? max - o : o;
     if (c.axis === 'vertical') c.element.scrollTop = raw;
     else c.element.scrollLeft = raw;

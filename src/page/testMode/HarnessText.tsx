@@ -26,6 +26,8 @@ function TextLeaf({ text, vkey }: { text: string; vkey: ViewKey }) {
  * room. Not one of the registry's types.
  */
 export class HarnessText extends UiView {
+  override readonly repeatable = true;
+
   getUiName(): string {
     return 'HarnessText';
   }

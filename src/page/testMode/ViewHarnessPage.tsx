@@ -223,6 +223,8 @@ void app.localStorageMag
   .init()
   .then(() => {
     app.themeMag.initTheme();
+    app.locationMag.init();
+    app.locationSeacherMag.init();
     return Promise.all([app.eventMag.initEvent(), app.uiMag.loadAllTypes()]);
   })
   .then(() => {

@@ -1,7 +1,27 @@
 import { jsonDecode, type ValueMap } from '../../value';
+import { markUnrepeatable } from '../../value/dataReads';
 import { templates } from './templates';
 
 const { toTemplate } = templates;
+
+/** The (name, raw value) pairs of each attribute string met, read once; pieces without "=" or with two are left out. */
+const pieceCache = new Map<string, readonly (readonly [string, string])[]>();
+const PIECE_CACHE_LIMIT = 10_000;
+
+function attributePieces(text: string): readonly (readonly [string, string])[] {
+  let pieces = pieceCache.get(text);
+  if (pieces === undefined) {
+    const read: [string, string][] = [];
+    for (const piece of text.split('&')) {
+      const eq = piece.indexOf('=');
+      if (eq < 0 || piece.indexOf('=', eq + 1) >= 0) continue;
+      read.push([piece.slice(0, eq), piece.slice(eq + 1)]);
+    }
+    if (pieceCache.size >= PIECE_CACHE_LIMIT) pieceCache.clear();
+    pieceCache.set(text, (pieces = read));
+  }
+  return pieces;
+}
 
 function decodeOrNone(text: string): unknown {
   try {
@@ -19,11 +39,9 @@ export const attributes = {
   toMapParse(text: string, data: unknown): ValueMap {
     const map: ValueMap = new Map();
     if (text === '') return map;
-    for (const piece of text.split('&')) {
-      const eq = piece.indexOf('=');
-      if (eq < 0 || piece.indexOf('=', eq + 1) >= 0) continue;
-      const raw = piece.slice(eq + 1);
-      map.set(piece.slice(0, eq), raw === 'this' ? data : toTemplate(raw, data));
+    for (const [name, raw] of attributePieces(text)) {
+      if (raw === 'this') markUnrepeatable();
+      map.set(name, raw === 'this' ? data : toTemplate(raw, data));
     }
     return map;
   },

@@ -1,6 +1,7 @@
 import { textForm } from '../../value';
 import { readReal } from './numberReaders';
 import { templates } from './templates';
+import { readSource } from '../../value/dataReads';
 import { windowSize } from './windowSize';
 import { mapPoint } from '../LatLngUtil';
 
@@ -87,15 +88,18 @@ export function templatedPart(part: string, data: unknown): string {
   return t === '' ? '0' : t;
 }
 
+const windowWidth = (): number => windowSize().width;
+const windowHeight = (): number => windowSize().height;
+
 export const layoutConverters = {
   /** A width: a number, "wrap" (Infinity), or "N%" of the window width; undefined when it does not read. */
   toWidth(text: string, def?: string, mData?: unknown): Extent {
-    return extent(text, def, mData, () => windowSize().width);
+    return extent(text, def, mData, () => readSource(windowWidth));
   },
 
   /** A height, as `toWidth`, "%" of the window height. */
   toHeight(text: string, def?: string, mData?: unknown): Extent {
-    return extent(text, def, mData, () => windowSize().height);
+    return extent(text, def, mData, () => readSource(windowHeight));
   },
 
   /** Insets in the order left, top, right, bottom (not the CSS order); the empty text gives `def` on all sides. */

@@ -1,11 +1,105 @@
-/** Local notifications. */
+import { XMain } from '../../../framework/XMain';
+import type { NotificationInitSettings, NotificationRequest, NotificationTap } from '../../../platform/LocalNotifications';
+import { platform } from '../../../platform/platform';
+import { LogUtil } from '../../../util/LogUtil';
+import { textForm, type ValueMap } from '../../../value';
+
+/** The notion of a tap on a notification. */
+export const NOTION_NOTIFICATION_TAP = 'app_notification_tap';
+
+/** How long a tap that started the app waits for a page to hear it. */
+const BACKGROUND_TAP_WAIT_MS = 30_000;
+
+/** The settings the notification facility starts with. */
+export const NOTIFICATION_INIT_SETTINGS: NotificationInitSettings = {
+  android: { defaultIcon: 'ic_launcher' },
+  apple: {
+    requestAlertPermission: false,
+    requestSoundPermission: false,
+    requestBadgePermission: false,
+    requestProvisionalPermission: false,
+    requestCriticalPermission: false,
+    presentAlert: true,
+    presentSound: true,
+    presentBadge: true,
+    presentBanner: true,
+    presentList: true,
+    categories: [
+      { id: 'textCategory', actions: [{ id: 'text_1', title: 'Action 1', options: [], input: { buttonTitle: 'Send', placeholder: 'Placeholder' } }], options: [] },
+      {
+        id: 'plainCategory',
+        actions: [
+          { id: 'id_1', title: 'Action 1', options: [] },
+          { id: 'id_2', title: 'Action 2 (destructive)', options: ['destructive'] },
+          { id: 'id_3', title: 'Action 3 (foreground)', options: ['foreground'] },
+          { id: 'id_4', title: 'Action 4 (auth required)', options: ['authenticationRequired'] },
+        ],
+        options: ['hiddenPreviewShowTitle'],
+      },
+    ],
+  },
+};
+
+/** The data of the tap notion: "id", "payload", "actionId", "input", "notificationResponseType". */
+export function tapRecord(tap: NotificationTap): ValueMap {
+  return new Map<string, unknown>([
+    ['id', tap.id],
+    ['payload', tap.payload],
+    ['actionId', tap.actionId],
+    ['input', tap.input],
+    ['notificationResponseType', tap.notificationResponseType],
+  ]);
+}
+
+const describe = (tap: NotificationTap): string =>
+  tap.notificationResponseType === 1 ? `action ${textForm(tap.actionId)}${tap.input === null ? '' : ` input ${tap.input}`}` : 'notification';
+
+/** Local notifications: shows them and turns their taps into the notion "app_notification_tap". */
 export class NotificationMag {
   readonly id = 'id_3';
   readonly textCategory = 'textCategory';
   readonly plainCategory = 'plainCategory';
 
-  /** Starts the notification service; its taps come with the notification events. */
+  /** Starts the notification facility with its settings and tap handlers. */
   async init(): Promise<void> {
     console.log('初始化 notification ');
+    try {
+      await platform.notifications.initialize(NOTIFICATION_INIT_SETTINGS, (tap) => this.onTap(tap), (tap) => void NotificationMag.notificationTapBackground(tap));
+    } catch (e) {
+      // Without the facility every later show fails and says so.
+      console.log(`初始化 notification 失败 ${textForm(e)}`);
+    }
+  }
+
+  /** A tap while the app runs: logged, and sent to the pages. */
+  onTap(tap: NotificationTap): void {
+    LogUtil.log(`-------=====通知====-----------  a --- ${textForm(tap.id)} ${describe(tap)} -- ${textForm(tap.payload)}`);
+    const record = tapRecord(tap);
+    console.log(`object=====${textForm(record)}`);
+    XMain.instance.xMessageMag.notion(NOTION_NOTIFICATION_TAP, record);
+  }
+
+  /**
+   * A tap that arrived while the app was not running (the tap opened it): printed, and sent to the
+   * pages once the first one listens, so that it is not lost while the app starts.
+   */
+  static async notificationTapBackground(tap: NotificationTap): Promise<void> {
+    console.log(`-------=====通知====-----------  bc --- ${textForm(tap.id)} ${describe(tap)} -- ${textForm(tap.payload)}`);
+    const record = tapRecord(tap);
+    console.log(`object=====${textForm(record)}`);
+    const bus = XMain.instance.xMessageMag;
+    const until = Date.now() + BACKGROUND_TAP_WAIT_MS;
+    while (bus.size === 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 100));
+    bus.notion(NOTION_NOTIFICATION_TAP, record);
+  }
+
+  /** Asks for the permission (the answer is not used), then shows the notification. */
+  async show_notification(request: NotificationRequest): Promise<void> {
+    await this._requestPermissions();
+    await platform.notifications.show(request);
+  }
+
+  async _requestPermissions(): Promise<void> {
+    await platform.notifications.requestPermission();
   }
 }

@@ -1,0 +1,160 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openShell, type Shell } from './harness';
+
+afterAll(closeBrowser);
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((f) => rmSync(f, { recursive: true, force: true })));
+
+/**
+ * A page whose `inits` start with a chain of print events (a type of its own chunk) and whose
+ * first build holds a colour picker (another one) and a type no registry knows. The second init
+ * and the texts read what the print chain wrote, so a chain that ran late shows.
+ */
+const LAZY_PAGE = {
+  inits: [
+    {
+      name: 'PrintModelSet', prop: 'type=tspl',
+      success: {
+        name: 'PrintInit', valName: 'buf',
+        success: {
+          name: 'PrintText', prop: 'x=2&y=2&text=AB', propData: '{{buf}}',
+          success: { name: 'JsonEncode', propData: '{{buf}}', valName: 'bufText' },
+        },
+      },
+    },
+    { name: 'JsonDecode', propData: '{{bufText}}', valName: 'second' },
+  ],
+  view: {
+    name: 'Column',
+    children: [
+      { key: 'lz_buf', name: 'Text', prop: 'val={{bufText}}' },
+      { key: 'lz_second', name: 'Text', prop: 'val={{second}}' },
+      { key: 'lz_picker', name: 'ColorPicker', prop: 'color=#ff2196f3' },
+      { key: 'lz_unknown', name: 'NoSuchView' },
+      { key: 'lz_end', name: 'Text', prop: 'val=end' },
+    ],
+  },
+};
+
+/** The demo definitions with the page "lazy" added to the page list. */
+function definitions(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'shell-lazy-'));
+  cpSync(resolve(import.meta.dirname, '../server/definitions'), dir, { recursive: true });
+  folders.push(dir);
+  const basePath = join(dir, 'base.json');
+  const base = JSON.parse(readFileSync(basePath, 'utf8'));
+  base.data.activity.list.push({ name: 'lazy', title: 'lazy', isback: true });
+  writeFileSync(basePath, JSON.stringify(base));
+  writeFileSync(join(dir, 'pages/lazy.json'), JSON.stringify(LAZY_PAGE));
+  return dir;
+}
+
+interface PageRun {
+  /** The "事:" lines from opening the page until it shows, without their key part. */
+  events: string[];
+  data: Record<string, string>;
+  text: string;
+  pickerShown: boolean;
+}
+
+/** Opens the page "lazy" on top of the current one and reads what its start did. */
+async function openLazyPage(shell: Shell): Promise<PageRun> {
+  await shell.page.evaluate(() => {
+    const { AppMag, NetEventPojo } = window.__shellTest!;
+    const app = AppMag.instance;
+    const w = window as unknown as { __events?: string[] };
+    if (!w.__events) {
+      const write = app.logMag.write_log.bind(app.logMag);
+      app.logMag.write_log = (line: unknown) => {
+        if (typeof line === 'string' && line.startsWith('事:')) w.__events!.push(line.replace(/,k:.*$/, ''));
+        return write(line);
+      };
+    }
+    w.__events = [];
+    app.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: 'name=lazy' })));
+  });
+  await shell.waitForKey('lz_end');
+  await shell.waitForKey('lz_picker');
+  return shell.page.evaluate(() => {
+    const { pages } = window.__shellTest!;
+    const page = pages().find((p) => p.name === 'lazy')!;
+    const read = (k: string) => String(page.data.get(k));
+    const route = [...document.querySelectorAll('[data-route="page"]')].at(-1)!;
+    return {
+      events: (window as unknown as { __events: string[] }).__events,
+      data: { bufText: read('bufText'), second: read('second') },
+      text: (route as HTMLElement).innerText,
+      pickerShown: !!route.querySelector('[data-key="lz_picker"]'),
+    };
+  });
+}
+
+const chunkRequests = (shell: Shell, name: RegExp) => shell.requests.filter((r) => name.test(r.url)).length;
+
+describe('view and event types loaded with the definitions that use them', () => {
+  it('loads a page’s print events and colour picker before its inits and first build, with the same results and order as when all types were loaded at start', async () => {
+    const shell = await openShell({ definitions: definitions() });
+    try {
+      await shell.started();
+      await shell.waitForKey('go_second');
+      // The demo home page needs neither type: their chunks have not been fetched.
+      expect(chunkRequests(shell, /\/assets\/Print\w*Events-/)).toBe(0);
+      expect(chunkRequests(shell, /\/assets\/UiColorPicker-/)).toBe(0);
+
+      const lazy = await openLazyPage(shell);
+      expect(chunkRequests(shell, /\/assets\/Print\w*Events-/)).toBeGreaterThan(0);
+      expect(chunkRequests(shell, /\/assets\/UiColorPicker-/)).toBe(1);
+      // The label text's bytes, as the second init read them back.
+      expect(JSON.parse(lazy.data.bufText)).toEqual(expect.arrayContaining([65, 66, 13, 10]));
+      expect(lazy.data.second).toBe(JSON.parse(lazy.data.bufText).join(','));
+      expect(lazy.text).toContain(lazy.data.bufText);
+      expect(lazy.text).toContain('[84, 69');
+      expect(lazy.pickerShown).toBe(true);
+      // The inits ran in order, the print chain through before the second init (a chained node is logged twice).
+      const names = lazy.events.map((line) => /^事:n:(\w+)/.exec(line)![1]).filter((n, i, all) => n !== all[i - 1]);
+      expect(names.filter((n) => /^(Print|Json)/.test(n))).toEqual(['PrintModelSet', 'PrintInit', 'PrintText', 'JsonEncode', 'JsonDecode']);
+      // The unknown type is logged and built as an empty box between its neighbours.
+      expect(shell.console.some((line) => line.includes('NoSuchView ---ui不存在'))).toBe(true);
+
+      // The same page again, now with every type loaded before it is opened.
+      await shell.page.evaluate(async () => {
+        const app = window.__shellTest!.AppMag.instance;
+        await Promise.all([app.eventMag.initEvent(), app.uiMag.loadAllTypes()]);
+        app.eventMag.handler(new Map(), new window.__shellTest!.NetEventPojo(JSON.stringify({ name: 'GoBack' })));
+      });
+      await shell.page.waitForFunction(() => !window.__shellTest!.pages().some((p) => p.name === 'lazy'));
+      const eager = await openLazyPage(shell);
+      expect(eager).toEqual(lazy);
+      expect(shell.errors).toEqual([]);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  it('loads a type first met in a node made at run time, and goes on with its chain when it has loaded', async () => {
+    const shell = await openShell();
+    try {
+      await shell.started();
+      await shell.waitForKey('go_second');
+      const out = await shell.page.evaluate(async () => {
+        const { AppMag, NetEventPojo } = window.__shellTest!;
+        const app = AppMag.instance;
+        const data = new Map<unknown, unknown>();
+        const node = { name: 'Md5', propData: 'abc', valName: 'md5', success: { name: 'Click', prop: 'done {{md5}}', valName: 'after' } };
+        app.eventMag.handler(data, new NetEventPojo(JSON.stringify(node)));
+        const before = data.has('md5');
+        const started = Date.now();
+        while (!data.has('after') && Date.now() - started < 5000) await new Promise((r) => setTimeout(r, 10));
+        return { before, after: String(data.get('after')) };
+      });
+      expect(out).toEqual({ before: false, after: 'done 900150983CD24FB0D6963F7D28E17F72' });
+      expect(chunkRequests(shell, /\/assets\/EventMd5-/)).toBe(1);
+    } finally {
+      await shell.close();
+    }
+  });
+});

@@ -1,0 +1,38 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const VIEW_ROW = /key: '(\w+)'[^}\n]*load: \(\) => import\('([^']+)'\)/g;
+const EVENT_ROW = /\['(\w+)', '\w+', \w+, \(\) => import\('([^']+)'\)\]/g;
+
+/** The module each built type's row loads, by type key, as written in a registry's source. */
+export function typeModules(source: string, row: RegExp): Map<string, string> {
+  return new Map([...source.matchAll(row)].map((m) => [m[1], m[2]]));
+}
+
+/** The file of a module path written in src/Application/, with the extension it has on disk. */
+function moduleFile(applicationDir: string, path: string): string {
+  const base = resolve(applicationDir, path);
+  const file = ['.ts', '.tsx'].map((ext) => base + ext).find((f) => existsSync(f));
+  if (!file) throw new Error(`no module ${path} (from src/Application/)`);
+  return file;
+}
+
+/**
+ * The files of the start-up types' modules, read from the two registry lists, so that the build
+ * can put them into one chunk. A start-up key that is not a built type of its list is an error.
+ */
+export function startupModuleFiles(srcDir: string, views: readonly string[], events: readonly string[]): Set<string> {
+  const dir = resolve(srcDir, 'Application');
+  const files = new Set<string>();
+  const pick = (list: string, row: RegExp, keys: readonly string[]) => {
+    const modules = typeModules(readFileSync(resolve(dir, list), 'utf8'), row);
+    for (const key of keys) {
+      const path = modules.get(key);
+      if (!path) throw new Error(`start-up type "${key}" is no built type of ${list}`);
+      files.add(moduleFile(dir, path));
+    }
+  };
+  pick('uiTypes.ts', VIEW_ROW, views);
+  pick('eventTypes.ts', EVENT_ROW, events);
+  return files;
+}

@@ -1,0 +1,119 @@
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { findAll } from '../ui/testing/elementTree';
+import { setCurrentThemeLookup, currentTheme } from '../theme/currentTheme';
+import type { ValueMap } from '../value';
+import { TextLeaf } from '../widget/TextLeaf';
+import { AppMag } from './AppMag';
+import { node, pageData, viewHarness } from './testing/viewHarness';
+import type { UiBuildResult } from './UiView';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setCurrentThemeLookup();
+  AppMag.reset();
+});
+
+/** A page of a title and one row per item of "rows", each item a box holding `item`. */
+const page = (item: object, extra: object[] = []) =>
+  node(
+    JSON.stringify({
+      name: 'Column',
+      children: [
+        { name: 'Text', prop: 'val=count: {{count}}' },
+        ...extra,
+        { name: 'Column', child: { name: 'ArrayView', key: 'list', propData: '{{rows}}', child: { name: 'Container', child: item } } },
+      ],
+    }),
+  );
+
+const texts = (built: UiBuildResult): string[] => findAll<{ text: string }>(built, TextLeaf).map((el) => el.props.text);
+
+type WithChildren = ReactElement<{ children: ReactElement[] }>;
+
+/** The built rows: the children of the inner column, the last child of the page's column. */
+const rowsOf = (built: UiBuildResult): ReactElement[] => {
+  const outer = (built as WithChildren).props.children;
+  return (outer[outer.length - 1] as WithChildren).props.children;
+};
+
+const rows = (data: ValueMap): ValueMap[] => data.get('rows') as ValueMap[];
+
+describe('a rebuild hands out again what did not change, and builds what did', () => {
+  it('keeps every row when only the title changed', () => {
+    viewHarness();
+    const data = pageData('{"count": 0, "rows": [{"a": "x"}, {"a": "y"}]}');
+    const n = page({ name: 'Text', prop: 'val={{a}}' });
+    const first = AppMag.instance.uiMag.handler(data, n);
+    data.set('count', 1);
+    const second = AppMag.instance.uiMag.handler(data, n);
+    expect(texts(second)).toEqual(['count: 1', 'x', 'y']);
+    expect(rowsOf(second)).toEqual(rowsOf(first));
+    rowsOf(second).forEach((row, i) => expect(row).toBe(rowsOf(first)[i]));
+  });
+
+  type Change = [string, object, string, (data: ValueMap) => void, string[], boolean[]];
+  it.each<Change>([
+    ['a template deep in an item', { name: 'Row', children: [{ name: 'Text', prop: 'val={{a.b[1].c}}' }] }, '[{"a": {"b": [0, {"c": "x"}]}}, {"a": {"b": [0, {"c": "y"}]}}]', (d) => (((rows(d)[1].get('a') as ValueMap).get('b') as unknown[])[1] = new Map([['c', 'z']])), ['x', 'z'], [true, false]],
+    ['a condition of an item', { name: 'Text', prop: 'val={{a}}', show: '{{on}}==1' }, '[{"a": "x", "on": 1}, {"a": "y", "on": 1}]', (d) => rows(d)[0].set('on', 0), ['y'], [false, true]],
+    ['a list that grows', { name: 'Text', prop: 'val={{a}}' }, '[{"a": "x"}]', (d) => rows(d).push(new Map([['a', 'y']])), ['x', 'y'], [true, false]],
+    ['a list that shrinks', { name: 'Text', prop: 'val={{a}}' }, '[{"a": "x"}, {"a": "y"}]', (d) => rows(d).shift(), ['y'], [false]],
+    ['a list replaced', { name: 'Text', prop: 'val={{a}}' }, '[{"a": "x"}, {"a": "y"}]', (d) => d.set('rows', [new Map([['a', 'x']]), new Map([['a', 'y']])]), ['x', 'y'], [false, false]],
+    ['an item read by its number', { name: 'Text', prop: 'val={{i}}:{{a}}' }, '[{"a": "x"}, {"a": "y"}]', (d) => rows(d).reverse(), ['0:y', '1:x'], [false, false]],
+  ])('builds again the rows that %s changed', (_, item, list, change, shown, same) => {
+    viewHarness();
+    const data = pageData(`{"count": 0, "rows": ${list}}`);
+    const n = page(item);
+    const first = AppMag.instance.uiMag.handler(data, n);
+    const before = new Map(rows(data).map((r, i) => [r, rowsOf(first)[i]]));
+    change(data);
+    const second = AppMag.instance.uiMag.handler(data, n);
+    expect(texts(second).slice(1)).toEqual(shown);
+    // only rows whose item is the same map can be the same element
+    expect(rowsOf(second).map((row, i) => row === before.get(rows(data)[i]))).toEqual(same);
+  });
+
+  it('sees a value that the build itself wrote at the last build', () => {
+    viewHarness();
+    const data = pageData('{"count": 0, "rows": [{"a": "x"}]}');
+    // the title reads the list that the list view below keeps under its key
+    const n = page({ name: 'Text', prop: 'val={{a}}' }, [{ name: 'Container', child: { name: 'Text', prop: 'val=first: {{list[0].a}}' } }]);
+    expect(texts(AppMag.instance.uiMag.handler(data, n))).toEqual(['count: 0', 'first: ', 'x']);
+    expect(texts(AppMag.instance.uiMag.handler(data, n))).toEqual(['count: 0', 'first: x', 'x']);
+    rows(data)[0].set('a', 'y');
+    expect(texts(AppMag.instance.uiMag.handler(data, n))).toEqual(['count: 0', 'first: y', 'y']);
+  });
+
+  it('makes the global key of a reused view again when its entry was taken away', () => {
+    viewHarness();
+    const data = pageData('{"count": 0, "rows": [{"a": "x"}]}');
+    const n = page({ name: 'Text', key: 'cell', prop: 'val={{a}}' });
+    for (let i = 0; i < 3; i++) AppMag.instance.uiMag.handler(data, n);
+    const item = rows(data)[0];
+    expect(item.has('cell_globalkey')).toBe(true);
+    item.delete('cell_globalkey');
+    AppMag.instance.uiMag.handler(data, n);
+    expect(item.has('cell_globalkey')).toBe(true);
+  });
+
+  it('builds again what read the theme when the theme changes', () => {
+    viewHarness();
+    const data = pageData('{"count": 0, "rows": [{"a": "x"}]}');
+    const n = page({ name: 'Text', prop: 'val={{a}}' });
+    const first = AppMag.instance.uiMag.handler(data, n);
+    const theme = currentTheme();
+    setCurrentThemeLookup(() => ({ ...theme }));
+    const second = AppMag.instance.uiMag.handler(data, n);
+    expect(rowsOf(second)[0]).not.toBe(rowsOf(first)[0]);
+  });
+
+  it('builds again every time a row holding a type that cannot be handed out, and what logged', () => {
+    const { lines } = viewHarness();
+    const data = pageData('{"count": 0, "rows": [{"a": "x"}, {"a": "y"}]}');
+    const n = page({ name: 'Row', children: [{ name: 'Leaf', prop: '{{a}}' }, { name: 'NoSuchType' }] });
+    const first = AppMag.instance.uiMag.handler(data, n);
+    const second = AppMag.instance.uiMag.handler(data, n);
+    rowsOf(second).forEach((row, i) => expect(row).not.toBe(rowsOf(first)[i]));
+    expect(lines.filter((l) => l.includes('NoSuchType'))).toHaveLength(4);
+  });
+});

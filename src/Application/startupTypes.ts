@@ -1,0 +1,28 @@
+/**
+ * The types the shell loads before its first page, with the template and welcome pages: the
+ * layout and text views, and the control-flow, data, storage, navigation, message and request
+ * events that almost every page uses. The build puts their modules into one start-up chunk; every
+ * other type comes in a chunk of its own when a definition names it.
+ */
+export const STARTUP_VIEW_TYPES: readonly string[] = [
+  'Button', 'Text', 'RichText', 'TextSpan',
+  'Align', 'SizedBox', 'Container', 'ClipRRect', 'Expanded', 'Positioned', 'Row', 'Column', 'Wrap', 'Flex', 'Stack',
+  'ListView', 'Center', 'Wait', 'Change', 'AppBar', 'Scaffold', 'Icon', 'View', 'IndexStack', 'NoData', 'SafeArea',
+  'Material', 'ArrayView', 'IntrinsicHeight',
+];
+
+export const STARTUP_EVENT_TYPES: readonly string[] = [
+  // navigation
+  'GoActivity', 'GoReplaceActivity', 'GoAndRemoveActivity', 'GoBack', 'GoLocActivity', 'openDrawer', 'openEndDrawer', 'SetHome',
+  // feedback, messages and rebuilds
+  'Toast', 'LoadingShow', 'LoadingHide', 'SendNotion', 'UpLoadNotion', 'UpDateNotion', 'Update', 'UpdateDialog', 'UpdateAll',
+  // requests
+  'Request',
+  // data
+  'List', 'Computed', 'Map', 'String', 'Double', 'Copy', 'Json', 'JsonDecode', 'JsonEncode', 'Math',
+  // control flow
+  'Event', 'If', 'Click', 'ClickList', 'CheckData', 'For', 'ClickObj',
+  // storage and login
+  'LocalStorageSave', 'LocalStorageGet', 'LocalStorageRemove', 'LocalStorageRemoveAll',
+  'LoginSave', 'LoginGet', 'LoginIs', 'LoginClear',
+];
