@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { regionTablePlugin } from './scripts/regionTablePlugin.ts';
 import { startupModuleFiles } from './scripts/startupChunk.ts';
 import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/startupTypes.ts';
@@ -7,10 +7,25 @@ import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/start
 // The start-up types' modules, with what they alone use, go into one chunk that start-up loads.
 const startupModules = startupModuleFiles(resolve(import.meta.dirname, 'src'), STARTUP_VIEW_TYPES, STARTUP_EVENT_TYPES);
 
+/**
+ * Axios picks its XHR adapter in a browser (upload progress needs it), so the browser build leaves
+ * its fetch adapter out; the adapter list then finds no fetch, as in a browser without one.
+ */
+const axiosWithoutFetch: Plugin = {
+  name: 'axios-without-fetch',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    return source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('axios/lib/adapters/adapters.js') ? '\0axios-no-fetch' : undefined;
+  },
+  load(id) {
+    return id === '\0axios-no-fetch' ? 'export const getFetch = () => false;' : undefined;
+  },
+};
+
 // Two instances of the shell: the main application and the overlay window.
 export default defineConfig({
   base: './',
-  plugins: [regionTablePlugin()],
+  plugins: [regionTablePlugin(), axiosWithoutFetch],
   define: {
     __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),
@@ -34,6 +49,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // A type chunk's own imports are fetched when it loads; listing them with every loader of the
+    // registries would make the start-up code carry the whole chunk graph.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
@@ -41,8 +59,17 @@ export default defineConfig({
         viewharness: resolve(import.meta.dirname, 'viewharness.html'),
       },
       output: {
+        // A chunk of the core group is named after the entries and types sharing it; "core" says enough.
+        chunkFileNames: (chunk) => `assets/${chunk.name.startsWith('core~') ? 'core' : '[name]'}-[hash].js`,
+        assetFileNames: (asset) => `assets/${asset.names[0]?.startsWith('core~') ? 'core' : '[name]'}-[hash][extname]`,
         codeSplitting: {
-          groups: [{ name: 'startup', test: (id: string) => startupModules.has(id) }],
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            // What the entries import, split by the entries that use it (never merged: a module
+            // that starts one instance must not run in the other).
+            { name: 'core', tags: ['$initial'], entriesAware: true, priority: 2 },
+            { name: 'startup', test: (id: string) => startupModules.has(id), priority: 1 },
+          ],
         },
       },
     },

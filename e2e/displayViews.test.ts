@@ -20,7 +20,7 @@ describe('Text and RichText', () => {
     );
     const t1 = v.shell.page.locator('[data-key="t1"]');
     await expect(t1.innerText()).resolves.toBe('Ann');
-    const leaf = t1.locator('div').last();
+    const leaf = v.shell.page.getByText('Ann', { exact: true });
     expect(await leaf.evaluate((el) => getComputedStyle(el).fontSize)).toBe('20px');
     expect(await leaf.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 0, 0)');
     expect(await leaf.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');

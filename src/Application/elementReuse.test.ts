@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { findAll } from '../ui/testing/elementTree';
+import { findWhere } from '../ui/testing/elementTree';
 import { setCurrentThemeLookup, currentTheme } from '../theme/currentTheme';
 import type { ValueMap } from '../value';
-import { TextLeaf } from '../widget/TextLeaf';
 import { AppMag } from './AppMag';
 import { node, pageData, viewHarness } from './testing/viewHarness';
 import type { UiBuildResult } from './UiView';
@@ -27,7 +26,8 @@ const page = (item: object, extra: object[] = []) =>
     }),
   );
 
-const texts = (built: UiBuildResult): string[] => findAll<{ text: string }>(built, TextLeaf).map((el) => el.props.text);
+const texts = (built: UiBuildResult): string[] =>
+  findWhere<{ children: unknown }>(built, (el) => typeof (el.props as { children?: unknown }).children === 'string').map((el) => el.props.children as string);
 
 type WithChildren = ReactElement<{ children: ReactElement[] }>;
 

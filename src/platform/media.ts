@@ -5,6 +5,7 @@ import { FakeBackAudioService } from './FakeBackAudioPlayer';
 import { ElementAudioPlayer } from './ElementAudioPlayer';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
 import { platform } from './platform';
+import { fetchAsset } from './AppAssets';
 
 /**
  * The media facilities: audio players and the app's own asset files. They live apart from
@@ -17,12 +18,6 @@ export interface MediaPlatform {
   backAudio: BackAudioService;
   /** The bytes of an asset file shipped with the app, by its path under the app ("assets/…"). */
   loadAsset(path: string): Promise<Uint8Array>;
-}
-
-async function fetchAsset(path: string): Promise<Uint8Array> {
-  const answer = await fetch(path);
-  if (!answer.ok) throw new Error(`asset ${path} cannot be loaded: HTTP ${answer.status}`);
-  return new Uint8Array(await answer.arrayBuffer());
 }
 
 function defaultMedia(): MediaPlatform {

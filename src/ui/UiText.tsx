@@ -10,7 +10,7 @@ import { EmptyBox } from '../widget/EmptyBox';
 import { LayoutBox } from '../widget/LayoutBox';
 import { FULL_FILL, NO_FILL, fillFor } from '../widget/LayoutConstraints';
 import { TextLeaf } from '../widget/TextLeaf';
-import { cssOverflow, cssTextStyle, readTextStyle } from './textStyle';
+import { cssOverflow, cssTextStyle, readTextStyle, textClass } from './textStyle';
 
 /** An attribute's text, where absent, empty and "null" all count as absent. */
 export function presentText(attrs: ValueMap, name: string): string | undefined {
@@ -53,11 +53,18 @@ export class UiText extends UiView {
     if (!CStrig.toIsSure(node.show, data)) return <EmptyBox />;
     const key = this.getKey(data, node.key);
     const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
-    const inner = (
-      <LayoutBox own={own} padding={padding} inner={showAlignment ? 'loose' : 'pass'} align={showAlignment ? alignment : undefined} fill={fillFor(own, showAlignment ? FULL_FILL : NO_FILL)}>
-        <TextLeaf text={text} style={{ ...cssTextStyle(textStyle), ...cssOverflow(textStyle.overflow) }} />
-      </LayoutBox>
-    );
+    const box = { own, padding, inner: showAlignment ? 'loose' : 'pass', align: showAlignment ? alignment : undefined, fill: fillFor(own, showAlignment ? FULL_FILL : NO_FILL) } as const;
+    // Text that is not cut is the box's own content, laid out in the box's one cell; text that is cut needs a block of its own.
+    const inner =
+      textStyle.overflow === 'visible' ? (
+        <LayoutBox {...box} className={textClass(textStyle)}>
+          {text}
+        </LayoutBox>
+      ) : (
+        <LayoutBox {...box}>
+          <TextLeaf text={text} style={{ ...cssTextStyle(textStyle), ...cssOverflow(textStyle.overflow) }} />
+        </LayoutBox>
+      );
     return CWidget.toGestureDetector(decoratedBox(inner, key, decoration, margin), data, node, clickLogTexts(attrs));
   }
 }

@@ -6,6 +6,7 @@ import { CStrig, type FontWeight } from '../util/CStrig';
 import { DString } from '../util/DString';
 import type { ValueMap } from '../value';
 import { cssColor } from '../widget/BoxDecoration';
+import { styleClass } from '../widget/styleClasses';
 
 export type TextDecorationLine = 'none' | 'overline' | 'line-through' | 'underline';
 export type TextDecorationStyle = 'solid' | 'dashed' | 'double' | 'dotted' | 'wavy';
@@ -65,6 +66,15 @@ export function cssTextStyle(s: Omit<TextStyleSpec, 'overflow'>): CSSProperties 
     css.textDecorationColor = cssColor(s.decorationColor);
   }
   return css;
+}
+
+/** A shared style class of a text style, for a box whose content is the text itself: lines break where the room ends, spaces and line breaks are kept. */
+export function textClass(s: Omit<TextStyleSpec, 'overflow'>): string {
+  return styleClass(`text ${s.fontSize} ${s.color} ${s.fontWeight} ${s.decoration} ${s.decorationStyle} ${s.decorationColor}`, () => ({
+    ...cssTextStyle(s),
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+  }));
 }
 
 /** The CSS by which a block of text cuts what does not fit. */

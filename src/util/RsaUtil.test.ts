@@ -68,4 +68,23 @@ describe('RSA PKCS#1 v1.5 with PEM keys', () => {
   ])('fails for %s', (_case, run, message) => {
     expect(run).toThrow(message);
   });
+
+  it.each([1024, 3072])('encrypts and decrypts under %i-bit keys, in blocks of the modulus length', (bits) => {
+    const other = generateKeyPairSync('rsa', { modulusLength: bits });
+    const pub = other.publicKey.export({ type: 'spki', format: 'pem' }) as string;
+    const priv = other.privateKey.export({ type: 'pkcs1', format: 'pem' }) as string;
+    const cipher = rsaEncryptText(pub, 'ключ 鍵');
+    expect(cipher.length).toBe(bits / 8);
+    expect(rsaDecryptText(priv, cipher)).toBe('ключ 鍵');
+    const fromNode = publicEncrypt({ key: other.publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from('ключ 鍵', 'utf8'));
+    expect(rsaDecryptText(priv, fromNode)).toBe('ключ 鍵');
+  });
+
+  it.each([
+    ['a key of another algorithm', () => rsaEncryptText(generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey.export({ type: 'spki', format: 'pem' }) as string, 'a'), /Cannot read the RSA public key: the key is not an RSA key/],
+    ['a block not below the modulus', () => rsaDecryptText(pkcs8Private, new Uint8Array(256).fill(255)), /RSA decryption failed: the block is not below the modulus/],
+    ['a body cut short', () => rsaDecryptText(pkcs1Private.replace(/\n[^\n]*\n-----END/, '\n-----END'), new Uint8Array(256)), /Cannot read the RSA private key/],
+  ])('fails for %s', (_case, run, message) => {
+    expect(run).toThrow(message);
+  });
 });

@@ -1,7 +1,8 @@
 import { markPure } from '../Application/elementReuse';
 import { useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
-import { ConstraintsContext, NO_FILL, constraintsOf, loosen, slotStyle, type AxisRoom, type LayoutProps } from './LayoutConstraints';
+import { styleClass } from './styleClasses';
+import { ConstraintsContext, NO_FILL, constraintsId, constraintsOf, loosen, slotStyle, type AxisRoom, type LayoutProps } from './LayoutConstraints';
 
 export type MainAlign = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 export type CrossAlign = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
@@ -54,19 +55,20 @@ export function FlexBox(p: FlexBoxProps) {
     : constraintsOf(crossRoom(c.w, stretch), 'unbounded', 'flex', 'h', undefined, c.h);
   const fill = p.fill ?? NO_FILL;
   const { horizontal, reverse, mainAlign, crossAlign, clip } = p;
-  const style = useMemo<CSSProperties>(
-    () => ({
-      ...slotStyle(c, {}, fill),
-      display: 'flex',
-      flexDirection: horizontal ? (reverse ? 'row-reverse' : 'row') : reverse ? 'column-reverse' : 'column',
-      justifyContent: JUSTIFY[mainAlign],
-      alignItems: CROSS[crossAlign],
-      ...(clip ? { overflow: 'clip' } : {}),
-    }),
+  const layout = useMemo(
+    () =>
+      styleClass(`flex ${constraintsId(c)} ${+fill.w}${+fill.h} ${+horizontal}${+reverse} ${mainAlign} ${crossAlign} ${+clip}`, () => ({
+        ...slotStyle(c, {}, fill),
+        display: 'flex',
+        flexDirection: horizontal ? (reverse ? 'row-reverse' : 'row') : reverse ? 'column-reverse' : 'column',
+        justifyContent: JUSTIFY[mainAlign],
+        alignItems: CROSS[crossAlign],
+        ...(clip ? { overflow: 'clip' } : {}),
+      })),
     [c, fill.w, fill.h, horizontal, reverse, mainAlign, crossAlign, clip],
   );
   return (
-    <div {...keyAttributes(p.vkey)} style={style}>
+    <div {...keyAttributes(p.vkey)} className={layout}>
       <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>
     </div>
   );

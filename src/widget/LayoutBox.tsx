@@ -1,9 +1,11 @@
 import { markPure } from '../Application/elementReuse';
 import { useContext, useMemo, type CSSProperties, type DOMAttributes, type ReactNode, type RefObject } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
+import { styleClass } from './styleClasses';
 import {
   ConstraintsContext,
   NO_FILL,
+  constraintsId,
   constraintsOf,
   cssAlign,
   cssInsets,
@@ -33,6 +35,8 @@ export interface LayoutBoxProps extends LayoutProps {
   stack?: AlignPoint;
   /** Decoration, clipping and other painting of the box. */
   style?: CSSProperties;
+  /** A shared style class of more painting (see `styleClass`), under the inline `style`. */
+  className?: string;
   vkey?: ViewKey;
   /** Pointer handlers of a gesture binding. */
   events?: DOMAttributes<HTMLDivElement>;
@@ -64,23 +68,23 @@ export function LayoutBox(p: LayoutBoxProps) {
   const align = p.align ?? p.stack ?? TOP_LEFT;
   const { padding, stack } = p;
   const inside = constraintsOf(innerRoom(c.w, own.w, how), innerRoom(c.h, own.h, how), 'box', undefined, stack);
-  // The same inputs give the same style object, so that a rebuild leaves the element's style alone.
-  const style = useMemo<CSSProperties>(
-    () => ({
-      ...slotStyle(c, own, fill),
-      display: 'grid',
-      gridTemplateColumns: 'minmax(0, 1fr)',
-      gridTemplateRows: 'minmax(0, 1fr)',
-      justifyItems: cssAlign(align.x),
-      alignItems: cssAlign(align.y),
-      ...(stack ? { position: 'relative' } : {}),
-      ...(isZeroInsets(padding) ? {} : { padding: cssInsets(padding!) }),
-      ...p.style,
-    }),
-    [c, own.w, own.h, fill.w, fill.h, align.x, align.y, stack, padding, p.style],
+  // The layout is a class shared by every box of the same inputs; only the painting is inline.
+  const layout = useMemo(
+    () =>
+      styleClass(`box ${constraintsId(c)} ${own.w} ${own.h} ${+fill.w}${+fill.h} ${align.x},${align.y} ${stack ? `${stack.x},${stack.y}` : ''} ${isZeroInsets(padding) ? '' : cssInsets(padding!)}`, () => ({
+        ...slotStyle(c, own, fill),
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gridTemplateRows: 'minmax(0, 1fr)',
+        justifyItems: cssAlign(align.x),
+        alignItems: cssAlign(align.y),
+        ...(stack ? { position: 'relative' } : {}),
+        ...(isZeroInsets(padding) ? {} : { padding: cssInsets(padding!) }),
+      })),
+    [c, own.w, own.h, fill.w, fill.h, align.x, align.y, stack, padding],
   );
   return (
-    <div {...keyAttributes(p.vkey, p.boxRef)} style={style} {...p.events}>
+    <div {...keyAttributes(p.vkey, p.boxRef)} className={p.className ? `${layout} ${p.className}` : layout} style={p.style} {...p.events}>
       {inside === c ? p.children : <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>}
     </div>
   );

@@ -199,3 +199,15 @@ export function isZeroInsets(i: Insets | undefined): boolean {
 export function cssInsets(i: Insets): string {
   return `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
 }
+
+const constraintIds = new WeakMap<Constraints, string>();
+
+/** A short text that tells constraints apart, the same for equal shared constraints, for naming style classes. */
+export function constraintsId(c: Constraints): string {
+  let id = constraintIds.get(c);
+  if (id === undefined) {
+    id = `${c.w[0]}${c.h[0]}${c.parent[0]}${c.main ?? ''}${c.stack ? `${c.stack.x},${c.stack.y}` : ''}${c.flexRoom?.[0] ?? ''}`;
+    constraintIds.set(c, id);
+  }
+  return id;
+}
