@@ -266,5 +266,5 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
 
   // map and QR-scanner controller events
   ['QrScanController', 'QrScanController', D, () => import('../event/QrScanController')],
-  ['MapController', 'MapController', D],
+  ['MapController', 'MapController', D, () => import('../event/MapController')],
 ];
