@@ -100,7 +100,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'AnimatedAlign', className: 'UiAnimatedAlign', load: () => import('../ui/UiAnimatedAlign') },
   { group: 'initContainer', key: 'AnimatedContainer', className: 'UiAnimatedContainer', load: () => import('../ui/UiAnimatedContainer') },
   { group: 'initContainer', key: 'AnimatedOpacity', className: 'UiAnimatedOpacity', load: () => import('../ui/UiAnimatedOpacity') },
-  { group: 'initContainer', key: 'ImageGallery', className: 'UiImageGallery' },
+  { group: 'initContainer', key: 'ImageGallery', className: 'UiImageGallery', load: () => import('../ui/UiImageGallery') },
   { group: 'initContainer', key: 'Material', className: 'UiMaterial', load: () => import('../ui/UiMaterial') },
   { group: 'initContainer', key: 'Repaint', className: 'UiRepaint', load: () => import('../ui/UiRepaint') },
   { group: 'initContainer', key: 'CharLine', className: 'UiLineChar', load: () => import('../ui/UiLineChar') },
