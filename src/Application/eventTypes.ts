@@ -180,7 +180,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['SetImageWater', 'SetImageWaterEvent', T, () => import('../event/PhotoEvents')],
   ['ShowListSelect', 'ShowListSelectEvent', C, () => import('../event/customize/ShowListSelectEvent')],
   ['ShowListSelectMultiple', 'ShowListSelectMultiple', C, () => import('../event/customize/ShowListSelectMultiple')],
-  ['ShowImageGallery', 'ShowImageGalleryEvent', C],
+  ['ShowImageGallery', 'ShowImageGalleryEvent', C, () => import('../event/ShowImageGalleryEvent')],
   ['SelectPicker', 'SelectPickerEvent', C, () => import('../event/customize/SelectPickerEvent')],
 
   // device service events
