@@ -123,3 +123,26 @@ describe('local notifications through the service worker', () => {
     expect(vp.shell.errors).toEqual([]);
   });
 });
+
+describe('the overlay window events', () => {
+  it('open the window with a view, send it another, and close it', async () => {
+    const { page } = vp.shell;
+    await vp.render(text('t', 'overlay'));
+    const first = { name: 'Container', key: 'bubble', height: '40', style: { backColor: '#ff8800' } };
+    await vp.run({ name: 'SystemWindow', prop: 'width=200&height=60&gravity=top', propData: JSON.stringify(first), success: { name: 'Trace', prop: 'shown' } });
+    const overlay = page.frameLocator('iframe[data-overlay-window]');
+    await overlay.locator('[data-key="bubble"]').waitFor();
+    const box = (await page.locator('iframe[data-overlay-window]').boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height), Math.round(box.y), Math.round(box.x)]).toEqual([200, 60, 0, 100]);
+    expect(await vp.trace()).toEqual(['shown']);
+
+    await vp.run({ name: 'SystemWindowSend', propData: { name: 'Container', key: 'second', height: '20' } });
+    await overlay.locator('[data-key="second"]').waitFor();
+    expect(await overlay.locator('[data-key="bubble"]').count()).toBe(0);
+
+    await vp.run({ name: 'SystemWindowClose', success: { name: 'Trace', prop: 'closed' } });
+    await page.locator('iframe[data-overlay-window]').waitFor({ state: 'detached' });
+    expect(await vp.trace()).toEqual(['shown', 'closed']);
+    expect(vp.shell.errors).toEqual([]);
+  });
+});

@@ -303,6 +303,8 @@ describe('the overlay instance', () => {
       await shell.waitForKey('go_second');
       await shell.page.evaluate(async () => {
         const app = window.__shellTest!.AppMag.instance;
+        app.systemWindowMag.width = 390;
+        app.systemWindowMag.height = 48;
         await app.systemWindowMag.show_window();
         await app.systemWindowMag.send_data_to_window(
           new Map<string, unknown>([

@@ -160,7 +160,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['FileQrCode', 'GetImageQrCode', D, () => import('../event/GetImageQrCode')],
   ['InputController', 'EditControllerEvent', D, () => import('../event/InputEvents')],
   ['TabBarController', 'TabBarControllerEvent', D, () => import('../event/TabBarControllerEvent')],
-  ['WebViewController', 'WeBViewControllerEvent', D],
+  ['WebViewController', 'WeBViewControllerEvent', D, () => import('../event/WeBViewControllerEvent')],
   ['RepaintController', 'GetRepaintEvent', D, () => import('../event/GetRepaintEvent')],
   ['HandWriteController', 'EventControllerHandWrite', D, () => import('../event/EventControllerHandWrite')],
   ['AudioController', 'EventControllerAudio', D, () => import('../event/EventControllerAudio')],
@@ -180,7 +180,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['SetImageWater', 'SetImageWaterEvent', T, () => import('../event/PhotoEvents')],
   ['ShowListSelect', 'ShowListSelectEvent', C, () => import('../event/customize/ShowListSelectEvent')],
   ['ShowListSelectMultiple', 'ShowListSelectMultiple', C, () => import('../event/customize/ShowListSelectMultiple')],
-  ['ShowImageGallery', 'ShowImageGalleryEvent', C],
+  ['ShowImageGallery', 'ShowImageGalleryEvent', C, () => import('../event/ShowImageGalleryEvent')],
   ['SelectPicker', 'SelectPickerEvent', C, () => import('../event/customize/SelectPickerEvent')],
 
   // device service events
@@ -255,16 +255,16 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['QueueRun', 'QueueRunEvent', D, () => import('../event/QueueEvents')],
   ['AppDeviceInfo', 'AppDeviceInfo', D, () => import('../event/DeviceInfoEvents')],
   ['PushInit', 'EventPushInit', D, () => import('../event/PushEvents')],
-  ['SystemWindow', 'SystemWindowNotificationEvent', T],
-  ['SystemWindowCheckPermission', 'SystemWindowNotificationPermissionEvent', T],
-  ['SystemWindowClose', 'SystemWindowNotificationCloseEvent', T],
-  ['SystemWindowSend', 'SystemWindowNotificationSendEvent', T],
-  ['SystemWindowPermission', 'SystemWindowNotificationReqPermissionEvent', T],
+  ['SystemWindow', 'SystemWindowNotificationEvent', T, () => import('../event/SystemWindowEvents')],
+  ['SystemWindowCheckPermission', 'SystemWindowNotificationPermissionEvent', T, () => import('../event/SystemWindowEvents')],
+  ['SystemWindowClose', 'SystemWindowNotificationCloseEvent', T, () => import('../event/SystemWindowEvents')],
+  ['SystemWindowSend', 'SystemWindowNotificationSendEvent', T, () => import('../event/SystemWindowEvents')],
+  ['SystemWindowPermission', 'SystemWindowNotificationReqPermissionEvent', T, () => import('../event/SystemWindowEvents')],
   ['WxworkIs', 'WxWorkIsInsatllEvent', T, () => import('../event/WxworkEvents')],
   ['WxworkAuth', 'WxWorkAuthEvent', T, () => import('../event/WxworkEvents')],
   ['WxworkShare', 'WxWorkShareEvent', T, () => import('../event/WxworkEvents')],
 
   // map and QR-scanner controller events
   ['QrScanController', 'QrScanController', D, () => import('../event/QrScanController')],
-  ['MapController', 'MapController', D],
+  ['MapController', 'MapController', D, () => import('../event/MapController')],
 ];

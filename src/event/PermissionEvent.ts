@@ -1,5 +1,6 @@
 import { AppMag } from '../Application/AppMag';
-import { NetEventPojo } from '../pojo/NetEventPojo';
+import type { NetEventPojo } from '../pojo/NetEventPojo';
+import { alertDialogNode } from './alertDialogNode';
 import { CStrig } from '../util/CStrig';
 import type { ValueMap } from '../value';
 import { EventBus } from './EventBus';
@@ -7,21 +8,8 @@ import type { EventBusHandler } from './EventBusHandler';
 import { attrText } from './eventInputs';
 
 /** The alert offered when the notification permission is refused: its button opens the app's settings. */
-export function notificationSettingsDialog(title: string, content: string, sure: string): NetEventPojo {
-  return new NetEventPojo(
-    new Map<string, unknown>([
-      ['name', 'ShowDialog'],
-      [
-        'param',
-        new Map<string, unknown>([
-          ['name', 'Alert'],
-          ['prop', `isIos=false&title=${title}&content=${content}&sure=${sure}`],
-          ['onSure', new Map<string, unknown>([['name', 'System'], ['prop', 'type=openAppSettings']])],
-        ]),
-      ],
-    ]),
-  );
-}
+export const notificationSettingsDialog = (title: string, content: string, sure: string): NetEventPojo =>
+  alertDialogNode(title, content, sure, { name: 'System', prop: 'type=openAppSettings' });
 
 /**
  * "Permission": asks for the runtime permission `val` names. "storage" (all-files access, then

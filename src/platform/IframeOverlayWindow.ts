@@ -1,17 +1,27 @@
 import { jsonDecode, jsonEncode } from '../value';
-import type { OverlayWindow, OverlayWindowSettings } from './OverlayWindow';
+import type { OverlayMode, OverlayWindow, OverlayWindowSettings } from './OverlayWindow';
 
 /** A value on its way to the overlay: maps go as JSON text (so that number kinds survive), other values as they are. */
 type Carried = { shellOverlay: 'map'; json: string } | { shellOverlay: 'value'; value: unknown };
-type FromOverlay = { shellOverlayReady: true } | { shellOverlayHeight: number };
+type FromOverlay = { shellOverlayReady: true };
 
 const OVERLAY_PAGE = 'overlay.html';
 
+/** Where the frame sits for each gravity: the edge it keeps to, centred along the other axis. */
+const PLACES: Readonly<Record<OverlayWindowSettings['gravity'], string>> = {
+  top: 'top:0;left:50%;transform:translateX(-50%);',
+  bottom: 'bottom:0;left:50%;transform:translateX(-50%);',
+  center: 'top:50%;left:50%;transform:translate(-50%,-50%);',
+  leading: 'top:50%;left:0;transform:translateY(-50%);',
+  trailing: 'top:50%;right:0;transform:translateY(-50%);',
+};
+
 /**
- * The overlay window as a same-origin frame over the whole application, at the top, bottom or
- * middle of the screen, as high as its content. It cannot float above other apps; an Android
- * WebView host can load the same page into a real overlay window instead. Values sent before the
- * frame has started wait until it says it is ready.
+ * The overlay window as a same-origin frame of the given size over the whole application, at the
+ * edge or in the middle that the gravity names. It cannot float above other apps, so it needs no
+ * permission and shows no notification; an Android WebView host can load the same page into a
+ * real overlay window instead. Values sent before the frame has started wait until it says it is
+ * ready.
  */
 export class IframeOverlayWindow implements OverlayWindow {
   private frame: HTMLIFrameElement | undefined;
@@ -19,13 +29,20 @@ export class IframeOverlayWindow implements OverlayWindow {
   private waiting: Carried[] = [];
   private listening = false;
 
+  async checkPermission(): Promise<boolean> {
+    return true;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return true;
+  }
+
   async show(settings: OverlayWindowSettings): Promise<void> {
     if (!this.frame) {
       const frame = document.createElement('iframe');
       frame.src = new URL(OVERLAY_PAGE, document.baseURI).href;
       frame.title = 'overlay';
       frame.dataset.overlayWindow = '';
-      frame.style.cssText = 'position:fixed;left:0;width:100%;height:0;border:0;background:transparent;z-index:2147483600;';
       frame.setAttribute('allowtransparency', 'true');
       this.frame = frame;
       this.ready = false;
@@ -39,7 +56,7 @@ export class IframeOverlayWindow implements OverlayWindow {
     if (this.frame) this.place(settings);
   }
 
-  async close(): Promise<void> {
+  async close(_mode?: OverlayMode): Promise<void> {
     this.frame?.remove();
     this.frame = undefined;
     this.ready = false;
@@ -61,21 +78,15 @@ export class IframeOverlayWindow implements OverlayWindow {
     };
     window.addEventListener('message', onMessage);
     window.parent.postMessage({ shellOverlayReady: true } satisfies FromOverlay, location.origin);
-    // The frame is as high as the overlay's content.
-    const root = document.getElementById('root') ?? document.body;
-    const sizer = new ResizeObserver(() => window.parent.postMessage({ shellOverlayHeight: root.scrollHeight } satisfies FromOverlay, location.origin));
-    sizer.observe(root);
-    return () => {
-      window.removeEventListener('message', onMessage);
-      sizer.disconnect();
-    };
+    return () => window.removeEventListener('message', onMessage);
   }
 
   private place(s: OverlayWindowSettings): void {
-    const style = this.frame!.style;
-    style.top = s.gravity === 'bottom' ? '' : s.gravity === 'center' ? '50%' : '0';
-    style.bottom = s.gravity === 'bottom' ? '0' : '';
-    style.transform = s.gravity === 'center' ? 'translateY(-50%)' : '';
+    const frame = this.frame!;
+    frame.style.cssText =
+      'position:fixed;border:0;background:transparent;z-index:2147483600;' +
+      PLACES[s.gravity] +
+      `width:${s.width}px;height:${s.height}px;pointer-events:${s.clicksDisabled ? 'none' : 'auto'};`;
   }
 
   private listenToFrame(): void {
@@ -84,13 +95,11 @@ export class IframeOverlayWindow implements OverlayWindow {
     window.addEventListener('message', (e: MessageEvent) => {
       const frame = this.frame;
       if (!frame || e.source !== frame.contentWindow || e.origin !== location.origin) return;
-      const d = e.data as Partial<FromOverlay & { shellOverlayHeight: number }> | null;
+      const d = e.data as Partial<FromOverlay> | null;
       if (d && 'shellOverlayReady' in d) {
         this.ready = true;
         for (const c of this.waiting) frame.contentWindow?.postMessage(c, location.origin);
         this.waiting = [];
-      } else if (d && typeof d.shellOverlayHeight === 'number') {
-        frame.style.height = `${d.shellOverlayHeight}px`;
       }
     });
   }

@@ -1,34 +1,71 @@
 import { BaseMag } from '../../../base/BaseMag';
 import { platform } from '../../../platform/platform';
-import type { OverlayWindowSettings } from '../../../platform/OverlayWindow';
+import type { OverlayGravity, OverlayMode, OverlayWindowSettings } from '../../../platform/OverlayWindow';
 
-/** The overlay window's settings, and showing it and sending it view definitions. */
+/** The settings of one "SystemWindow" event. */
+export interface SystemWindowConfig {
+  notificationContent: string;
+  gravity: OverlayGravity;
+  clicksDisabled: boolean;
+  mode: OverlayMode;
+  notificationTitle: string;
+  height: number;
+  width: number;
+}
+
+/** The overlay window's settings, and showing, updating and closing it and sending it messages. */
 export class SystemWindowMag extends BaseMag {
-  readonly settings: OverlayWindowSettings = {
-    gravity: 'top',
-    width: 1,
-    height: 1,
-    notificationTitle: '提示',
-    notificationText: '内容',
-    mode: 'overlay',
-    enableDrag: false,
-  };
-  /** Whether the window has been shown once. */
-  isShow = false;
+  gravity: OverlayGravity = 'top';
+  width = 1;
+  height = 1;
+  notificationTitle = '提示';
+  notificationContent = '内容';
+  mode: OverlayMode = 'overlay';
+  clicksDisabled = false;
+  /** Whether this manager has shown the window and not closed it since. */
+  shown = false;
 
-  /** Shows the window the first time and updates it later; then tells it "update". */
+  setConfig(c: SystemWindowConfig): void {
+    this.notificationContent = c.notificationContent;
+    this.gravity = c.gravity;
+    this.clicksDisabled = c.clicksDisabled;
+    this.mode = c.mode;
+    this.notificationTitle = c.notificationTitle;
+    this.height = c.height;
+    this.width = c.width;
+  }
+
+  /** The stored settings as the platform takes them: the size in whole numbers, the fraction cut off. */
+  get settings(): OverlayWindowSettings {
+    return {
+      gravity: this.gravity,
+      width: Math.trunc(this.width),
+      height: Math.trunc(this.height),
+      notificationTitle: this.notificationTitle,
+      notificationText: this.notificationContent,
+      mode: this.mode,
+      clicksDisabled: this.clicksDisabled,
+    };
+  }
+
+  /** Shows the window, or updates it while it is shown; then tells the overlay page "update". */
   async show_window(): Promise<void> {
-    if (!this.isShow) {
-      await platform.overlayWindow.show(this.settings);
-      this.isShow = true;
-    } else {
+    if (this.shown) {
       await platform.overlayWindow.update(this.settings);
+    } else {
+      this.shown = true;
+      await platform.overlayWindow.show(this.settings);
     }
     platform.overlayWindow.send('update');
   }
 
-  /** Sends a value to the overlay: a view definition as a map or JSON text, or any other value. */
-  async send_data_to_window(value: unknown): Promise<void> {
-    platform.overlayWindow.send(value);
+  /** Sends one message to the overlay page: a view definition as a map or JSON text, or any other value. */
+  async send_data_to_window(data: unknown): Promise<void> {
+    platform.overlayWindow.send(data);
+  }
+
+  async close_window(): Promise<void> {
+    this.shown = false;
+    await platform.overlayWindow.close(this.mode);
   }
 }
