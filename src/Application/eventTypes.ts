@@ -160,7 +160,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['FileQrCode', 'GetImageQrCode', D, () => import('../event/GetImageQrCode')],
   ['InputController', 'EditControllerEvent', D, () => import('../event/InputEvents')],
   ['TabBarController', 'TabBarControllerEvent', D, () => import('../event/TabBarControllerEvent')],
-  ['WebViewController', 'WeBViewControllerEvent', D],
+  ['WebViewController', 'WeBViewControllerEvent', D, () => import('../event/WeBViewControllerEvent')],
   ['RepaintController', 'GetRepaintEvent', D, () => import('../event/GetRepaintEvent')],
   ['HandWriteController', 'EventControllerHandWrite', D, () => import('../event/EventControllerHandWrite')],
   ['AudioController', 'EventControllerAudio', D, () => import('../event/EventControllerAudio')],
