@@ -43,7 +43,7 @@ function markerLayer(m: MapMarker): L.Marker {
 function polygonLayer(p: MapPolygon): L.Polygon {
   return L.polygon(p.points.map(toLeaflet), {
     color: rgb(p.strokeColor), opacity: alpha(p.strokeColor), weight: p.strokeWidth,
-    fillColor: rgb(p.fillColor), fillOpacity: alpha(p.fillColor), lineJoin: 'bevel', interactive: false,
+    fillColor: rgb(p.fillColor), fillOpacity: alpha(p.fillColor), lineJoin: 'bevel', interactive: false, smoothFactor: 0,
   });
 }
 
