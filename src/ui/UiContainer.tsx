@@ -95,7 +95,7 @@ export class UiContainer extends UiView {
     const child = this.element(handler.next(data, node.child), node.child);
     const fill = fillFor(own, showAlignment ? { w: true, h: true } : fillOf(child));
     const inner = (
-      <LayoutBox own={own} padding={padding} inner={showAlignment ? 'loose' : 'pass'} align={showAlignment ? alignment : TOP_LEFT} fill={fill}>
+      <LayoutBox key={key.reactKey} own={own} padding={padding} inner={showAlignment ? 'loose' : 'pass'} align={showAlignment ? alignment : TOP_LEFT} fill={fill}>
         {child}
       </LayoutBox>
     );
