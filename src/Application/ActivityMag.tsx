@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { XMain } from '../framework/XMain';
+import { ConstraintsContext, ROOT_CONSTRAINTS } from '../widget/LayoutConstraints';
+import { PAGE_ROOT_STYLE } from '../widget/ViewRoot';
 import { MouldActivity } from '../page/MouldActivity';
 import { NetActivityPojo } from '../pojo/NetActivityPojo';
 
@@ -42,9 +44,13 @@ const LOCAL_PAGES: Record<LocalPageName, ComponentType> = {
 function LocalPage({ name }: { name: LocalPageName }) {
   const Page = LOCAL_PAGES[name];
   return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
+    <div style={PAGE_ROOT_STYLE} data-local-page={name}>
+      <ConstraintsContext value={ROOT_CONSTRAINTS}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </ConstraintsContext>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { copyOf, styleOf, type Definition } from '../../../config/test/heldDefinition';
 import { UIConfig } from '../../../config/test/UIConfig';
-import { Caption, GalleryList, renderDefinition, SamplePageFrame, usePageData, useRefreshNotion } from './galleryParts';
+import { Caption, FRAME_BAR, GalleryList, renderDefinition, SamplePageFrame, useDefinitionTypes, usePageData, useRefreshNotion } from './galleryParts';
 
 /** The index buttons: the label after "def=" and the local page each opens, in their order. */
 export const INDEX_BUTTONS: readonly [prop: string, page: string][] = [
@@ -34,12 +34,16 @@ export function indexButton(prop: string, page: string): Definition {
   return d;
 }
 
+const indexDefs = () => [FRAME_BAR, getButtonView()];
+
 /** The gallery index "GroupView": a caption and one button per sample page; it rebuilds on the refresh notion. */
 export function GroupMainTestActivity() {
   const data = usePageData();
   const version = useRefreshNotion();
+  const ready = useDefinitionTypes(indexDefs);
   const body = useMemo(
-    () => (
+    () =>
+      ready && (
       <GalleryList axis="vertical" always>
         <Caption text="...容器.." />
         {INDEX_BUTTONS.map(([prop, page]) => (
@@ -49,8 +53,9 @@ export function GroupMainTestActivity() {
         ))}
       </GalleryList>
     ),
-    [data, version],
+    [ready, data, version],
   );
+  if (!ready) return null;
   return (
     <SamplePageFrame title="UI组件" data={data}>
       {body}

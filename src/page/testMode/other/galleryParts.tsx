@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AppMag } from '../../../Application/AppMag';
+import { loadDefinitionTypes } from '../../../Application/definitionTypes';
 import { XMain } from '../../../framework/XMain';
 import { NOTION_REFRESH, type XMessageBus } from '../../../framework/XMessageMag';
 import type { Definition } from '../../../config/test/heldDefinition';
@@ -108,3 +109,27 @@ export function useRefreshNotion(): number {
   }, []);
   return version;
 }
+
+const node = (def: Definition) => new NetUiPojo(JSON.stringify(def));
+
+/**
+ * Whether the view and event types that the page's definitions name have loaded: a page built
+ * in code loads them before its first build, as a page loads those of a definition it receives.
+ */
+export function useDefinitionTypes(defs: () => readonly Definition[]): boolean {
+  const [ready, setReady] = useState(() => loadDefinitionTypes(...defs().map(node)) === undefined);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const loading = loadDefinitionTypes(...defs().map(node));
+    if (loading) void loading.then(() => live && setReady(true));
+    else setReady(true);
+    return () => {
+      live = false;
+    };
+  }, [ready, defs]);
+  return ready;
+}
+
+/** The app bar of the sample-page frame, whose type loads with the page's samples. */
+export const FRAME_BAR: Definition = { name: 'AppBar' };

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { listSamples } from '../../../../config/test/listSamples';
 import { DateTimeValue } from '../../../../value';
-import { GalleryList, sampleEntries, SamplePageFrame, usePageData, useRefreshNotion } from '../galleryParts';
+import { FRAME_BAR, GalleryList, sampleEntries, SamplePageFrame, useDefinitionTypes, usePageData, useRefreshNotion } from '../galleryParts';
 
 /** A local date and time with the fraction of its second in six digits: "2024-03-05 08:09:10.123000". */
 function timeText(t: DateTimeValue): string {
@@ -15,20 +15,25 @@ function listDef(): Map<string, unknown>[] {
   return list;
 }
 
+const pictures = () => ({ imageServer: location.origin, checkSvg: `${location.origin}/assets/samples/check.svg` });
+const listDefs = () => [FRAME_BAR, ...listSamples(pictures()).map((x) => x.def)];
+
 /** The list page: it seeds "list_def" when it starts and rebuilds on the refresh notion. */
 export function GroupList() {
   const data = usePageData(() => [['list_def', listDef()]]);
   const version = useRefreshNotion();
-  const pictures = { imageServer: location.origin, checkSvg: `${location.origin}/assets/samples/check.svg` };
+  const ready = useDefinitionTypes(listDefs);
   const body = useMemo(
     () => (
+      ready &&
       <GalleryList axis="vertical">
-        {sampleEntries(data, listSamples(pictures))}
+        {sampleEntries(data, listSamples(pictures()))}
         <div style={{ height: 200, flex: '0 0 auto' }} />
       </GalleryList>
     ),
-    [data, version],
+    [ready, data, version],
   );
+  if (!ready) return null;
   return (
     <SamplePageFrame title="List" data={data}>
       {body}

@@ -8,13 +8,13 @@ import { stackSamples } from '../../../../config/test/stackSamples';
 import type { ValueMap } from '../../../../value';
 import { ConstraintsContext, constraintsOf } from '../../../../widget/LayoutConstraints';
 import { galleryRandom } from '../galleryRandom';
-import { GalleryList, renderDefinition, sampleEntries, SamplePageFrame, usePageData } from '../galleryParts';
+import { FRAME_BAR, GalleryList, renderDefinition, sampleEntries, SamplePageFrame, useDefinitionTypes, usePageData } from '../galleryParts';
 
 /** The vertical flow of the sized-box page: top to bottom, a new column to the right when the next entry no longer fits; no scrolling. */
 function VerticalFlow({ children }: { children: ReactNode }) {
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', flexWrap: 'wrap', alignContent: 'flex-start', alignItems: 'flex-start', overflow: 'hidden' }} data-gallery-flow="">
-      <ConstraintsContext value={constraintsOf('unbounded', 'bounded', 'wrap', 'h')}>{children}</ConstraintsContext>
+      <ConstraintsContext value={constraintsOf('unbounded', 'unbounded', 'wrap', 'h')}>{children}</ConstraintsContext>
     </div>
   );
 }
@@ -22,7 +22,9 @@ function VerticalFlow({ children }: { children: ReactNode }) {
 /** A sample page: its frame with the title, and a body laid out from the samples made at each build. */
 function SamplePage({ title, samples, layout }: { title: string; samples: () => Sample[]; layout: (entries: ReactNode[]) => ReactNode }) {
   const data = usePageData();
-  const body = useMemo(() => layout(sampleEntries(data, samples())), [data, samples, layout]);
+  const ready = useDefinitionTypes(() => [FRAME_BAR, ...samples().map((x) => x.def)]);
+  const body = useMemo(() => (ready ? layout(sampleEntries(data, samples())) : null), [ready, data, samples, layout]);
+  if (!ready) return null;
   return (
     <SamplePageFrame title={title} data={data}>
       {body}
@@ -64,9 +66,14 @@ export function GroupStack() {
 /** The sample image of the app-bar page's data, a JPEG picture of the demo server. */
 export const SAMPLE_JPEG = '/assets/samples/photo.jpg';
 
+const appBarDefs = () => [FRAME_BAR, ...appBarSamples().map((x) => x.def)];
+const scaffoldDefs = () => [scaffoldSample()];
+
 export function GroupAppbar() {
   const data = usePageData(() => [['img', `${location.origin}${SAMPLE_JPEG}`]]);
-  const body = useMemo(() => <GalleryList axis="vertical" always>{sampleEntries(data, appBarSamples())}</GalleryList>, [data]);
+  const ready = useDefinitionTypes(appBarDefs);
+  const body = useMemo(() => (ready ? <GalleryList axis="vertical" always>{sampleEntries(data, appBarSamples())}</GalleryList> : null), [ready, data]);
+  if (!ready) return null;
   return (
     <SamplePageFrame title="哈哈哈哈" data={data}>
       {body}
@@ -77,5 +84,6 @@ export function GroupAppbar() {
 /** The scaffold page: the sample scaffold is the whole screen. */
 export function GroupScaffold() {
   const data: ValueMap = usePageData();
-  return useMemo(() => renderDefinition(data, scaffoldSample()), [data]);
+  const ready = useDefinitionTypes(scaffoldDefs);
+  return useMemo(() => (ready ? renderDefinition(data, scaffoldSample()) : null), [ready, data]);
 }
