@@ -146,3 +146,22 @@ describe('the overlay window events', () => {
     expect(vp.shell.errors).toEqual([]);
   });
 });
+
+describe('the device channel in the browser', () => {
+  it('takes a WebView host\'s "Data" call as a notion of the pages, and runs a scheme action\'s event on a page data of its own', async () => {
+    const { page } = vp.shell;
+    await vp.render(text('t', 'channel'));
+    const answers = await page.evaluate(() => {
+      window.__shellTest!.AppMag.instance.channelMag.init();
+      const call = window.ShellNativeCall!;
+      return [
+        call('Data', JSON.stringify('{"action": "orderPaid", "message": {"id": "A-1"}}')),
+        call('Data', JSON.stringify('{"action": "schemeAction", "message": {"name": "SendNotion", "prop": "action=fromScheme&data=opened"}}')),
+      ];
+    });
+    expect(answers).toEqual(['null', 'null']);
+    await page.waitForFunction(() => window.viewHarness.read('fromScheme') !== 'null');
+    expect(await vp.read('orderPaid')).toBe('{id: A-1}');
+    expect(await vp.read('fromScheme')).toBe('opened');
+  });
+});
