@@ -83,4 +83,25 @@ describe('the map view', () => {
     expect(await v.trace()).toContain('fail 未找到地图控制!');
     expect(v.shell.errors).toEqual([]);
   });
+
+  it('is a 100 x 100 box without width and height, shows no markers for a child that is no "Markers", and writes nothing for a tap without onTap', async () => {
+    await v.render({ name: 'Column', children: [{ name: 'Map', key: 'small', prop: 'latlng=31 121', child: { name: 'Text', prop: 'val=x' } }] });
+    await v.shell.page.locator('[data-key="small"] .leaflet-tile').first().waitFor({ state: 'attached' });
+    expect(await v.box('small')).toMatchObject({ width: 100, height: 100 });
+    expect(await v.shell.page.locator('.leaflet-marker-icon').count()).toBe(0);
+    const b = await v.box('small');
+    await tapAt({ x: b.x + 50, y: b.y + 50 });
+    expect(await v.read('small')).toBe('null');
+    expect(await v.trace()).toEqual([]);
+  });
+
+  it('draws the points of interest of the demo interface, whose tap writes the point with its name', async () => {
+    await v.render({ name: 'Map', key: 'poi', prop: 'latlng=39.9087 116.4605&zoom=15', width: '100%', height: '400', onTap: trace('poi {{poi.name}}') });
+    const poi = v.shell.page.locator('.shell-map-poi', { hasText: '国贸大厦' });
+    await poi.waitFor({ state: 'attached' });
+    const b = (await poi.boundingBox())!;
+    await tapAt({ x: b.x + 5, y: b.y + 5 });
+    await until(async () => (await v.trace()).includes('poi 国贸大厦'));
+    expect(await v.read('poi')).toMatch(/^\{lat: 39\.908719, lng: 116\.46051999+\d*, name: 国贸大厦\}$/);
+  });
 });

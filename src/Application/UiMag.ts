@@ -6,7 +6,7 @@ import { LogUtil } from '../util/LogUtil';
 import { DateTimeValue, textForm, type ValueMap } from '../value';
 import { markUnrepeatable, readEntry, writeEntry } from '../value/dataReads';
 import { EmptyBox } from '../widget/EmptyBox';
-import { buildReusing, reuseElement } from './elementReuse';
+import { buildReusing, isRepeatable, reuseElement } from './elementReuse';
 import { AppMag } from './AppMag';
 import { KEY_SUFFIX } from './keySuffixes';
 import { TypeTable } from './TypeTable';
@@ -115,7 +115,7 @@ export class UiMag {
       LogUtil.log(`${node.name} ---ui不存在`);
       return createElement(EmptyBox);
     }
-    if (!view.repeatable) return buildReusing(node, data, false, () => reuseElement(node, data, view.build(data, ROOT_CONTEXT, node, new UiHandler())));
+    if (!isRepeatable(view)) return buildReusing(node, data, false, () => reuseElement(node, data, view.build(data, ROOT_CONTEXT, node, new UiHandler())));
     return buildReusing(node, data, true, () => view.build(data, ROOT_CONTEXT, node, new UiHandler()));
   }
 
