@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { regionTablePlugin } from './scripts/regionTablePlugin.ts';
 import { startupModuleFiles } from './scripts/startupChunk.ts';
 import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/startupTypes.ts';
@@ -7,10 +7,25 @@ import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/start
 // The start-up types' modules, with what they alone use, go into one chunk that start-up loads.
 const startupModules = startupModuleFiles(resolve(import.meta.dirname, 'src'), STARTUP_VIEW_TYPES, STARTUP_EVENT_TYPES);
 
+/**
+ * Axios picks its XHR adapter in a browser (upload progress needs it), so the browser build leaves
+ * its fetch adapter out; the adapter list then finds no fetch, as in a browser without one.
+ */
+const axiosWithoutFetch: Plugin = {
+  name: 'axios-without-fetch',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    return source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('axios/lib/adapters/adapters.js') ? '\0axios-no-fetch' : undefined;
+  },
+  load(id) {
+    return id === '\0axios-no-fetch' ? 'export const getFetch = () => false;' : undefined;
+  },
+};
+
 // Two instances of the shell: the main application and the overlay window.
 export default defineConfig({
   base: './',
-  plugins: [regionTablePlugin()],
+  plugins: [regionTablePlugin(), axiosWithoutFetch],
   define: {
     __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),
@@ -29,6 +44,7 @@ export default defineConfig({
     __SHELL_PLACE_SEARCH_URL__: JSON.stringify(process.env.SHELL_PLACE_SEARCH_URL ?? ''),
     __SHELL_MAP_TILES__: JSON.stringify(process.env.SHELL_MAP_TILES ?? ''),
     __SHELL_MAP_APPROVAL__: JSON.stringify(process.env.SHELL_MAP_APPROVAL ?? ''),
+    __SHELL_MAP_POI_URL__: JSON.stringify(process.env.SHELL_MAP_POI_URL ?? ''),
   },
   build: {
     outDir: 'dist',

@@ -122,6 +122,20 @@ describe('local notifications through the service worker', () => {
     expect(await page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length)).toBe(0);
     expect(vp.shell.errors).toEqual([]);
   });
+
+  it('keeps a channel\'s sound as its first notification set it, and closes a notification after `timeoutAfter`', async () => {
+    // The facility and the permission are those the test above set up on this page.
+    const { page } = vp.shell;
+    const shown = (tag: string) =>
+      page.evaluate(async (t) => (await (await navigator.serviceWorker.ready).getNotifications({ tag: t })).map((n) => n.silent), tag);
+    await vp.run({ name: 'NotificationAdd', prop: 'id=21&title=a&channel_id=loud' });
+    await vp.run({ name: 'NotificationAdd', prop: 'id=22&title=b&channel_id=loud&playSound=false' });
+    await vp.run({ name: 'NotificationAdd', prop: 'id=23&title=c&channel_id=quiet&playSound=false&timeoutAfter=300' });
+    await expect.poll(() => shown('#23')).toEqual([true]);
+    expect(await shown('#22')).toEqual([false]);
+    await expect.poll(() => shown('#23'), { timeout: 3000 }).toEqual([]);
+    expect(await shown('#21')).toEqual([false]);
+  });
 });
 
 describe('the overlay window events', () => {
@@ -144,5 +158,24 @@ describe('the overlay window events', () => {
     await page.locator('iframe[data-overlay-window]').waitFor({ state: 'detached' });
     expect(await vp.trace()).toEqual(['shown', 'closed']);
     expect(vp.shell.errors).toEqual([]);
+  });
+});
+
+describe('the device channel in the browser', () => {
+  it('takes a WebView host\'s "Data" call as a notion of the pages, and runs a scheme action\'s event on a page data of its own', async () => {
+    const { page } = vp.shell;
+    await vp.render(text('t', 'channel'));
+    const answers = await page.evaluate(() => {
+      window.__shellTest!.AppMag.instance.channelMag.init();
+      const call = window.ShellNativeCall!;
+      return [
+        call('Data', JSON.stringify('{"action": "orderPaid", "message": {"id": "A-1"}}')),
+        call('Data', JSON.stringify('{"action": "schemeAction", "message": {"name": "SendNotion", "prop": "action=fromScheme&data=opened"}}')),
+      ];
+    });
+    expect(answers).toEqual(['null', 'null']);
+    await page.waitForFunction(() => window.viewHarness.read('fromScheme') !== 'null');
+    expect(await vp.read('orderPaid')).toBe('{id: A-1}');
+    expect(await vp.read('fromScheme')).toBe('opened');
   });
 });

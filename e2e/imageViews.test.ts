@@ -165,3 +165,19 @@ describe('HtmlText', () => {
     expect(await page.locator('[data-key="raw"] b').innerText()).toBe('{{html}}');
   });
 });
+
+describe('the media demo page', () => {
+  it('shows its pictures, its HTML text and, once its start-up event has run, the sample video', async () => {
+    const { readFileSync } = await import('node:fs');
+    const { resolve } = await import('node:path');
+    const page = JSON.parse(readFileSync(resolve(import.meta.dirname, '../server/definitions/pages/media.json'), 'utf8')) as { view: unknown; inits: unknown[] };
+    await v.render(page.view);
+    await v.run(page.inits[0]);
+    await v.shell.page.locator('[data-key="media_video"] video').waitFor({ state: 'attached', timeout: 10_000 });
+    const [photo] = await pictures('media_photo');
+    expect(photo!.loaded).toBe(true);
+    await v.shell.page.locator('[data-key="media_missing"] [data-image-error]').waitFor();
+    await expect(v.shell.page.locator('[data-key="media_html"]').innerText()).resolves.toContain('第二段');
+    await v.shell.page.locator('[data-key="media_photos"] [data-add-photo]').waitFor();
+  });
+});

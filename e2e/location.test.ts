@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openViewHarness, type ViewPage } from './viewHarness';
 import { closeBrowser } from './harness';
@@ -8,7 +10,8 @@ const WGS = { latitude: 39.9331, longitude: 116.4484 };
 let v: ViewPage;
 beforeAll(async () => {
   v = await openViewHarness();
-  await v.render({ name: 'Leaf', key: 'leaf', prop: 'location' });
+  const demo = JSON.parse(readFileSync(resolve(import.meta.dirname, '../server/definitions/pages/location.json'), 'utf8')) as { view: unknown };
+  await v.render(demo.view);
 });
 afterAll(async () => {
   await v?.close();
@@ -22,8 +25,12 @@ describe('location in the browser', () => {
   it('reports the position with its division codes when the permission is granted', async () => {
     await v.shell.context.grantPermissions(['geolocation']);
     await v.shell.context.setGeolocation(WGS);
-    await v.run({ name: 'LocationStart', prop: 'one=true' });
+    // the demo page's button
+    await v.shell.page.getByText('定位', { exact: true }).tap();
     await waitFor('LocationOk', (t) => t.includes('adCode'));
+    // a page rebuilds on every notion; the harness only keeps it
+    await v.set({});
+    await v.shell.waitForText('北京市朝阳区 110105');
     const ok = await v.read('LocationOk');
     expect(ok).toContain('adCode: 110105');
     expect(ok).toContain('cityCode: 110100');

@@ -67,6 +67,25 @@ export function reuseElement(node: NetUiPojo, data: unknown, built: UiBuildResul
   return built;
 }
 
+/** View types (their classes, not subclasses) whose builds may be handed out again. */
+const repeatableTypes = new Set<unknown>();
+
+/**
+ * Declares view types whose builds may be handed out again at a later build in which nothing
+ * they read has changed (`buildReusing`). A type may be declared so when its build reads page
+ * data only through the converters and templates (or `readEntry`), outside state only through
+ * `readSource`, writes page data only through `writeEntry`, and gives elements whose components
+ * read nothing else at render time (the layout constraints excepted) and build no child nodes
+ * of their own later. A view module declares its class after it: `markRepeatable(UiText)`.
+ * Types not declared are built at every build, and so is everything around them.
+ */
+export function markRepeatable(...types: (abstract new (...args: never[]) => object)[]): void {
+  for (const t of types) repeatableTypes.add(t);
+}
+
+/** Whether the view's own class (not one it extends) is declared repeatable. */
+export const isRepeatable = (view: object): boolean => repeatableTypes.has(view.constructor);
+
 /**
  * What one node built with one data map last time: the reads and writes its build made (its
  * children's included), the node's key then, and the result.
@@ -78,7 +97,9 @@ interface Kept {
   readonly built: UiBuildResult;
 }
 
-const kept = new WeakMap<NetUiPojo, WeakMap<object, Kept>>();
+/** Per data map (a page's, or an item's of a list), what each node built with it last. */
+const kept = new WeakMap<object, Map<NetUiPojo, Kept>>();
+const NONE: unknown[] = [];
 
 /** Builds whose reads run longer than this (whole pages) are not kept: checking them would cost about what building does. */
 const MAX_KEPT_READS = 3 * 2_000;
@@ -107,8 +128,8 @@ export function buildReusing(node: NetUiPojo, data: unknown, repeatable: boolean
     markUnrepeatable();
     return build();
   }
-  let byData = kept.get(node);
-  const before = byData?.get(data);
+  let byNode = kept.get(data);
+  const before = byNode?.get(node);
   if (before !== undefined && before.key === node.key && stillHolds(before.reads)) {
     replay(before);
     return before.built;
@@ -127,10 +148,12 @@ export function buildReusing(node: NetUiPojo, data: unknown, repeatable: boolean
     const mine = built === undefined || recorder.unrepeatable || !repeatable || readLog.length - reads0 > MAX_KEPT_READS;
     recorder.unrepeatable = outer || mine;
     if (mine) {
-      byData?.delete(data);
+      if (before !== undefined) byNode!.delete(node);
     } else {
-      if (!byData) kept.set(node, (byData = new WeakMap()));
-      byData.set(data, { reads: readLog.slice(reads0), writes: writeLog.slice(writes0), key: node.key, built: built! });
+      if (!byNode) kept.set(data, (byNode = new Map()));
+      const reads = readLog.length === reads0 ? NONE : readLog.slice(reads0);
+      const writes = writeLog.length === writes0 ? NONE : writeLog.slice(writes0);
+      byNode.set(node, { reads, writes, key: node.key, built: built! });
     }
     if (recorder.depth === 0) {
       readLog.length = 0;

@@ -160,7 +160,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['FileQrCode', 'GetImageQrCode', D, () => import('../event/GetImageQrCode')],
   ['InputController', 'EditControllerEvent', D, () => import('../event/InputEvents')],
   ['TabBarController', 'TabBarControllerEvent', D, () => import('../event/TabBarControllerEvent')],
-  ['WebViewController', 'WeBViewControllerEvent', D],
+  ['WebViewController', 'WeBViewControllerEvent', D, () => import('../event/WeBViewControllerEvent')],
   ['RepaintController', 'GetRepaintEvent', D, () => import('../event/GetRepaintEvent')],
   ['HandWriteController', 'EventControllerHandWrite', D, () => import('../event/EventControllerHandWrite')],
   ['AudioController', 'EventControllerAudio', D, () => import('../event/EventControllerAudio')],
@@ -180,7 +180,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['SetImageWater', 'SetImageWaterEvent', T, () => import('../event/PhotoEvents')],
   ['ShowListSelect', 'ShowListSelectEvent', C, () => import('../event/customize/ShowListSelectEvent')],
   ['ShowListSelectMultiple', 'ShowListSelectMultiple', C, () => import('../event/customize/ShowListSelectMultiple')],
-  ['ShowImageGallery', 'ShowImageGalleryEvent', C],
+  ['ShowImageGallery', 'ShowImageGalleryEvent', C, () => import('../event/ShowImageGalleryEvent')],
   ['SelectPicker', 'SelectPickerEvent', C, () => import('../event/customize/SelectPickerEvent')],
 
   // device service events
@@ -266,5 +266,5 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
 
   // map and QR-scanner controller events
   ['QrScanController', 'QrScanController', D, () => import('../event/QrScanController')],
-  ['MapController', 'MapController', D],
+  ['MapController', 'MapController', D, () => import('../event/MapController')],
 ];

@@ -1,14 +1,14 @@
 /**
  * The types the shell loads before its first page, with the template and welcome pages: the
  * layout and text views, and the control-flow, data, storage, navigation, message and request
- * events that almost every page uses. The build puts their modules into one start-up chunk; every
+ * events that almost every page uses. Page frames, lists and status views (Scaffold, ListView,
+ * Wait and the like) come with the first definition that names them. The build puts their modules into one start-up chunk; every
  * other type comes in a chunk of its own when a definition names it.
  */
 export const STARTUP_VIEW_TYPES: readonly string[] = [
-  'Button', 'Text', 'RichText', 'TextSpan',
+  'Button', 'Text', 'RichText', 'TextSpan', 'Icon',
   'Align', 'SizedBox', 'Container', 'ClipRRect', 'Expanded', 'Positioned', 'Row', 'Column', 'Wrap', 'Flex', 'Stack',
-  'ListView', 'Center', 'Wait', 'Change', 'AppBar', 'Scaffold', 'Icon', 'View', 'IndexStack', 'NoData', 'SafeArea',
-  'Material', 'ArrayView', 'IntrinsicHeight',
+  'Center', 'Change', 'View', 'SafeArea', 'Material', 'ArrayView', 'IntrinsicHeight',
 ];
 
 export const STARTUP_EVENT_TYPES: readonly string[] = [

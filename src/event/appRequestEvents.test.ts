@@ -7,7 +7,7 @@ import { FakeNativeChannel } from '../platform/NativeChannel';
 import { FakePermissions } from '../platform/Permissions';
 import { FakeShareSheet } from '../platform/ShareSheet';
 import { FakeUrlLauncher, WebUrlLauncher } from '../platform/UrlLauncher';
-import { installPlatform, resetPlatform } from '../platform/platform';
+import { installPlatform, platform, resetPlatform } from '../platform/platform';
 import type { EnterpriseMessaging } from '../platform/EnterpriseMessaging';
 import { jsonDecode, type ValueMap } from '../value';
 import { LauchUrlEvent, OpenAppUrlEvent } from './LinkEvents';
@@ -184,6 +184,8 @@ describe('enterprise messaging', () => {
 
   it('reads as not installed and fails to authorise in a plain browser (no native side)', async () => {
     installPlatform({ native: new FakeNativeChannel() });
+    // The browser's facility loads with its first call.
+    expect(await platform.wxwork.isInstalled()).toBe(false);
     const h = harness();
     expect(await run(h, '"name": "WxworkIs", "valName": "has"')).toEqual([['ok'], undefined]);
     expect(h.data.get('has')).toBe(false);

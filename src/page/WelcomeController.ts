@@ -1,4 +1,5 @@
 import { AppMag } from '../Application/AppMag';
+import { BridgeOrigins } from '../config/BridgeOrigins';
 import { BaseController } from '../base/BaseController';
 import { DEFAULT_BASE_API } from '../config/settings';
 import { StorageKeys } from '../config/StorageKeys';
@@ -85,6 +86,7 @@ export class WelcomeController extends BaseController<_WelcomeActivity> {
     const uiMag = AppMag.instance.uiMag;
     uiMag.setTitleBackColor(textOf(payload, 'titleBackColor', ''));
     uiMag.setTitleTxtColor(textOf(payload, 'titleTxtColor', ''));
+    BridgeOrigins.read(payload.get('bridgeOrigins'));
     const start = new NetEventPojo(payload.get('event') ?? '');
     this.failed = false;
     AppMag.instance.eventMag.handler(payload, start);

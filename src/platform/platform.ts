@@ -34,12 +34,12 @@ import { IframeOverlayWindow } from './IframeOverlayWindow';
 import { NoCamera, WebCamera, type Camera } from './Camera';
 import { FakeSystemServices, type SystemServices } from './SystemServices';
 import { WebSystemServices } from './WebSystemServices';
-import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './UrlLauncher';
-import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver } from './GallerySaver';
-import { FakeShareSheet, WebShareSheet, type ShareSheet } from './ShareSheet';
-import { ChannelEnterpriseMessaging, type EnterpriseMessaging } from './EnterpriseMessaging';
-import { FakeLocalNotifications, UnavailableNotifications, type LocalNotifications } from './LocalNotifications';
-import { ServiceWorkerNotifications } from './ServiceWorkerNotifications';
+import type { UrlLauncher } from './UrlLauncher';
+import type { GallerySaver } from './GallerySaver';
+import type { ShareSheet } from './ShareSheet';
+import type { EnterpriseMessaging } from './EnterpriseMessaging';
+import type { LocalNotifications } from './LocalNotifications';
+import { lazyFacility } from './lazyFacility';
 import { FakeLocationService, type LocationService } from './LocationService';
 import { GeolocationLocationService } from './GeolocationLocationService';
 import { FakeGpsService, type GpsService } from './GpsService';
@@ -123,11 +123,25 @@ function defaultPlatform(): Platform {
     clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
     camera: WebCamera.available() ? new WebCamera() : new NoCamera(),
     system: typeof window === 'undefined' ? new FakeSystemServices() : new WebSystemServices(),
-    urlLauncher: typeof window === 'undefined' ? new FakeUrlLauncher() : new WebUrlLauncher(() => platform.native),
-    gallery: typeof document === 'undefined' ? new FakeGallerySaver() : new DownloadGallerySaver(),
-    share: typeof navigator === 'undefined' || typeof window === 'undefined' ? new FakeShareSheet() : new WebShareSheet(),
-    wxwork: new ChannelEnterpriseMessaging(() => platform.native),
-    notifications: ServiceWorkerNotifications.available() ? new ServiceWorkerNotifications() : typeof window === 'undefined' ? new FakeLocalNotifications() : new UnavailableNotifications(),
+    // The facilities that only some events use load with their first call.
+    urlLauncher: lazyFacility(async () => {
+      const m = await import('./UrlLauncher');
+      return typeof window === 'undefined' ? new m.FakeUrlLauncher() : new m.WebUrlLauncher(() => platform.native);
+    }),
+    gallery: lazyFacility(async () => {
+      const m = await import('./GallerySaver');
+      return typeof document === 'undefined' ? new m.FakeGallerySaver() : new m.DownloadGallerySaver();
+    }),
+    share: lazyFacility(async () => {
+      const m = await import('./ShareSheet');
+      return typeof window === 'undefined' ? new m.FakeShareSheet() : new m.WebShareSheet();
+    }),
+    wxwork: lazyFacility(async () => new (await import('./EnterpriseMessaging')).ChannelEnterpriseMessaging(() => platform.native)),
+    notifications: lazyFacility(async () => {
+      const [sw, m] = await Promise.all([import('./ServiceWorkerNotifications'), import('./LocalNotifications')]);
+      if (sw.ServiceWorkerNotifications.available()) return new sw.ServiceWorkerNotifications();
+      return typeof window === 'undefined' ? new m.FakeLocalNotifications() : new m.UnavailableNotifications();
+    }),
     photos: typeof document === 'undefined' ? new FakePhotoPicker() : new WebPhotoPicker(),
     qr: typeof document === 'undefined' ? new FakeQrDecoder() : new WebQrDecoder(),
     location: GeolocationLocationService.available() ? new GeolocationLocationService(geocodeUrl) : new FakeLocationService(),

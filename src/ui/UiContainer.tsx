@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
@@ -78,8 +79,6 @@ function readStyle(node: NetUiPojo, data: ValueMap): ContainerStyle {
 
 /** A decorated box with padding, margin and an aligned child; taps bound through the ink variant. */
 export class UiContainer extends UiView {
-  override readonly repeatable = true;
-
   getUiName(): string {
     return 'Container';
   }
@@ -95,7 +94,7 @@ export class UiContainer extends UiView {
     const child = this.element(handler.next(data, node.child), node.child);
     const fill = fillFor(own, showAlignment ? { w: true, h: true } : fillOf(child));
     const inner = (
-      <LayoutBox own={own} padding={padding} inner={showAlignment ? 'loose' : 'pass'} align={showAlignment ? alignment : TOP_LEFT} fill={fill}>
+      <LayoutBox key={key.reactKey} own={own} padding={padding} inner={showAlignment ? 'loose' : 'pass'} align={showAlignment ? alignment : TOP_LEFT} fill={fill}>
         {child}
       </LayoutBox>
     );
@@ -117,3 +116,5 @@ export class UiContainer extends UiView {
     );
   }
 }
+
+markRepeatable(UiContainer);

@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
@@ -8,7 +9,7 @@ import { CWidget } from '../widget/CWidget';
 import { NO_SHADOW, decoratedBox } from '../widget/decoratedBox';
 import { EmptyBox } from '../widget/EmptyBox';
 import { LayoutBox } from '../widget/LayoutBox';
-import { FULL_FILL, NO_FILL, fillFor } from '../widget/LayoutConstraints';
+import { FULL_FILL, NO_FILL, fillFor, isZeroInsets } from '../widget/LayoutConstraints';
 import { TextLeaf } from '../widget/TextLeaf';
 import { cssOverflow, cssTextStyle, readTextStyle, textClass } from './textStyle';
 
@@ -26,10 +27,10 @@ export function clickLogTexts(attrs: ValueMap) {
   return { id: t('log_id'), appId: t('log_appid'), orgId: t('log_orgid'), menuId: t('log_menuid'), userId: t('log_userid') };
 }
 
+const NO_DECORATION: BoxDecoration = { color: 0, border: { color: 0, width: 0 }, shadow: NO_SHADOW };
+
 /** "Text": one text in a decorated box that may take taps. */
 export class UiText extends UiView {
-  override readonly repeatable = true;
-
   getUiName(): string {
     return 'Text';
   }
@@ -41,30 +42,37 @@ export class UiText extends UiView {
     const s = node.style;
     const t = (v: string) => CStrig.toKey(v, data);
     const textStyle = readTextStyle(s, data, (v) => CStrig.toTextColor(v));
-    const decoration: BoxDecoration = {
-      color: s ? CStrig.toBtnOutColor(t(s.backColor)) : 0,
-      border: s ? { color: CStrig.toBtnOutColor(t(s.outColor)), width: CStrig.toDouble(s.outWidth, 0) } : { color: 0, width: 0 },
-      ...(s && s.radius !== '' ? { radius: CStrig.toBorderRadius(s.radius, data) } : {}),
-      shadow: NO_SHADOW,
-    };
+    const decoration: BoxDecoration = s
+      ? {
+          color: CStrig.toBtnOutColor(t(s.backColor)),
+          border: { color: CStrig.toBtnOutColor(t(s.outColor)), width: CStrig.toDouble(s.outWidth, 0) },
+          ...(s.radius !== '' ? { radius: CStrig.toBorderRadius(s.radius, data) } : {}),
+          shadow: NO_SHADOW,
+        }
+      : NO_DECORATION;
     const padding = CStrig.toEdgeinsets(s?.padding ?? '', data);
     const margin = CStrig.toEdgeinsets(s?.margin ?? '', data);
     const alignment = CStrig.toAlignment(s?.textAlign ?? '', 'centerLeft');
     if (!CStrig.toIsSure(node.show, data)) return <EmptyBox />;
     const key = this.getKey(data, node.key);
     const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
-    const box = { own, padding, inner: showAlignment ? 'loose' : 'pass', align: showAlignment ? alignment : undefined, fill: fillFor(own, showAlignment ? FULL_FILL : NO_FILL) } as const;
+    // the box carries the view key itself unless a margin or a border wraps it
+    const ownsKey = isZeroInsets(margin) && decoration.border.width <= 0;
+    const reactKey = ownsKey ? key.reactKey : undefined;
+    const box = { vkey: ownsKey ? key : undefined, own, padding, inner: showAlignment ? 'loose' : 'pass', align: showAlignment ? alignment : undefined, fill: fillFor(own, showAlignment ? FULL_FILL : NO_FILL) } as const;
     // Text that is not cut is the box's own content, laid out in the box's one cell; text that is cut needs a block of its own.
     const inner =
       textStyle.overflow === 'visible' ? (
-        <LayoutBox {...box} className={textClass(textStyle)}>
+        <LayoutBox key={reactKey} {...box} className={textClass(textStyle)}>
           {text}
         </LayoutBox>
       ) : (
-        <LayoutBox {...box}>
+        <LayoutBox key={reactKey} {...box}>
           <TextLeaf text={text} style={{ ...cssTextStyle(textStyle), ...cssOverflow(textStyle.overflow) }} />
         </LayoutBox>
       );
     return CWidget.toGestureDetector(decoratedBox(inner, key, decoration, margin), data, node, clickLogTexts(attrs));
   }
 }
+
+markRepeatable(UiText);

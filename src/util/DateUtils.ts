@@ -2,6 +2,7 @@ import { DateTimeValue } from '../value';
 import { DateTimeFormatError, parseIsoDateTime } from './cstrig/dateTimeConverters';
 import { formatDate } from './DateFormat';
 import { LogUtil } from './LogUtil';
+import { currentTimeRequestId } from './requestId';
 
 const MS_PER_DAY = 86_400_000;
 const MAX_EPOCH_MS = 8_640_000_000_000_000;
@@ -18,8 +19,6 @@ function localInstant(epochMs: number): DateTimeValue {
 function moved(instant: DateTimeValue, days: number): DateTimeValue {
   return localInstant(instant.epochMs + days * MS_PER_DAY);
 }
-
-const pad = (n: number, width: number): string => String(n).padStart(width, '0');
 
 /** The date helpers: formatting, moving by days, month boundaries, weekdays, reading date texts, request ids. */
 export const DateUtils = {
@@ -83,9 +82,6 @@ export const DateUtils = {
 
   /** The local time as yyyyMMddHHmmssSSS, the microseconds (three digits) unless 0, and a random number from 1000 to 9999. */
   getCurrentTimeRequestId(): string {
-    const now = DateTimeValue.now();
-    const micro = typeof performance === 'undefined' ? 0 : Math.floor((performance.now() * 1000) % 1000);
-    const stamp = `${formatDate(now, 'yyyyMMddHHmmssSSS')}${micro === 0 ? '' : pad(micro, 3)}`;
-    return `${stamp}${1000 + Math.floor(Math.random() * 9000)}`;
+    return currentTimeRequestId();
   },
 };

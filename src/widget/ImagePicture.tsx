@@ -56,7 +56,7 @@ function objectFit(fit: BoxFit, natural: { w: number; h: number } | undefined, b
  * The URL of a stored file or file object, made for as long as the element shows it: undefined
  * while the file is read, null when there is no such file.
  */
-function useFileUrl(source: string | Blob): string | null | undefined {
+export function useFileUrl(source: string | Blob): string | null | undefined {
   const [url, setUrl] = useState<{ source: unknown; url: string | null } | undefined>(undefined);
   useEffect(() => {
     let made: string | undefined;

@@ -85,7 +85,7 @@ export function LayoutBox(p: LayoutBoxProps) {
   );
   return (
     <div {...keyAttributes(p.vkey, p.boxRef)} className={p.className ? `${layout} ${p.className}` : layout} style={p.style} {...p.events}>
-      {inside === c ? p.children : <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>}
+      {inside === c || typeof p.children === 'string' ? p.children : <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { cloneElement, createElement, type ReactElement } from 'react';
+import { cloneElement, createElement, type CSSProperties, type ReactElement } from 'react';
 import type { ViewKey } from '../Application/ViewKey';
 import type { Insets } from '../util/CStrig';
 import { decorationStyle, type BoxDecoration } from './BoxDecoration';
@@ -11,16 +11,30 @@ import { fillOf, isZeroInsets } from './LayoutConstraints';
  * box itself is painted.
  */
 export function decoratedBox(inner: ReactElement<LayoutBoxProps>, key: ViewKey, decoration: BoxDecoration, margin: Insets, extraShadow?: string): ReactElement {
-  const paint = decorationStyle(decoration, extraShadow);
+  const paint = extraShadow === undefined ? plainPaint(decoration) : decorationStyle(decoration, extraShadow);
   const fill = fillOf(inner);
   const withMargin = !isZeroInsets(margin);
   const boxKey = withMargin ? undefined : key;
-  const painted =
-    decoration.border.width > 0
-      ? createElement(LayoutBox, { fill, vkey: boxKey, style: paint }, inner)
-      : cloneElement(inner, { vkey: boxKey, style: { ...inner.props.style, ...paint } });
+  let painted: ReactElement;
+  if (decoration.border.width > 0) painted = createElement(LayoutBox, { fill, vkey: boxKey, style: paint }, inner);
+  else if (paint === NO_PAINT && inner.props.vkey === boxKey) painted = inner;
+  else painted = cloneElement(inner, { vkey: boxKey, style: paint === NO_PAINT ? inner.props.style : { ...inner.props.style, ...paint } });
   const outer = withMargin ? createElement(LayoutBox, { fill, vkey: key, padding: margin }, painted) : painted;
-  return cloneElement(outer, { key: key.reactKey });
+  return outer.key === key.reactKey ? outer : cloneElement(outer, { key: key.reactKey });
+}
+
+const NO_PAINT: CSSProperties = {};
+const paints = new WeakMap<BoxDecoration, CSSProperties>();
+
+/** The CSS of a decoration, the same object for every build of one decoration object; `NO_PAINT` when it paints nothing. */
+function plainPaint(d: BoxDecoration): CSSProperties {
+  let css = paints.get(d);
+  if (!css) {
+    css = decorationStyle(d);
+    if (Object.keys(css).length === 0) css = NO_PAINT;
+    paints.set(d, css);
+  }
+  return css;
 }
 
 export const NO_SHADOW: BoxDecoration['shadow'] = { color: 0, offset: { dx: 0, dy: 0 }, blur: 0, spread: 0 };

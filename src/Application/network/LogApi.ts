@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { DateUtils } from '../../util/DateUtils';
+import { currentTimeRequestId } from '../../util/requestId';
 import type { ValueMap } from '../../value';
 import { logHeaders, readUserRecord, setCommonHeaders, setTemplateHeaders } from './clientHeaders';
 import { XBaseApi } from './XBaseApi';
@@ -14,7 +14,7 @@ export class LogApi extends XBaseApi {
   }
 
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    setCommonHeaders(config.headers, '0', 'x-header-logId', DateUtils.getCurrentTimeRequestId());
+    setCommonHeaders(config.headers, '0', 'x-header-logId', currentTimeRequestId());
     setTemplateHeaders(config.headers, this.header, readUserRecord());
     logHeaders(config, 'net拦截添加头部');
     return config;

@@ -4,7 +4,7 @@ import { ResolveObj, type XapiBaseRequest } from '../../framework/XapiBaseReques
 import { XMain } from '../../framework/XMain';
 import { NOTION_REFRESH } from '../../framework/XMessageMag';
 import { StorageKeys } from '../../config/StorageKeys';
-import { DateUtils } from '../../util/DateUtils';
+import { currentTimeRequestId } from '../../util/requestId';
 import { LogUtil } from '../../util/LogUtil';
 import { errorText } from '../../framework/XHttp';
 import { textForm, type ValueMap } from '../../value';
@@ -65,7 +65,7 @@ export class NetDefApi extends XBaseApi {
 
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const headers = config.headers;
-    const requestId = DateUtils.getCurrentTimeRequestId();
+    const requestId = currentTimeRequestId();
     setCommonHeaders(headers, '0', 'x-my-id', requestId);
     const user = readUserRecord();
     setTemplateHeaders(headers, this.header, user);

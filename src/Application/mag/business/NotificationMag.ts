@@ -1,5 +1,5 @@
 import { XMain } from '../../../framework/XMain';
-import type { NotificationInitSettings, NotificationRequest, NotificationTap } from '../../../platform/LocalNotifications';
+import type { NotificationRequest, NotificationTap } from '../../../platform/LocalNotifications';
 import { platform } from '../../../platform/platform';
 import { LogUtil } from '../../../util/LogUtil';
 import { textForm, type ValueMap } from '../../../value';
@@ -9,36 +9,6 @@ export const NOTION_NOTIFICATION_TAP = 'app_notification_tap';
 
 /** How long a tap that started the app waits for a page to hear it. */
 const BACKGROUND_TAP_WAIT_MS = 30_000;
-
-/** The settings the notification facility starts with. */
-export const NOTIFICATION_INIT_SETTINGS: NotificationInitSettings = {
-  android: { defaultIcon: 'ic_launcher' },
-  apple: {
-    requestAlertPermission: false,
-    requestSoundPermission: false,
-    requestBadgePermission: false,
-    requestProvisionalPermission: false,
-    requestCriticalPermission: false,
-    presentAlert: true,
-    presentSound: true,
-    presentBadge: true,
-    presentBanner: true,
-    presentList: true,
-    categories: [
-      { id: 'textCategory', actions: [{ id: 'text_1', title: 'Action 1', options: [], input: { buttonTitle: 'Send', placeholder: 'Placeholder' } }], options: [] },
-      {
-        id: 'plainCategory',
-        actions: [
-          { id: 'id_1', title: 'Action 1', options: [] },
-          { id: 'id_2', title: 'Action 2 (destructive)', options: ['destructive'] },
-          { id: 'id_3', title: 'Action 3 (foreground)', options: ['foreground'] },
-          { id: 'id_4', title: 'Action 4 (auth required)', options: ['authenticationRequired'] },
-        ],
-        options: ['hiddenPreviewShowTitle'],
-      },
-    ],
-  },
-};
 
 /** The data of the tap notion: "id", "payload", "actionId", "input", "notificationResponseType". */
 export function tapRecord(tap: NotificationTap): ValueMap {
@@ -64,6 +34,7 @@ export class NotificationMag {
   async init(): Promise<void> {
     console.log('初始化 notification ');
     try {
+      const { NOTIFICATION_INIT_SETTINGS } = await import('./notificationSettings');
       await platform.notifications.initialize(NOTIFICATION_INIT_SETTINGS, (tap) => this.onTap(tap), (tap) => void NotificationMag.notificationTapBackground(tap));
     } catch (e) {
       // Without the facility every later show fails and says so.

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { useViewHarness, sized, trace, until, type ViewPage } from './viewHarness';
+
+let v: ViewPage;
+useViewHarness((page) => (v = page));
+
+const webView = (propData: string, extra: object = {}) => sized('area', '360', '500', { child: { name: 'WebView', key: 'w', propData, onSure: trace('loaded'), ...extra } });
+const control = (type: string, extra: object = {}) => ({ name: 'WebViewController', prop: `key=w&type=${type}`, valName: 'r', success: trace(`ok ${type}`), fail: trace(`fail ${type}`), ...extra });
+const traced = (entry: string) => until(async () => (await v.trace()).includes(entry));
+/** The frame of the web view. */
+const frame = async () => {
+  const handle = await v.shell.page.locator('iframe[data-web-view]').elementHandle();
+  const f = await handle!.contentFrame();
+  if (!f) throw new Error('no frame');
+  return f;
+};
+const origin = () => v.shell.page.evaluate(() => location.origin);
+
+describe('WebView and WebViewController', () => {
+  it('a demo page calls handlers through the bridge; scripts, reads and scrolls answer', async () => {
+    await v.render(webView(`${await origin()}/assets/web/bridge-demo.html`));
+    await traced('loaded');
+    expect(await v.read('web_progress')).toBe('100');
+
+    await v.run(control('addJavaScript', { prop: 'key=w&type=addJavaScript&data=report' }));
+    const f = await frame();
+    await f.evaluate(() => (window as unknown as { shellBridge: { callHandler(...a: unknown[]): Promise<unknown> } }).shellBridge.callHandler('report', JSON.stringify({ name: 'Trace', prop: 'reported {{web_progress}}' })));
+    await traced('reported 100');
+    const answer = await f.evaluate(() => (window as unknown as { shellBridge: { callHandler(...a: unknown[]): Promise<unknown> } }).shellBridge.callHandler('engine', { name: 'Trace', prop: 'engine ran' }));
+    expect(answer).toBeUndefined();
+    await traced('engine ran');
+
+    await v.run(control('runJavaScriptReturn', { propData: "JSON.stringify({name: 'Trace', prop: 'script saw ' + document.title})" }));
+    await traced('ok runJavaScriptReturn');
+    expect((await v.trace()).filter((t) => t.startsWith('script') || t.startsWith('ok run'))).toEqual(['script saw Bridge demo', 'ok runJavaScriptReturn']);
+
+    await v.run(control('getTitle'));
+    await traced('ok getTitle');
+    expect(await v.read('r')).toBe('Bridge demo');
+    await v.run(control('scrollTo', { prop: 'key=w&type=scrollTo&y=120' }));
+    await traced('ok scrollTo');
+    await v.run(control('getScrollPosition'));
+    await traced('ok getScrollPosition');
+    expect(await v.read('r')).toBe('{x: 0, y: 120}');
+    await v.run(control('currentUrl'));
+    await traced('ok currentUrl');
+    expect(await v.read('r')).toBe('/assets/web/bridge-demo.html');
+    await v.run(control('getContentHeight'));
+    await traced('ok getContentHeight');
+    expect(Number(await v.read('r'))).toBeGreaterThan(1600);
+  });
+
+  it('ignores a message from another frame of the shell, and a page of another origin gets no bridge', async () => {
+    const shell = await origin();
+    const other = shell.replace('127.0.0.1', 'localhost');
+    await v.render(webView(`${other}/assets/web/bridge-demo.html`));
+    await traced('loaded');
+    // another frame of the shell runs the bridge script and calls "engine": nobody answers it
+    await v.shell.page.evaluate((src) => {
+      const intruder = document.createElement('iframe');
+      intruder.srcdoc = `<script src="${src}"></script><script>shellBridge.callHandler('engine', {name: 'Trace', prop: 'intruder'})</script>`;
+      document.body.appendChild(intruder);
+      window.postMessage({ shellBridge: 'hello', nonce: '' }, '*');
+    }, `${shell}/assets/web/bridge.js`);
+    const f = await frame();
+    await f.evaluate(() => (window as unknown as { shellBridge: { callHandler(...a: unknown[]): Promise<unknown> } }).shellBridge.callHandler('engine', { name: 'Trace', prop: 'foreign page' }));
+    await v.run(control('getTitle'));
+    await traced('ok getTitle');
+    expect(await v.read('r')).toBe('null');
+    await v.run(control('runJavaScript', { propData: 'document.title' }));
+    await traced('ok runJavaScript');
+    await v.shell.page.waitForTimeout(300);
+    const t = await v.trace();
+    expect(t).not.toContain('intruder');
+    expect(t).not.toContain('foreign page');
+  });
+
+  it('runs an HTML text sandboxed, in an origin of its own, with the bridge', async () => {
+    const html =
+      '<!doctype html><title>t</title><script>' +
+      "let reach = 'blocked'; try { reach = parent.document.title || 'reached'; } catch (e) {}" +
+      "let store = 'none'; try { store = typeof localStorage.getItem('u_E_s_R'); } catch (e) {}" +
+      "shellBridge.callHandler('engine', {name: 'Trace', prop: 'sandboxed ' + origin + ' ' + reach + ' ' + store});" +
+      '</script>';
+    await v.render(webView(html));
+    await traced('loaded');
+    await until(async () => (await v.trace()).some((e) => e.startsWith('sandboxed')));
+    expect((await v.trace()).filter((e) => e.startsWith('sandboxed'))).toEqual(['sandboxed null blocked none']);
+    expect(await v.shell.page.locator('iframe[data-web-view]').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-modals');
+
+    await v.run(control('loadHtmlString', { propData: '<title>{{web_progress}} again</title>' }));
+    await traced('ok loadHtmlString');
+    await until(async () => {
+      await v.run(control('getTitle'));
+      await v.shell.page.waitForTimeout(50);
+      return (await v.read('r')) === '100 again';
+    });
+  });
+});
