@@ -44,6 +44,7 @@ export default defineConfig({
     __SHELL_PLACE_SEARCH_URL__: JSON.stringify(process.env.SHELL_PLACE_SEARCH_URL ?? ''),
     __SHELL_MAP_TILES__: JSON.stringify(process.env.SHELL_MAP_TILES ?? ''),
     __SHELL_MAP_APPROVAL__: JSON.stringify(process.env.SHELL_MAP_APPROVAL ?? ''),
+    __SHELL_MAP_POI_URL__: JSON.stringify(process.env.SHELL_MAP_POI_URL ?? ''),
   },
   build: {
     outDir: 'dist',

@@ -113,9 +113,9 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'QueryParam', className: 'UiQueryParamsView' },
   { group: 'initContainer', key: 'HandWrite', className: 'UiHandWrite', load: () => import('../ui/UiHandWrite') },
   { group: 'initContainer', key: 'IntrinsicHeight', className: 'UiIntrinsicHeight', load: () => import('../ui/UiIntrinsicHeight') },
-  { group: 'initContainer', key: 'ReorderAbleList', className: 'UiReorderAbleList' },
-  { group: 'initContainer', key: 'Slidable', className: 'UiSlidable' },
-  { group: 'initContainer', key: 'SlidableAction', className: 'UiSlidableAction' },
+  { group: 'initContainer', key: 'ReorderAbleList', className: 'UiReorderAbleList', load: () => import('../ui/UiReorderAbleList') },
+  { group: 'initContainer', key: 'Slidable', className: 'UiSlidable', load: () => import('../ui/UiSlidable') },
+  { group: 'initContainer', key: 'SlidableAction', className: 'UiSlidableAction', load: () => import('../ui/UiSlidableAction') },
   // initDialog (3)
   { group: 'initDialog', key: 'Dialog', className: 'UiDialog', load: () => import('../ui/dialog/UiDialog') },
   { group: 'initDialog', key: 'Alert', className: 'UiAlert', load: () => import('../ui/dialog/UiAlert') },
