@@ -45,6 +45,21 @@ describe('SelectImage', () => {
   });
 });
 
+describe('SelectImage with the camera and its own tap', () => {
+  it('a camera photo is named after its file, a stamped one after the copy; a tap with onTap writes the index first', async () => {
+    await v.render(column([{ name: 'SelectImage', key: 'cam', prop: 'count=2&type=camera&name=src', onTap: trace('tap:{{cam_select_index}}') }]));
+    await choose(() => v.shell.page.locator('[data-add-photo]').click(), [sample('grey.jpg', 'shot.jpg')]);
+    await expect.poll(() => v.read('cam')).toMatch(/^\[\{name: \d+_\d+_shot\.jpg, type: png, src: opfs:\/\.tmp\/picked\/\d+_\d+_shot\.jpg, file: /);
+    await v.render(column([{ name: 'SelectImage', key: 'cam', prop: 'count=2&type=camera&isAddWater=true', onTap: trace('tap:{{cam_select_index}}') }]));
+    await choose(() => v.shell.page.locator('[data-add-photo]').click(), [sample('grey.jpg', 'shot.jpg')]);
+    await expect.poll(() => v.read('cam')).toMatch(/^\[\{name: (opfs:\/\.tmp\/image\/watermark\d{13}\.jpg), type: png, path: \1, file: /);
+    await v.set({ cam: [{ path: 'assets/samples/landscape.png' }, { path: 'assets/samples/portrait.png' }] });
+    await v.shell.page.locator('[data-photo="1"]').click();
+    await expect.poll(() => v.trace()).toEqual(['tap:1']);
+    expect(await v.shell.page.locator('[data-image-gallery-dialog]').count()).toBe(0);
+  });
+});
+
 describe('SelectPhoto and SelectPhotos', () => {
   it('SelectPhotos gives a record per chosen picture up to num, a GIF refused', async () => {
     await v.render(column([]));
