@@ -15,6 +15,7 @@ export default defineConfig({
     __SHELL_PLACE_SEARCH_URL__: JSON.stringify(''),
     __SHELL_MAP_TILES__: JSON.stringify(''),
     __SHELL_MAP_APPROVAL__: JSON.stringify(''),
+    __SHELL_MAP_POI_URL__: JSON.stringify(''),
   },
   test: {
     projects: [

@@ -94,4 +94,14 @@ describe('the map view', () => {
     expect(await v.read('small')).toBe('null');
     expect(await v.trace()).toEqual([]);
   });
+
+  it('draws the points of interest of the demo interface, whose tap writes the point with its name', async () => {
+    await v.render({ name: 'Map', key: 'poi', prop: 'latlng=39.9087 116.4605&zoom=15', width: '100%', height: '400', onTap: trace('poi {{poi.name}}') });
+    const poi = v.shell.page.locator('.shell-map-poi', { hasText: '国贸大厦' });
+    await poi.waitFor({ state: 'attached' });
+    const b = (await poi.boundingBox())!;
+    await tapAt({ x: b.x + 5, y: b.y + 5 });
+    await until(async () => (await v.trace()).includes('poi 国贸大厦'));
+    expect(await v.read('poi')).toMatch(/^\{lat: 39\.908719, lng: 116\.46051999+\d*, name: 国贸大厦\}$/);
+  });
 });

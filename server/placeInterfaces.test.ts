@@ -27,6 +27,12 @@ describe('demo place search', () => {
     expect(await tips({ keyword: '' })).toEqual([]);
   });
 
+  it('gives the points of interest inside the bounds', async () => {
+    const names = (await post('/demo-api/place/pois', { south: 39.9, west: 116.45, north: 39.94, east: 116.47 })).map((p: { name: string }) => p.name);
+    expect(names).toEqual(['三里屯太古里', '国贸大厦']);
+    expect(await post('/demo-api/place/pois', { south: 'x' })).toEqual([]);
+  });
+
   it('answers the division code of the nearest place within 30 km, else nothing', async () => {
     expect(await post('/demo-api/geo/reverse', { latitude: 39.93, longitude: 116.45 })).toMatchObject({ adCode: '110105', district: '朝阳区' });
     expect(await post('/demo-api/geo/reverse', { latitude: 10, longitude: 10 })).toBeNull();

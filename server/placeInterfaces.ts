@@ -85,6 +85,17 @@ export function registerPlaceInterfaces(app: FastifyInstance, definitionsDir: st
     );
   });
 
+  app.post('/demo-api/place/pois', async (req) => {
+    const q = bodyOf(req.body);
+    const [south, west, north, east] = ['south', 'west', 'north', 'east'].map((k) => num(q, k, NaN));
+    if (![south, west, north, east].every(Number.isFinite)) return envelope([]);
+    return envelope(
+      places()
+        .filter((p) => p.latitude >= south && p.latitude <= north && p.longitude >= west && p.longitude <= east)
+        .map((p) => ({ id: p.id, name: p.name, latitude: p.latitude, longitude: p.longitude })),
+    );
+  });
+
   app.post('/demo-api/geo/reverse', async (req) => {
     const q = bodyOf(req.body);
     const lat = num(q, 'latitude', NaN);

@@ -20,6 +20,8 @@ declare const __SHELL_PLACE_SEARCH_URL__: string;
 declare const __SHELL_MAP_TILES__: string;
 /** The map-content approval number shown on maps; empty shows none. */
 declare const __SHELL_MAP_APPROVAL__: string;
+/** The interface of the points of interest drawn on maps; empty means the demo server's, "none" none. */
+declare const __SHELL_MAP_POI_URL__: string;
 /** Style sheets imported by the modules that use them; Vite bundles them. */
 declare module '*.css';
 /** The administrative region table, generated at build time from the published code list. */

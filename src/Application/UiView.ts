@@ -42,17 +42,6 @@ export abstract class UiView {
   /** The type key under which the type is registered. */
   abstract getUiName(): string;
 
-  /**
-   * Whether what a node of this type builds may be handed out again at a later build in which
-   * nothing it read has changed (`buildReusing`). A type may say so when its build reads page
-   * data only through the converters and templates (or `readEntry`), outside state only through
-   * `readSource`, writes page data only through `writeEntry`, and gives elements whose
-   * components read nothing else at render time (the layout constraints excepted) and build no
-   * child nodes of their own later. Types that do not say so are built at every build, and so
-   * is everything around them.
-   */
-  readonly repeatable: boolean = false;
-
   /** The screen element of one node, built with the data and the handler for its children. */
   abstract build(data: ValueMap, context: BuildContext, node: NetUiPojo, handler: UiHandler): UiBuildResult;
 

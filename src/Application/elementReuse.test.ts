@@ -6,6 +6,7 @@ import type { ValueMap } from '../value';
 import { AppMag } from './AppMag';
 import { node, pageData, viewHarness } from './testing/viewHarness';
 import type { UiBuildResult } from './UiView';
+import { UiText } from '../ui/UiText';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -105,6 +106,21 @@ describe('a rebuild hands out again what did not change, and builds what did', (
     setCurrentThemeLookup(() => ({ ...theme }));
     const second = AppMag.instance.uiMag.handler(data, n);
     expect(rowsOf(second)[0]).not.toBe(rowsOf(first)[0]);
+  });
+
+  it('builds again every time a view of a type that extends a repeatable one without being declared itself', () => {
+    viewHarness();
+    AppMag.instance.uiMag.addUiView(
+      new (class extends UiText {
+        override getUiName(): string {
+          return 'MyText';
+        }
+      })(),
+    );
+    const data = pageData('{"count": 0, "rows": [{"a": "x"}]}');
+    const n = page({ name: 'MyText', prop: 'val={{a}}' });
+    const first = AppMag.instance.uiMag.handler(data, n);
+    expect(rowsOf(AppMag.instance.uiMag.handler(data, n))[0]).not.toBe(rowsOf(first)[0]);
   });
 
   it('builds again every time a row holding a type that cannot be handed out, and what logged', () => {

@@ -67,6 +67,25 @@ export function reuseElement(node: NetUiPojo, data: unknown, built: UiBuildResul
   return built;
 }
 
+/** View types (their classes, not subclasses) whose builds may be handed out again. */
+const repeatableTypes = new Set<unknown>();
+
+/**
+ * Declares view types whose builds may be handed out again at a later build in which nothing
+ * they read has changed (`buildReusing`). A type may be declared so when its build reads page
+ * data only through the converters and templates (or `readEntry`), outside state only through
+ * `readSource`, writes page data only through `writeEntry`, and gives elements whose components
+ * read nothing else at render time (the layout constraints excepted) and build no child nodes
+ * of their own later. A view module declares its class after it: `markRepeatable(UiText)`.
+ * Types not declared are built at every build, and so is everything around them.
+ */
+export function markRepeatable(...types: (abstract new (...args: never[]) => object)[]): void {
+  for (const t of types) repeatableTypes.add(t);
+}
+
+/** Whether the view's own class (not one it extends) is declared repeatable. */
+export const isRepeatable = (view: object): boolean => repeatableTypes.has(view.constructor);
+
 /**
  * What one node built with one data map last time: the reads and writes its build made (its
  * children's included), the node's key then, and the result.

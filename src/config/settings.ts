@@ -55,6 +55,11 @@ export function placeSearchUrl(): string {
   return serviceUrl(__SHELL_PLACE_SEARCH_URL__, '/demo-api/place');
 }
 
+/** The points of interest drawn on maps (POST of the map's bounds): SHELL_MAP_POI_URL, else the demo server's; "none" draws none. */
+export function mapPoiUrl(): string {
+  return __SHELL_MAP_POI_URL__ === 'none' ? '' : serviceUrl(__SHELL_MAP_POI_URL__, '/demo-api/place/pois');
+}
+
 /** The map's tile address template ({z}, {x}, {y}, {s}): SHELL_MAP_TILES; empty draws a plain grid. */
 export function mapTileUrl(): string {
   return __SHELL_MAP_TILES__;

@@ -1,9 +1,11 @@
+import axios from 'axios';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapLine, MapMarker, MapOverlays, MapPolygon } from '../ui/group/mapOverlays';
 import { cssColor } from '../util/cssColor';
 import type { LatLng } from '../util/CStrig';
 import { mapPoint } from '../util/LatLngUtil';
+import { jsonDecode, numberOf, textForm } from '../value';
 import type { CreateMap, MapCamera, MapEvents, MapInstance, MapSettings } from './MapAdapter';
 
 /** How long a press must be held to count as a long press, and how far it may move. */
@@ -62,6 +64,35 @@ function lineLayer(l: MapLine): L.Polyline {
   return line;
 }
 
+/** A point of interest: a dot with its name, which reports a tap of its own. */
+function poiLayer(name: string, at: LatLng, events: MapEvents): L.Marker {
+  const label = document.createElement('span');
+  label.textContent = name;
+  const html = `<span style="display:inline-block;width:8px;height:8px;border-radius:4px;background:#ff8f00;border:1px solid #fff;vertical-align:middle"></span>`;
+  const icon = L.divIcon({ html: html + `<span style="font:11px sans-serif;color:#5d4037;margin-left:3px;white-space:nowrap">${label.innerHTML}</span>`, className: 'shell-map-poi', iconSize: [10, 10], iconAnchor: [5, 5] });
+  const poi = L.marker(toLeaflet(at), { icon, bubblingMouseEvents: false, keyboard: false });
+  poi.on('click', () => events.onPoiTap(at, name));
+  return poi;
+}
+
+/** The points of interest inside the bounds, as the interface answers them under "data"; none on any failure. */
+async function loadPois(url: string, b: L.LatLngBounds): Promise<{ name: string; at: LatLng }[]> {
+  try {
+    const res = await axios.create().post<string>(url, { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() }, { responseType: 'text', transformResponse: [(d: string) => d] });
+    const body = jsonDecode(res.data);
+    const list = body instanceof Map ? body.get('data') : undefined;
+    if (!Array.isArray(list)) return [];
+    return list.flatMap((p) => {
+      if (!(p instanceof Map)) return [];
+      const lat = numberOf(p.get('latitude'));
+      const lng = numberOf(p.get('longitude'));
+      return lat === undefined || lng === undefined ? [] : [{ name: textForm(p.get('name') ?? ''), at: mapPoint(lat, lng) }];
+    });
+  } catch {
+    return [];
+  }
+}
+
 /** The overlays without their tap handlers, to tell whether a rebuild changed what is drawn. */
 function drawnForm(o: MapOverlays): string {
   return JSON.stringify(o, (k, v) => (k === 'onTap' ? typeof v : v));
@@ -91,6 +122,7 @@ class LeafletMap implements MapInstance {
     L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(this.map);
     this.layer.addTo(this.map);
     this.setOverlays(overlays);
+    if (settings.poiUrl !== '') this.showPois(settings.poiUrl, events);
     this.unbindPress = this.bindPresses(element, events);
     this.resize = new ResizeObserver(() => this.map.invalidateSize());
     this.resize.observe(element);
@@ -140,7 +172,24 @@ class LeafletMap implements MapInstance {
     };
   }
 
+  /** Draws the points of interest in view, again after every move. */
+  private showPois(url: string, events: MapEvents): void {
+    const pois = L.layerGroup().addTo(this.map);
+    let asked = 0;
+    const load = () => {
+      const n = ++asked;
+      void loadPois(url, this.map.getBounds()).then((list) => {
+        if (n !== asked || this.disposed) return;
+        pois.clearLayers();
+        for (const p of list) pois.addLayer(poiLayer(p.name, p.at, events));
+      });
+    };
+    this.map.on('moveend', load);
+    load();
+  }
+
   setOverlays(overlays: MapOverlays): void {
+    if (this.disposed) return;
     const form = drawnForm(overlays);
     if (form === this.drawn) {
       this.rebindTaps(overlays);
@@ -171,6 +220,8 @@ class LeafletMap implements MapInstance {
   }
 
   moveCamera(camera: Partial<MapCamera> & { target: LatLng }, durationMs: number): void {
+    // a map that has left the screen keeps its controller in the page data until the page goes
+    if (this.disposed) return;
     if (camera.tilt !== undefined) this.tilt = camera.tilt;
     if (camera.bearing !== undefined) this.bearing = camera.bearing;
     const animate = durationMs > 0;
@@ -178,6 +229,7 @@ class LeafletMap implements MapInstance {
   }
 
   camera(): MapCamera {
+    if (this.disposed) return this.last;
     return { target: fromLeaflet(this.map.getCenter()), zoom: this.map.getZoom(), tilt: this.tilt, bearing: this.bearing };
   }
 
@@ -186,9 +238,11 @@ class LeafletMap implements MapInstance {
   }
 
   private disposed = false;
+  private last: MapCamera = { target: { latitude: 0, longitude: 0 }, zoom: 0, tilt: 0, bearing: 0 };
 
   dispose(): void {
     if (this.disposed) return;
+    this.last = this.camera();
     this.disposed = true;
     this.unbindPress();
     this.resize.disconnect();

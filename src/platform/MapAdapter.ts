@@ -22,6 +22,8 @@ export interface MapSettings {
   tileUrl: string;
   /** The map-content approval number the map reports. */
   approvalNumber: string;
+  /** The interface of the points of interest in view; empty draws none. */
+  poiUrl: string;
 }
 
 /** One map on the screen. Points are in the coordinate system of the definitions. */

@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
@@ -21,8 +22,6 @@ const TRANSPARENT = 0;
 
 /** "Button": a raised button with a label, an optional gradient, and disabled and loading states. */
 export class UiButton extends UiView {
-  override readonly repeatable = true;
-
   getUiName(): string {
     return 'Button';
   }
@@ -99,3 +98,5 @@ export class UiButton extends UiView {
     return decoratedBox(raised, key, outline, margin);
   }
 }
+
+markRepeatable(UiButton);

@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
@@ -15,8 +16,6 @@ const factor = (e: Extent): number | undefined => (e !== undefined && Number.isF
 
 /** One child centred, in all the room the box gets or in a multiple of the child's size; taps bound. */
 export class UiCenter extends UiView {
-  override readonly repeatable = true;
-
   getUiName(): string {
     return 'Center';
   }
@@ -40,3 +39,5 @@ export class UiCenter extends UiView {
     return CWidget.toGestureDetector(box, data, node);
   }
 }
+
+markRepeatable(UiCenter);

@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
@@ -78,8 +79,6 @@ function readStyle(node: NetUiPojo, data: ValueMap): ContainerStyle {
 
 /** A decorated box with padding, margin and an aligned child; taps bound through the ink variant. */
 export class UiContainer extends UiView {
-  override readonly repeatable = true;
-
   getUiName(): string {
     return 'Container';
   }
@@ -117,3 +116,5 @@ export class UiContainer extends UiView {
     );
   }
 }
+
+markRepeatable(UiContainer);

@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
@@ -9,8 +10,6 @@ import { fillOf } from '../widget/LayoutConstraints';
 
 /** One child taking a share of the free room of its row, column or flex. */
 export class UiExpanded extends UiView {
-  override readonly repeatable = true;
-
   getUiName(): string {
     return 'Expanded';
   }
@@ -28,3 +27,5 @@ export class UiExpanded extends UiView {
     );
   }
 }
+
+markRepeatable(UiExpanded);

@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
@@ -6,8 +7,6 @@ import { buildFlex } from './flexLayout';
 
 /** A layout of children along the horizontal or vertical axis of its style's direction. */
 export class UiFlex extends UiView {
-  override readonly repeatable = true;
-
   getUiName(): string {
     return 'Flex';
   }
@@ -16,3 +15,5 @@ export class UiFlex extends UiView {
     return buildFlex(this, data, node, handler);
   }
 }
+
+markRepeatable(UiFlex);

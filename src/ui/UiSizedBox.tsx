@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
@@ -10,8 +11,6 @@ import { fillFor, fillOf } from '../widget/LayoutConstraints';
 
 /** A box of fixed, window-relative or full size around one child; taps bound. */
 export class UiSizedBox extends UiView {
-  override readonly repeatable = true;
-
   getUiName(): string {
     return 'SizedBox';
   }
@@ -29,3 +28,5 @@ export class UiSizedBox extends UiView {
     return CWidget.toGestureDetector(box, data, node);
   }
 }
+
+markRepeatable(UiSizedBox);

@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
@@ -30,8 +31,6 @@ const NO_DECORATION: BoxDecoration = { color: 0, border: { color: 0, width: 0 },
 
 /** "Text": one text in a decorated box that may take taps. */
 export class UiText extends UiView {
-  override readonly repeatable = true;
-
   getUiName(): string {
     return 'Text';
   }
@@ -75,3 +74,5 @@ export class UiText extends UiView {
     return CWidget.toGestureDetector(decoratedBox(inner, key, decoration, margin), data, node, clickLogTexts(attrs));
   }
 }
+
+markRepeatable(UiText);

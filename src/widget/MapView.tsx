@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { mapApprovalNumber, mapTileUrl } from '../config/settings';
+import { mapApprovalNumber, mapPoiUrl, mapTileUrl } from '../config/settings';
 import type { MapCamera, MapEvents, MapInstance } from '../platform/MapAdapter';
 import type { MapOverlays } from '../ui/group/mapOverlays';
 
@@ -31,7 +31,7 @@ export function MapView(p: MapViewProps) {
     };
     void import('../platform/LeafletMap').then(({ createLeafletMap }) => {
       if (gone || !element.current) return;
-      const made = createLeafletMap(element.current, latest.current.camera, latest.current.overlays, events, { tileUrl: mapTileUrl(), approvalNumber: mapApprovalNumber() });
+      const made = createLeafletMap(element.current, latest.current.camera, latest.current.overlays, events, { tileUrl: mapTileUrl(), approvalNumber: mapApprovalNumber(), poiUrl: mapPoiUrl() });
       map.current = made;
       latest.current.onCreated(made, latest.current.camera);
     });

@@ -1,5 +1,5 @@
 import { useContext, useMemo } from 'react';
-import { markPure } from '../../Application/elementReuse';
+import { markPure, markRepeatable } from '../../Application/elementReuse';
 import type { UiHandler } from '../../Application/UiHandler';
 import { UiView, type BuildContext } from '../../Application/UiView';
 import { keyAttributes, type ViewKey } from '../../Application/ViewKey';
@@ -26,8 +26,6 @@ function TextLeaf({ text, vkey }: { text: string; vkey: ViewKey }) {
  * room. Not one of the registry's types.
  */
 export class HarnessText extends UiView {
-  override readonly repeatable = true;
-
   getUiName(): string {
     return 'HarnessText';
   }
@@ -39,3 +37,5 @@ export class HarnessText extends UiView {
 }
 
 markPure(TextLeaf);
+
+markRepeatable(HarnessText);
