@@ -45,6 +45,18 @@ describe('SelectImage', () => {
   });
 });
 
+describe('SelectImage tiles', () => {
+  it('have a margin of 3 without a style record and none with a record that lacks it, and take the tile size', async () => {
+    await v.render(column([{ name: 'SelectImage', key: 'plain' }, { name: 'SelectImage', key: 'styled', width: '60', height: '50', style: { backColor: '#ff0000', radius: '0' } }]));
+    const [plain, styled] = await v.shell.page.locator('[data-add-photo]').evaluateAll((els) => els.map((e) => {
+      const b = e.getBoundingClientRect();
+      return [b.x, b.width, b.height, getComputedStyle(e).backgroundColor];
+    }));
+    expect(plain).toEqual([3, 100, 100, 'rgb(255, 255, 255)']);
+    expect(styled).toEqual([0, 60, 50, 'rgb(255, 0, 0)']);
+  });
+});
+
 describe('SelectImage with the camera and its own tap', () => {
   it('a camera photo is named after its file, a stamped one after the copy; a tap with onTap writes the index first', async () => {
     await v.render(column([{ name: 'SelectImage', key: 'cam', prop: 'count=2&type=camera&name=src', onTap: trace('tap:{{cam_select_index}}') }]));

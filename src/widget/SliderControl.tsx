@@ -89,7 +89,7 @@ export function SliderControl(p: SliderControlProps) {
       onPointerMove={move}
       onPointerUp={end}
       onPointerCancel={end}
-      style={{ position: 'relative', height: HEIGHT, minWidth: 144, touchAction: 'pan-y', cursor: 'pointer', userSelect: 'none' }}
+      style={{ position: 'relative', height: HEIGHT, minWidth: 144, justifySelf: 'stretch', touchAction: 'pan-y', cursor: 'pointer', userSelect: 'none' }}
     >
       <div style={{ position: 'absolute', left: INSET, right: INSET, top: (HEIGHT - TRACK) / 2, height: TRACK, borderRadius: TRACK / 2, background: cssColor(p.inactiveColor) }} />
       <div style={{ position: 'absolute', left: at(from), width: `calc((100% - ${2 * INSET}px) * ${to - from})`, top: (HEIGHT - TRACK) / 2, height: TRACK, background: active_ }} />
