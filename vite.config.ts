@@ -22,10 +22,23 @@ const axiosWithoutFetch: Plugin = {
   },
 };
 
+/** The two instances load the start-up types at once: their pages fetch that chunk with their entry's. */
+const preloadStartupChunk: Plugin = {
+  name: 'preload-startup-chunk',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, ctx) {
+      if (!/(index|overlay)\.html$/.test(ctx.filename)) return;
+      const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'startup');
+      return chunk ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' }] : undefined;
+    },
+  },
+};
+
 // Two instances of the shell: the main application and the overlay window.
 export default defineConfig({
   base: './',
-  plugins: [regionTablePlugin(), axiosWithoutFetch],
+  plugins: [regionTablePlugin(), axiosWithoutFetch, preloadStartupChunk],
   define: {
     __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),
@@ -51,8 +64,9 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     // A type chunk's own imports are fetched when it loads; listing them with every loader of the
-    // registries would make the start-up code carry the whole chunk graph.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // registries would make the start-up code carry the whole chunk graph. The pages still preload
+    // what their entry imports.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

@@ -62,6 +62,10 @@ describe('the counter screen through the shell against the same screen written b
           const cell = (k: keyof Cell) => `${ms(m(shell, k))}${ms(m(hand, k))}${ratio(m(shell, k), m(hand, k))}`;
           lines.push(`${String(rows).padStart(6)} |   ${cell('first')} |   ${cell('plus')} |       ${cell('allRows')} |   ${m(shell, 'perRow').toFixed(2).padStart(19)} ${m(hand, 'perRow').toFixed(2)}`);
         }
+        const c = await v.shell.page.evaluate(() => window.counterBench.costs(2500));
+        lines.push(
+          `decoding a definition of 10,000 views written out: ${ms(c.decode).trim()}, ${((100 * c.decode) / (c.decode + c.first)).toFixed(1)}% of decoding and first build to paint (${ms(c.first).trim()}); masking a debug-log line of the "+1" chain: ${(c.mask * 1000).toFixed(1)} µs`,
+        );
         await v.shell.page.evaluate(() => window.counterBench.clear());
         console.log(lines.join('\n'));
       } finally {

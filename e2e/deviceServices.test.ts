@@ -122,6 +122,20 @@ describe('local notifications through the service worker', () => {
     expect(await page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).length)).toBe(0);
     expect(vp.shell.errors).toEqual([]);
   });
+
+  it('keeps a channel\'s sound as its first notification set it, and closes a notification after `timeoutAfter`', async () => {
+    // The facility and the permission are those the test above set up on this page.
+    const { page } = vp.shell;
+    const shown = (tag: string) =>
+      page.evaluate(async (t) => (await (await navigator.serviceWorker.ready).getNotifications({ tag: t })).map((n) => n.silent), tag);
+    await vp.run({ name: 'NotificationAdd', prop: 'id=21&title=a&channel_id=loud' });
+    await vp.run({ name: 'NotificationAdd', prop: 'id=22&title=b&channel_id=loud&playSound=false' });
+    await vp.run({ name: 'NotificationAdd', prop: 'id=23&title=c&channel_id=quiet&playSound=false&timeoutAfter=300' });
+    await expect.poll(() => shown('#23')).toEqual([true]);
+    expect(await shown('#22')).toEqual([false]);
+    await expect.poll(() => shown('#23'), { timeout: 3000 }).toEqual([]);
+    expect(await shown('#21')).toEqual([false]);
+  });
 });
 
 describe('the overlay window events', () => {

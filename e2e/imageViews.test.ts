@@ -60,6 +60,18 @@ describe('Image', () => {
     expect(await v.box('missing')).toMatchObject({ width: 200, height: 100 });
   });
 
+  it('downloads a network picture once, however often it is shown again', async () => {
+    const url = `${v.shell.origin}/assets/samples/landscape.png?cache=1`;
+    const image = (key: string) => ({ name: 'Image', key, prop: url, width: '50', height: '50' });
+    await v.render(column([image('once')]));
+    await pictures('once');
+    await v.set({});
+    await v.render(column([image('again'), image('twice')]));
+    await pictures('again');
+    await pictures('twice');
+    expect(v.shell.requests.filter((r) => r.url.includes('cache=1'))).toHaveLength(1);
+  });
+
   it('loads assets and stored files, and the picture a template names', async () => {
     await storeSample('portrait.png', ['picked', 'p1.png']);
     await v.render(

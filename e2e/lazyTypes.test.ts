@@ -59,6 +59,8 @@ interface PageRun {
   data: Record<string, string>;
   text: string;
   pickerShown: boolean;
+  /** Empty boxes on the page: the unknown type's. */
+  emptyBoxes: number;
 }
 
 /** Opens the page "lazy" on top of the current one and reads what its start did. */
@@ -89,6 +91,7 @@ async function openLazyPage(shell: Shell): Promise<PageRun> {
       data: { bufText: read('bufText'), second: read('second') },
       text: (route as HTMLElement).innerText,
       pickerShown: !!route.querySelector('[data-key="lz_picker"]'),
+      emptyBoxes: route.querySelectorAll('[data-empty]').length,
     };
   });
 }
@@ -117,8 +120,9 @@ describe('view and event types loaded with the definitions that use them', () =>
       // The inits ran in order, the print chain through before the second init (a chained node is logged twice).
       const names = lazy.events.map((line) => /^事:n:(\w+)/.exec(line)![1]).filter((n, i, all) => n !== all[i - 1]);
       expect(names.filter((n) => /^(Print|Json)/.test(n))).toEqual(['PrintModelSet', 'PrintInit', 'PrintText', 'JsonEncode', 'JsonDecode']);
-      // The unknown type is logged and built as an empty box between its neighbours.
+      // The unknown type is logged and built as an empty box.
       expect(shell.console.some((line) => line.includes('NoSuchView ---ui不存在'))).toBe(true);
+      expect(lazy.emptyBoxes).toBe(1);
 
       // The same page again, now with every type loaded before it is opened.
       await shell.page.evaluate(async () => {
@@ -135,7 +139,7 @@ describe('view and event types loaded with the definitions that use them', () =>
     }
   });
 
-  it('loads a type first met in a node made at run time, and goes on with its chain when it has loaded', async () => {
+  it('loads the types first met in a node made at run time, and goes on with its chain when they have loaded', async () => {
     const shell = await openShell();
     try {
       await shell.started();
@@ -153,6 +157,17 @@ describe('view and event types loaded with the definitions that use them', () =>
       });
       expect(out).toEqual({ before: false, after: 'done 900150983CD24FB0D6963F7D28E17F72' });
       expect(chunkRequests(shell, /\/assets\/EventMd5-/)).toBe(1);
+
+      // A dialog made at run time: its event and the alert view it carries load before it opens.
+      expect(chunkRequests(shell, /\/assets\/UiAlert-/)).toBe(0);
+      await shell.page.evaluate(() => {
+        const { AppMag, NetEventPojo } = window.__shellTest!;
+        const alert = { name: 'Alert', prop: 'title=T&content=an alert made at run time&sure=OK&cancel=No', onSure: {}, onCancel: {} };
+        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'ShowDialog', param: alert })));
+      });
+      await shell.waitForText('an alert made at run time');
+      expect(chunkRequests(shell, /\/assets\/UiAlert-/)).toBe(1);
+      expect(shell.errors).toEqual([]);
     } finally {
       await shell.close();
     }

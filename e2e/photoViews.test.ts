@@ -45,6 +45,33 @@ describe('SelectImage', () => {
   });
 });
 
+describe('SelectImage tiles', () => {
+  it('have a margin of 3 without a style record and none with a record that lacks it, and take the tile size', async () => {
+    await v.render(column([{ name: 'SelectImage', key: 'plain' }, { name: 'SelectImage', key: 'styled', width: '60', height: '50', style: { backColor: '#ff0000', radius: '0' } }]));
+    const [plain, styled] = await v.shell.page.locator('[data-add-photo]').evaluateAll((els) => els.map((e) => {
+      const b = e.getBoundingClientRect();
+      return [b.x, b.width, b.height, getComputedStyle(e).backgroundColor];
+    }));
+    expect(plain).toEqual([3, 100, 100, 'rgb(255, 255, 255)']);
+    expect(styled).toEqual([0, 60, 50, 'rgb(255, 0, 0)']);
+  });
+});
+
+describe('SelectImage with the camera and its own tap', () => {
+  it('a camera photo is named after its file, a stamped one after the copy; a tap with onTap writes the index first', async () => {
+    await v.render(column([{ name: 'SelectImage', key: 'cam', prop: 'count=2&type=camera&name=src', onTap: trace('tap:{{cam_select_index}}') }]));
+    await choose(() => v.shell.page.locator('[data-add-photo]').click(), [sample('grey.jpg', 'shot.jpg')]);
+    await expect.poll(() => v.read('cam')).toMatch(/^\[\{name: \d+_\d+_shot\.jpg, type: png, src: opfs:\/\.tmp\/picked\/\d+_\d+_shot\.jpg, file: /);
+    await v.render(column([{ name: 'SelectImage', key: 'cam', prop: 'count=2&type=camera&isAddWater=true', onTap: trace('tap:{{cam_select_index}}') }]));
+    await choose(() => v.shell.page.locator('[data-add-photo]').click(), [sample('grey.jpg', 'shot.jpg')]);
+    await expect.poll(() => v.read('cam')).toMatch(/^\[\{name: (opfs:\/\.tmp\/image\/watermark\d{13}\.jpg), type: png, path: \1, file: /);
+    await v.set({ cam: [{ path: 'assets/samples/landscape.png' }, { path: 'assets/samples/portrait.png' }] });
+    await v.shell.page.locator('[data-photo="1"]').click();
+    await expect.poll(() => v.trace()).toEqual(['tap:1']);
+    expect(await v.shell.page.locator('[data-image-gallery-dialog]').count()).toBe(0);
+  });
+});
+
 describe('SelectPhoto and SelectPhotos', () => {
   it('SelectPhotos gives a record per chosen picture up to num, a GIF refused', async () => {
     await v.render(column([]));
@@ -75,6 +102,35 @@ describe('SelectPhoto and SelectPhotos', () => {
       return n;
     });
     expect(red).toBeGreaterThan(100);
+  });
+
+  it('crops each chosen picture to the aspect in the crop screen; cancelling the crop keeps the picture whole', async () => {
+    await v.render(column([]));
+    await choose(() => v.run({ name: 'SelectPhotos', prop: 'num=2&enableCrop=true&crop_width=1&crop_height=1', valName: 'list', success: trace('ok') }), [sample('landscape.png', 'a.png'), sample('portrait.png', 'b.png')]);
+    const screen = v.shell.page.locator('[data-crop-screen]');
+    await screen.waitFor();
+    await v.shell.page.waitForTimeout(200);
+    await v.shell.page.locator('[data-crop-done]').click();
+    // The second picture's screen follows the first.
+    await v.shell.page.waitForTimeout(300);
+    expect(await screen.count()).toBe(1);
+    await v.shell.page.locator('[data-crop-cancel]').click();
+    await screen.waitFor({ state: 'detached' });
+    await expect.poll(() => v.trace()).toEqual(['ok']);
+    const sizes = await v.shell.page.evaluate(async () => {
+      const list = window.viewHarness.read('list');
+      const paths = [...list.matchAll(/path: opfs:\/\.tmp\/([^,}]+)/g)].map((m) => m[1]!);
+      const out: number[][] = [];
+      for (const p of paths) {
+        let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('.tmp');
+        const steps = p.split('/');
+        for (const s of steps.slice(0, -1)) dir = await dir.getDirectoryHandle(s);
+        const bitmap = await createImageBitmap(await (await dir.getFileHandle(steps[steps.length - 1]!)).getFile());
+        out.push([bitmap.width, bitmap.height]);
+      }
+      return out;
+    });
+    expect(sizes).toEqual([[120, 120], [90, 160]]);
   });
 
   it('cancelling the chooser runs fail with "图片为空!"', async () => {

@@ -109,10 +109,14 @@ describe('Slidable', () => {
     await v.render({ name: 'Column', children: [entry('r1', 'dragDismissible=true'), row('below')] });
     const at = await y('r1');
     await v.drag({ x: 10, y: at }, { x: 10 + 400 * share, y: at }, 12);
-    await v.shell.page.waitForTimeout(800);
-    expect(await v.trace()).toEqual(dismissed ? ['gone r1'] : []);
-    if (dismissed) expect((await v.box('r1')).height).toBe(0);
-    else expect(await contentX('r1')).toBe(200);
+    if (dismissed) {
+      await expect.poll(() => v.trace()).toEqual(['gone r1']);
+      expect((await v.box('r1')).height).toBe(0);
+    } else {
+      await v.shell.page.waitForTimeout(800);
+      expect(await v.trace()).toEqual([]);
+      expect(await contentX('r1')).toBe(200);
+    }
   });
 
   it('without dragDismissible a far drag only opens the pane; hidden, it is an empty box', async () => {

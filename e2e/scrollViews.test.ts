@@ -137,3 +137,22 @@ describe('scroll containers and slivers', () => {
     expect(await v.trace()).toEqual(['fail', 'fail']);
   });
 });
+
+describe('a collapsing title bar among slivers', () => {
+  it('shrinks to its collapsed height and stays, while the content under it moves with the scroll', async () => {
+    const rows = Array.from({ length: 200 }, (_, i) => ({ t: `row ${i}` }));
+    await v.render(
+      { name: 'CustomScrollView', key: 'csv', children: [{ name: 'SliverAppBar', key: 'bar', prop: 'max=150&min=60&val=Title' }, { name: 'SliverList', key: 'rows', propData: '{{rows}}', itemBuild: row('{{t}}') }] },
+      { rows },
+    );
+    const firstRow = () => v.shell.page.locator('[data-key="rows"] > [data-index="0"]').evaluate((el) => el.getBoundingClientRect().y);
+    expect(await v.box('bar')).toMatchObject({ y: 0, height: 150 });
+    expect(await firstRow()).toBe(150);
+    await v.shell.page.locator('[data-key="csv"]').evaluate((el) => (el.scrollTop = 50));
+    await expect.poll(async () => (await v.box('bar')).height).toBe(100);
+    expect(await firstRow()).toBe(100);
+    await v.shell.page.locator('[data-key="csv"]').evaluate((el) => (el.scrollTop = 400));
+    await expect.poll(async () => (await v.box('bar')).height).toBe(60);
+    expect((await v.box('bar')).y).toBe(0);
+  });
+});

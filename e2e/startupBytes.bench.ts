@@ -31,7 +31,10 @@ describe('start-up download of the demo application, gzip -9 of the JavaScript a
         await shell.waitForKey('go_second');
         const startup = fetchedAssets(shell.requests.map((r) => r.url));
         const total = startup.reduce((sum, f) => sum + gzipped(f), 0);
+        const html = readFileSync(resolve(ASSETS, '../index.html'), 'utf8');
+        const referenced = fetchedAssets([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]!));
         const lines = [
+          `index.html references ${kib(referenced.reduce((sum, f) => sum + gzipped(f), 0))} in ${referenced.length} files`,
           `start-up: ${kib(total)} in ${startup.length} files (goal under ${kib(BUDGET)}${total < BUDGET ? ', met' : ', NOT met'})`,
           ...startup.map((f) => `  ${kib(gzipped(f)).padStart(10)}  ${f}`),
         ];

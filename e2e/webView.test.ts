@@ -50,6 +50,18 @@ describe('WebView and WebViewController', () => {
     expect(Number(await v.read('r'))).toBeGreaterThan(1600);
   });
 
+  it('keeps its document when the page is rebuilt with another source', async () => {
+    const shell = await origin();
+    await v.render(webView('{{site}}'), { site: `${shell}/assets/web/bridge-demo.html` });
+    await traced('loaded');
+    await v.set({ site: `${shell}/assets/web/bridge.js` });
+    await v.shell.page.waitForTimeout(300);
+    expect((await v.trace()).filter((t) => t === 'loaded')).toHaveLength(1);
+    await v.run(control('currentUrl'));
+    await traced('ok currentUrl');
+    expect(await v.read('r')).toBe('/assets/web/bridge-demo.html');
+  });
+
   it('ignores a message from another frame of the shell, and a page of another origin gets no bridge', async () => {
     const shell = await origin();
     const other = shell.replace('127.0.0.1', 'localhost');

@@ -7,6 +7,7 @@ import { registerAppUpdate } from './appUpdate';
 import { readMultipart, registerTestInterfaces } from './testInterfaces';
 import { registerDemoInterfaces, registerShopPictures } from './demoInterfaces';
 import { registerPlaceInterfaces } from './placeInterfaces';
+import { registerPickerInterfaces } from './pickerInterfaces';
 
 /** One request as the demo server saw it. */
 export interface ReceivedRequest {
@@ -111,6 +112,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   registerDemoInterfaces(app);
   registerShopPictures(app);
   registerPlaceInterfaces(app, defs);
+  registerPickerInterfaces(app);
   registerAppUpdate(app, defs);
 
   if (options.distDir && existsSync(options.distDir)) {

@@ -4,6 +4,7 @@ import { updateActivityView } from '../framework/ActivityController';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { maskSecrets } from '../util/maskSecrets';
 import { AppMag } from './AppMag';
+import { definitionTypeKeys } from './definitionTypes';
 import { EVENT_TYPE_KEYS, type EventStep } from './eventTypes';
 import { TypeTable } from './TypeTable';
 
@@ -83,12 +84,15 @@ export class EventMag implements EventDispatcher {
    * Dispatches one node on the data. A data value that is not a map reaches the type as
    * {"data": value}. A missing node or an unregistered key instead rebuilds the page and every
    * open dialog. A declared type whose module has not loaded yet (a node made at run time) is
-   * dispatched when it has; one whose module fails to load counts as unregistered.
+   * dispatched when it has, with the other types its chain and views name; one whose module fails
+   * to load counts as unregistered.
    */
   handler(data: unknown, node: NetEventPojo | null | undefined): void {
     const bus = node ? this.registry.get(node.name) : undefined;
     if (node && !bus && this.registry.isPending(node.name)) {
-      void this.loadTypes([node.name])?.then(() => {
+      // A node made at run time: the types of its whole chain, and the views it carries, load first.
+      const { views, events } = definitionTypeKeys([node]);
+      void Promise.all([this.loadTypes(events), AppMag.instance.uiMag.loadTypes(views)]).then(() => {
         if (this.registry.get(node.name)) this.handler(data, node);
         else this.unregistered(data);
       });

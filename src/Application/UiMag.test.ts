@@ -1,4 +1,5 @@
-import { isValidElement, type ReactElement } from 'react';
+import { createElement, isValidElement, type ReactElement } from 'react';
+import { ACTIVITY_CONTROLLER } from '../framework/ActivityController';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeActivityController } from '../framework/testing/FakeActivityController';
 import { CStrig } from '../util/CStrig';
@@ -6,6 +7,7 @@ import { GlobalKeyUtil } from '../util/GlobalKeyUtil';
 import { EmptyBox } from '../widget/EmptyBox';
 import { AppMag } from './AppMag';
 import { node, pageData, viewHarness } from './testing/viewHarness';
+import type { TypeTable } from './TypeTable';
 import { UiHandler } from './UiHandler';
 import { UiView, type UiBuildResult } from './UiView';
 import { GlobalKey, ValueKey } from './ViewKey';
@@ -27,6 +29,28 @@ describe('UiMag.handler', () => {
     expect(isEmptyBox(uiMag().handler(pageData(), node('{"name": "Nope", "child": {"name": "Boom"}}')))).toBe(true);
     expect(isEmptyBox(uiMag().handler(pageData(), node('{}')))).toBe(true);
     expect(lines).toEqual(['Nope ---ui不存在', ' ---ui不存在']);
+  });
+
+  it('builds an empty box for a type whose module is still loading, then rebuilds the page and the dialogs once when it has loaded', async () => {
+    const { lines } = viewHarness();
+    let open!: (module: object) => void;
+    const table = (uiMag() as unknown as { table: TypeTable<UiView> }).table;
+    table.declare({ key: 'Later', className: 'UiLater', load: () => new Promise((resolve) => (open = resolve)) });
+    const controller = new FakeActivityController();
+    const data = pageData();
+    data.set(ACTIVITY_CONTROLLER, controller);
+    const dialogs = vi.spyOn(AppMag.instance.eventMag, 'up_date_dialog_all').mockResolvedValue(true);
+    expect(isEmptyBox(uiMag().handler(data, node('{"name": "Later"}')))).toBe(true);
+    expect(isEmptyBox(uiMag().handler(data, node('{"name": "Later"}')))).toBe(true);
+    class UiLater extends UiView {
+      getUiName = () => 'Later';
+      build = () => createElement('b');
+    }
+    open({ UiLater });
+    await vi.waitFor(() => expect(controller.rebuilds).toBe(1));
+    expect(dialogs).toHaveBeenCalledTimes(1);
+    expect(isEmptyBox(uiMag().handler(data, node('{"name": "Later"}')))).toBe(false);
+    expect(lines).toEqual([]);
   });
 
   it('gives an empty box without a log line for no node', () => {

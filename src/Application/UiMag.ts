@@ -108,11 +108,7 @@ export class UiMag {
     const view = this.table.get(node.name);
     if (!view && this.table.isPending(node.name)) {
       markUnrepeatable();
-      void this.loadTypes([node.name])?.then(() => {
-        if (!this.table.get(node.name)) return;
-        updateActivityView(data);
-        void AppMag.instance.eventMag.up_date_dialog_all();
-      });
+      this.whenLoaded(node.name, data);
       return createElement(EmptyBox);
     }
     if (!view) {
@@ -121,6 +117,24 @@ export class UiMag {
     }
     if (!isRepeatable(view)) return buildReusing(node, data, false, () => reuseElement(node, data, view.build(data, ROOT_CONTEXT, node, new UiHandler())));
     return buildReusing(node, data, true, () => view.build(data, ROOT_CONTEXT, node, new UiHandler()));
+  }
+
+  /** The page data of the builds that met each type still loading, to rebuild once it has loaded. */
+  private readonly waiting = new Map<string, Set<ValueMap>>();
+
+  private whenLoaded(key: string, data: ValueMap): void {
+    let pages = this.waiting.get(key);
+    if (pages) {
+      pages.add(data);
+      return;
+    }
+    this.waiting.set(key, (pages = new Set([data])));
+    void (this.loadTypes([key]) ?? Promise.resolve()).then(() => {
+      this.waiting.delete(key);
+      if (!this.table.get(key)) return;
+      for (const page of pages) updateActivityView(page);
+      void AppMag.instance.eventMag.up_date_dialog_all();
+    });
   }
 
   /**

@@ -26,6 +26,9 @@ export const UI_EVENT_SLOTS = ['onChanged', 'onSubmitted', 'onLongTap', 'onTap',
 export type UiEventSlot = (typeof UI_EVENT_SLOTS)[number];
 
 /** A view node: its type key, attribute texts, style, child nodes and event slots. */
+/** The keys read before the event slots and frame parts. */
+const PLAIN_KEYS: ReadonlySet<string> = new Set(['key', 'disabled', 'height', 'loading', 'name', 'prop', 'propData', 'show', 'width', 'type', 'children', 'child', 'itemBuild', 'separatorBuilder', 'style']);
+
 export class NetUiPojo {
   /** The node's identity: the definition's key (any value), else the parse moment as a date-time value. */
   key: unknown;
@@ -96,6 +99,10 @@ export class NetUiPojo {
     this.itemBuild = f.node('itemBuild', NetUiPojo.fromJson);
     this.separatorBuilder = f.node('separatorBuilder', NetUiPojo.fromJson);
     this.style = f.node('style', NetUiPojoStyle.fromJson);
+    // most nodes hold none of the event slots and frame parts: those are looked for only when the map has other keys
+    let plain = 0;
+    for (const k of map.keys()) if (PLAIN_KEYS.has(k as string)) plain++;
+    if (plain === map.size) return;
     for (const slot of UI_EVENT_SLOTS) this[slot] = f.node(slot, NetEventPojo.fromJson);
     for (const key of FRAME_NODE_KEYS) this[key] = f.node(key, NetUiPojo.fromJson);
   }

@@ -107,20 +107,25 @@ type StyleFields = { -readonly [K in StyleKey]: string };
 // The style fields are declared through the interface merged with the class below.
 export interface NetUiPojoStyle extends StyleFields {}
 
+const DROPPED: ReadonlySet<string> = new Set(DROPPED_STYLE_KEYS);
+
 /**
  * A view node's style: flat texts, kept exactly as the definition wrote them
- * (no trimming, no templates resolved); readers convert what they use.
+ * (no trimming, no templates resolved); readers convert what they use. A key the
+ * definition does not give reads its default, from the class's prototype, so that
+ * a record holds only what its definition wrote.
  */
 export class NetUiPojoStyle {
-  constructor() {
-    Object.assign(this, STYLE_DEFAULTS);
-  }
-
   static fromJson(map: unknown, where = 'NetUiPojoStyle'): NetUiPojoStyle {
     const f = new Fields(asMap(map, where), where);
     const style = new NetUiPojoStyle();
-    for (const key of Object.keys(STYLE_DEFAULTS) as StyleKey[]) style[key] = f.text(key, STYLE_DEFAULTS[key]);
-    for (const key of DROPPED_STYLE_KEYS) f.text(key);
+    for (const key of f.map.keys()) {
+      if (typeof key !== 'string') continue;
+      if (Object.hasOwn(STYLE_DEFAULTS, key)) style[key as StyleKey] = f.text(key, STYLE_DEFAULTS[key as StyleKey]);
+      else if (DROPPED.has(key)) f.text(key);
+    }
     return style;
   }
 }
+
+Object.assign(NetUiPojoStyle.prototype, STYLE_DEFAULTS);

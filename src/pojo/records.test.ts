@@ -5,7 +5,7 @@ import { NetActivityPojo } from './NetActivityPojo';
 import { NetApiPojo } from './NetApiPojo';
 import { NetEventPojo } from './NetEventPojo';
 import { NetUiPojo } from './NetUiPojo';
-import { NetUiPojoStyle, STYLE_DEFAULTS } from './NetUiPojoStyle';
+import { NetUiPojoStyle, STYLE_DEFAULTS, type StyleKey } from './NetUiPojoStyle';
 import { NetViewPojo } from './NetViewPojo';
 import { DefinitionError } from './readJson';
 
@@ -77,7 +77,7 @@ describe('NetUiPojoStyle', () => {
   it('has 93 fields, 21 with defaults that are not empty', () => {
     const style = NetUiPojoStyle.fromJson(new Map());
     expect(Object.keys(STYLE_DEFAULTS)).toHaveLength(93);
-    expect(Object.fromEntries(Object.entries(style).filter(([, v]) => v !== ''))).toEqual({
+    expect(Object.fromEntries((Object.keys(STYLE_DEFAULTS) as StyleKey[]).map((k) => [k, style[k]]).filter(([, v]) => v !== ''))).toEqual({
       margin: '0', fontWeight: 'normal', maxLength: '-1', maxLine: '1', minLine: '1', isPassword: 'false', autofocus: 'false',
       flex: '1', mainAxisAlignment: 'start', crossAxisAlignment: 'start', mainAxisSize: 'max', textDirection: 'ltr',
       verticalDirection: 'down', textBaseline: 'alphabetic', wrapAlignment: 'start', runAlignment: 'start',

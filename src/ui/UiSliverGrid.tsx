@@ -18,7 +18,7 @@ export class UiSliverGrid extends UiView {
     const { list, isOut, vkey, repaintBoundaries, semanticIndexes } = sliverSetup(this, data, node);
     const layout = gridLayout(node, data);
     const { rows, cellsOf } = gridRows(list.length, layout.count);
-    const row = (r: number) => <GridRow layout={layout} axis="vertical" cells={cellsOf(r).map((i) => sliverItem(handler, data, node, list, isOut, i))} last={r === rows - 1} />;
+    const row = (r: number) => <GridRow layout={layout} cells={cellsOf(r).map((i) => sliverItem(handler, data, node, list, isOut, i))} last={r === rows - 1} />;
     return <LazySliver key={vkey.reactKey} vkey={vkey} repaintBoundaries={repaintBoundaries} semanticIndexes={semanticIndexes} count={rows} item={row} />;
   }
 }

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppMag } from '../Application/AppMag';
-import { jsonDecode, type ValueMap } from '../value';
-import { engineHandler, logSafe, sourceKind, URLTYPE, webViewSettings } from './UiWebView';
+import type { UiHandler } from '../Application/UiHandler';
+import type { BuildContext } from '../Application/UiView';
+import { NetUiPojo } from '../pojo/NetUiPojo';
+import { jsonDecode, textForm, type ValueMap } from '../value';
+import { EmptyBox } from '../widget/EmptyBox';
+import { engineHandler, logSafe, sourceKind, UiWebView, URLTYPE, webViewSettings } from './UiWebView';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -74,4 +78,15 @@ describe('the "engine" handler', () => {
 it('keeps page text for the log on one line and of bounded length', () => {
   expect(logSafe('a\r\nb\u0000c')).toBe('a b c');
   expect(logSafe('x'.repeat(600))).toHaveLength(501);
+});
+
+it('a hidden web view is an empty box that still logs its source, and leaves no controller', () => {
+  const log = vi.spyOn(AppMag.instance.logMag, 'write_log').mockResolvedValue();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const data = jsonDecode('{"site": "https://x.cn/a"}') as ValueMap;
+  const node = new NetUiPojo('{"name": "WebView", "key": "w", "show": "false", "propData": "{{site}}"}');
+  const built = new UiWebView().build(data, {} as BuildContext, node, {} as UiHandler);
+  expect(built.type).toBe(EmptyBox);
+  expect(log.mock.calls.map((c) => textForm(c[0]))).toContain('URLTYPE.URL webview 加载url https://x.cn/a');
+  expect([...data.keys()]).toEqual(['site']);
 });

@@ -74,14 +74,19 @@ export function Carousel(p: CarouselProps) {
     start.current = { at: point(e), extent: (vertical ? el.clientHeight : el.clientWidth) * p.viewScale };
     el.setPointerCapture?.(e.pointerId);
   };
+  // The drag as the last pointer move left it, which a release reads before React has drawn it.
+  const dragNow = useRef(0);
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current) setDrag(point(e) - start.current.at);
+    if (!start.current) return;
+    dragNow.current = point(e) - start.current.at;
+    setDrag(dragNow.current);
   };
   const onUp = () => {
     const s = start.current;
     start.current = null;
     setHeld(false);
-    const moved = drag ?? 0;
+    const moved = dragNow.current;
+    dragNow.current = 0;
     setDrag(null);
     if (!s || s.extent <= 0) return;
     if (moved <= -s.extent * TURN_SHARE) go(posRef.current + 1);

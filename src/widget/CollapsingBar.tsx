@@ -54,17 +54,22 @@ export function CollapsingBar(p: CollapsingBarProps) {
   const height = p.floating && shown && offset > range ? p.max : Math.max(p.min, p.max - offset);
   const t = range === 0 ? 1 : Math.min(1, Math.max(0, offset / range));
   const sticky = p.pinned || (p.floating && shown);
+  // A spacer after the bar makes up what it has shrunk, so the content under it moves with the scroll
+  // (and the browser's scroll anchoring sees no change of layout above the content).
   return (
-    <div
-      ref={el}
-      data-sliver-appbar=""
-      data-overlap-extent={p.pinned ? p.min : 0}
-      style={{ position: sticky ? 'sticky' : 'relative', top: 0, zIndex: 2, height, flex: '0 0 auto', overflow: 'hidden', gridArea: '1 / 1', alignSelf: 'start', transition: p.floating ? 'height 150ms' : undefined }}
-    >
-      {p.background ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: -offset / 2, height: p.max, opacity: 1 - t, pointerEvents: 'none' }}>{p.background}</div>
-      ) : null}
-      <AppBarFrame vkey={p.vkey} look={p.look} title={p.title} leading={p.leading} autoLeading={p.autoLeading} actions={p.actions} style={{ height: '100%', justifyContent: 'flex-end', background: p.background ? 'transparent' : undefined }} />
-    </div>
+    <>
+      <div
+        ref={el}
+        data-sliver-appbar=""
+        data-overlap-extent={p.pinned ? p.min : 0}
+        style={{ position: sticky ? 'sticky' : 'relative', top: 0, zIndex: 2, height, width: '100%', flex: '0 0 auto', overflow: 'hidden', alignSelf: 'start', transition: p.floating ? 'height 150ms' : undefined }}
+      >
+        {p.background ? (
+          <div style={{ position: 'absolute', left: 0, right: 0, top: -offset / 2, height: p.max, opacity: 1 - t, pointerEvents: 'none' }}>{p.background}</div>
+        ) : null}
+        <AppBarFrame vkey={p.vkey} look={p.look} title={p.title} leading={p.leading} autoLeading={p.autoLeading} actions={p.actions} style={{ height: '100%', justifyContent: 'flex-end', background: p.background ? 'transparent' : undefined }} />
+      </div>
+      <div style={{ flex: '0 0 auto', height: Math.max(0, p.max - height) }} data-sliver-spacer="" />
+    </>
   );
 }

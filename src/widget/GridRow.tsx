@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { ConstraintsContext, constraintsOf } from './LayoutConstraints';
+import { ScrollerContext } from './ScrollBox';
 import type { ScrollAxis } from './ScrollController';
 
 /** How a grid lays out its cells: cells across, gaps along and across the scroll direction, and the cells' aspect. */
@@ -16,7 +17,8 @@ export interface GridLayout {
 
 export interface GridRowProps {
   layout: GridLayout;
-  axis: ScrollAxis;
+  /** The scroll axis; a grid section takes the axis of the scroll container around it. */
+  axis?: ScrollAxis;
   cells: ReactNode[];
   /** The last row has no gap after it. */
   last: boolean;
@@ -27,7 +29,8 @@ const TIGHT = constraintsOf('tight', 'tight');
 /** One row of a grid (a column when the grid scrolls sideways): equal cells of the grid's aspect, with the gaps between them. */
 export function GridRow(p: GridRowProps) {
   const { count, spacing, runSpacing, aspect } = p.layout;
-  const vertical = p.axis === 'vertical';
+  const scroller = useContext(ScrollerContext);
+  const vertical = (p.axis ?? scroller?.axis ?? 'vertical') === 'vertical';
   const style: CSSProperties = vertical
     ? { display: 'grid', gridTemplateColumns: `repeat(${count}, minmax(0, 1fr))`, columnGap: runSpacing, paddingBottom: p.last ? 0 : spacing }
     : { display: 'grid', gridTemplateRows: `repeat(${count}, minmax(0, 1fr))`, rowGap: runSpacing, height: '100%', paddingRight: p.last ? 0 : spacing };

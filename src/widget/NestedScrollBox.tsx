@@ -62,6 +62,8 @@ export function NestedScrollBox(p: NestedScrollBoxProps) {
     measure();
     const ro = new ResizeObserver(measure);
     ro.observe(outer);
+    // A container that must not scroll under the user's hand leaves it to its controller.
+    if (p.physics === 'NeverScrollable') return () => ro.disconnect();
     let last = 0;
     let lastT = 0;
     let velocity = 0;
@@ -141,7 +143,7 @@ export function NestedScrollBox(p: NestedScrollBoxProps) {
       outer.removeEventListener('touchend', onEnd);
       outer.removeEventListener('wheel', onWheel);
     };
-  }, [outer, axis, p.reverse]);
+  }, [outer, axis, p.reverse, p.physics]);
   const onElement = useCallback((el: HTMLDivElement | null) => setOuter(el), []);
   const extent = Math.max(0, viewport - overlap);
   const vertical = axis === 'vertical';

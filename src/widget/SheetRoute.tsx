@@ -92,7 +92,8 @@ function DragDownToClose({ children }: { children: ReactNode }) {
         drag.current = null;
         setDy(0);
       }}
-      style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', transform: dy > 0 ? `translateY(${dy}px)` : undefined }}
+      // The sheet's own parts take the finger's drag; its scrolling parts scroll as before.
+      style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', touchAction: 'none', transform: dy > 0 ? `translateY(${dy}px)` : undefined }}
     >
       {children}
     </div>

@@ -43,7 +43,13 @@ const openInGroup = new Map<string, () => void>();
 export function SlidableEntry(p: SlidableEntryProps) {
   const c = useContext(ConstraintsContext);
   const box = useRef<HTMLDivElement | null>(null);
-  const [offset, setOffset] = useState(0);
+  const [offset, setShownOffset] = useState(0);
+  // The offset as the last pointer move left it, which a release reads before React has drawn it.
+  const now = useRef(0);
+  const setOffset = (to: number) => {
+    now.current = to;
+    setShownOffset(to);
+  };
   const [dragging, setDragging] = useState(false);
   const [phase, setPhase] = useState<'live' | 'away' | 'gone'>('live');
   const start = useRef<{ at: number; across: number; from: number; locked?: boolean } | null>(null);
@@ -84,7 +90,7 @@ export function SlidableEntry(p: SlidableEntryProps) {
   const across = (e: PointerEvent) => (p.vertical ? e.clientX : e.clientY);
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!p.enabled || phase !== 'live') return;
-    start.current = { at: along(e), across: across(e), from: offset };
+    start.current = { at: along(e), across: across(e), from: now.current };
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     const s = start.current;
@@ -109,7 +115,7 @@ export function SlidableEntry(p: SlidableEntryProps) {
     if (!s?.locked) return;
     setDragging(false);
     const size = extent();
-    const shown = Math.abs(offset);
+    const shown = Math.abs(now.current);
     if (p.dismissible && size > 0 && shown > size * DISMISS_SHARE) {
       setOffset(sign * size);
       setPhase('away');

@@ -54,12 +54,22 @@ export function SliderControl(p: SliderControlProps) {
     if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     const v = valueAt(e.clientX);
-    const thumb = p.values.length === 2 && Math.abs(v - p.values[1]) < Math.abs(v - p.values[0]) ? 1 : p.values.length === 2 && v > p.values[1] ? 1 : 0;
+    const [a, b] = p.values;
+    // Of two thumbs on one spot, the first move decides which one follows.
+    const thumb = p.values.length === 1 ? 0 : a === b && v === a ? -1 : Math.abs(v - b) < Math.abs(v - a) || v > b ? 1 : 0;
     setActive({ id: e.pointerId, thumb });
-    moveTo(thumb, e.clientX);
+    if (thumb >= 0) moveTo(thumb, e.clientX);
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (active && active.id === e.pointerId) moveTo(active.thumb, e.clientX);
+    if (!active || active.id !== e.pointerId) return;
+    let thumb = active.thumb;
+    if (thumb < 0) {
+      const v = valueAt(e.clientX);
+      if (v === p.values[0]) return;
+      thumb = v > p.values[0] ? 1 : 0;
+      setActive({ id: active.id, thumb });
+    }
+    moveTo(thumb, e.clientX);
   };
   const end = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (active && active.id === e.pointerId) setActive(null);
@@ -79,7 +89,7 @@ export function SliderControl(p: SliderControlProps) {
       onPointerMove={move}
       onPointerUp={end}
       onPointerCancel={end}
-      style={{ position: 'relative', height: HEIGHT, minWidth: 144, touchAction: 'pan-y', cursor: 'pointer', userSelect: 'none' }}
+      style={{ position: 'relative', height: HEIGHT, minWidth: 144, justifySelf: 'stretch', touchAction: 'pan-y', cursor: 'pointer', userSelect: 'none' }}
     >
       <div style={{ position: 'absolute', left: INSET, right: INSET, top: (HEIGHT - TRACK) / 2, height: TRACK, borderRadius: TRACK / 2, background: cssColor(p.inactiveColor) }} />
       <div style={{ position: 'absolute', left: at(from), width: `calc((100% - ${2 * INSET}px) * ${to - from})`, top: (HEIGHT - TRACK) / 2, height: TRACK, background: active_ }} />

@@ -26,22 +26,25 @@ export interface TabPagesProps extends LayoutProps {
 export function TabPages(p: TabPagesProps) {
   const track = useRef<PageTrackHandle | null>(null);
   const [controller, setController] = useState<TabController | undefined>(undefined);
-  const stored = p.data.get(p.controllerEntry);
+  // Page data that is no map (an item's number or text) keeps no entries: the controller lives with the pages.
+  const own = useRef<ValueMap>(new Map());
+  const data = p.data instanceof Map ? p.data : own.current;
+  const stored = data.get(p.controllerEntry);
   if (stored !== undefined && stored !== null && !isTabController(stored)) {
     throw new TypeError(`"TabBarView" (key ${p.keys}): the page-data entry "${p.controllerEntry}" holds no tab controller`);
   }
   useLayoutEffect(() => {
-    let made = p.data.get(p.controllerEntry);
+    let made = data.get(p.controllerEntry);
     const fresh = made === undefined || made === null;
     if (fresh) {
       made = new TabController(p.pages.length);
-      p.data.set(p.controllerEntry, made);
+      data.set(p.controllerEntry, made);
     }
     const ctl = made as TabController;
     setController(ctl);
     const atRest = () => {
       try {
-        if (ctl.animationValue === ctl.index) p.data.set(p.keys, ctl.index);
+        if (ctl.animationValue === ctl.index) data.set(p.keys, ctl.index);
       } catch {
         // a page data that no longer takes entries
       }

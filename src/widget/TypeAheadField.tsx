@@ -1,5 +1,6 @@
-import { autoUpdate, FloatingPortal, offset, size, useFloating } from '@floating-ui/react';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { autoUpdate, offset, size, useFloating } from '@floating-ui/react';
+import { useEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRoutePlace } from '../framework/RouteContext';
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { TAP_TARGET } from './touchFollowUp';
@@ -23,6 +24,10 @@ export interface TypeAheadFieldProps {
   /** Opens above the field, the first row nearest to it. */
   up: boolean;
 }
+
+const noSubscribe = () => () => {};
+const EMPTY: readonly unknown[] = [];
+const noStack = () => EMPTY;
 
 const BOX_STYLE = '@keyframes shell-typeahead-in{from{opacity:0}to{opacity:1}}';
 
@@ -55,6 +60,8 @@ export function TypeAheadField(p: TypeAheadFieldProps) {
   const { refs, floatingStyles } = useFloating({
     open: c.state.open,
     placement: p.up ? 'top-start' : 'bottom-start',
+    // Fixed, and drawn in the field's own route: it escapes the page's scrolling clip, and routes pushed above the page cover it.
+    strategy: 'fixed',
     whileElementsMounted: autoUpdate,
     middleware: [
       offset(4),
@@ -65,6 +72,10 @@ export function TypeAheadField(p: TypeAheadFieldProps) {
       }),
     ],
   });
+  const place = useRoutePlace();
+  const stack = useSyncExternalStore(place?.navigator.subscribe ?? noSubscribe, place?.navigator.getSnapshot ?? noStack);
+  // A route pushed above the field's own (a dialog, a sheet, a page) hides the box.
+  const onTop = !place || stack[stack.length - 1] === place.route;
   const s = c.state;
   let content: ReactNode = null;
   if (s.loading && !(s.items && s.items.length > 0)) content = p.hideLoading ? null : p.loading();
@@ -92,11 +103,11 @@ export function TypeAheadField(p: TypeAheadFieldProps) {
     ));
   return (
     <>
-      <div ref={refs.setReference} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>
+      <div ref={refs.setReference} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridArea: '1 / 1', justifySelf: 'stretch', alignSelf: 'start', minWidth: 0 }}>
         {p.field}
       </div>
-      {s.open && content !== null ? (
-        <FloatingPortal>
+      {s.open && onTop && content !== null ? (
+        <>
           <style>{BOX_STYLE}</style>
           <div
             ref={refs.setFloating}
@@ -118,7 +129,7 @@ export function TypeAheadField(p: TypeAheadFieldProps) {
           >
             {content}
           </div>
-        </FloatingPortal>
+        </>
       ) : null}
     </>
   );

@@ -13,9 +13,15 @@
   var port = null;
   var waiting = [];
 
+  // what waits for the port is bounded: a page that never gets one keeps only its last messages
+  var MAX_WAITING = 200;
+
   function send(message) {
     if (port) port.postMessage(message);
-    else waiting.push(message);
+    else {
+      waiting.push(message);
+      if (waiting.length > MAX_WAITING) waiting.shift();
+    }
   }
 
   function textOf(v) {

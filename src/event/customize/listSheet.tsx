@@ -230,7 +230,7 @@ export function sheetSeparator(data: ValueMap, param: NetUiPojo | undefined, loo
   if (param) return <div key={`s${index}`}>{AppMag.instance.uiMag.handler(data, param)}</div>;
   return (
     <div key={`s${index}`} style={{ padding: cssInsets(look.separatPadding) }}>
-      <div style={{ height: 0.5, background: cssColor(0x14000000) }} />
+      <div style={{ height: 1, transform: 'scaleY(0.5)', background: cssColor(0x14000000) }} />
     </div>
   );
 }

@@ -15,7 +15,8 @@ import { runHeroTransition } from '../../widget/heroTransition';
 import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
 import { runViewBench } from './viewBench';
-import { ALL_ROWS_CHAIN, benchDefinition, benchRows, changeHandRows, hideHand, nextMutation, nextPointerUp, painted, showHand } from './counterBench';
+import { ALL_ROWS_CHAIN, benchDefinition, benchRows, changeHandRows, hideHand, nextMutation, PLUS_CHAIN, nextPointerUp, painted, showHand, writtenOutDefinition } from './counterBench';
+import { maskSecrets } from '../../util/maskSecrets';
 import { demoGroupData } from '../../Application/network/testing/demoGroup';
 import { exposeTestHandle } from '../../framework/testHandle';
 
@@ -62,6 +63,12 @@ export interface CounterBench {
   handAllRows(rows: number, round: number): Promise<number>;
   /** Takes the screens away. */
   clear(): Promise<void>;
+  /**
+   * For a screen of R rows written out in its definition: the time to decode the definition
+   * and the time of its first build to paint; and the time to mask one debug-log line of the
+   * "+1" chain.
+   */
+  costs(rows: number): Promise<{ decode: number; first: number; mask: number }>;
 }
 
 declare global {
@@ -176,6 +183,7 @@ window.viewHarness = {
 window.viewBench = runViewBench;
 
 let tap: Promise<number> | undefined;
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 window.counterBench = {
   async shellFirst(rows) {
     await window.counterBench.clear();
@@ -214,6 +222,25 @@ window.counterBench = {
     const t0 = performance.now();
     changeHandRows(list);
     return (await done) - t0;
+  },
+  async costs(rows) {
+    const text = JSON.stringify(writtenOutDefinition(rows));
+    const decode: number[] = [];
+    const first: number[] = [];
+    for (let k = 0; k < 5; k++) {
+      await window.counterBench.clear();
+      const t0 = performance.now();
+      const node = new NetUiPojo(text);
+      const t1 = performance.now();
+      showDecoded(new Map([['count', 0]]), node);
+      await painted();
+      decode.push(t1 - t0);
+      first.push(performance.now() - t1);
+    }
+    const plus = new NetEventPojo(jsonDecode(JSON.stringify(PLUS_CHAIN)));
+    const t0 = performance.now();
+    for (let k = 0; k < 1000; k++) maskSecrets(`事:${plus.tolog()}`);
+    return { decode: median(decode), first: median(first), mask: (performance.now() - t0) / 1000 };
   },
   async clear() {
     hideHand();

@@ -13,6 +13,9 @@ export function benchRows(rows: number, round: number): { a: string; b: string }
   return Array.from({ length: rows }, (_, i) => ({ a: `name ${i} (${round})`, b: `value ${i * 7 + round}` }));
 }
 
+/** The chain of the "+1" button. */
+export const PLUS_CHAIN = { name: 'Computed', prop: '{{count}}+1', valName: 'count' };
+
 /** The screen as a view definition. */
 export function benchDefinition(): object {
   return {
@@ -20,7 +23,7 @@ export function benchDefinition(): object {
     key: 'bench_screen',
     children: [
       { name: 'Text', key: 'bench_title', prop: 'val=count: {{count}}' },
-      { name: 'Button', key: 'bench_plus', prop: 'val=+1', onTap: { name: 'Computed', prop: '{{count}}+1', valName: 'count' } },
+      { name: 'Button', key: 'bench_plus', prop: 'val=+1', onTap: PLUS_CHAIN },
       {
         name: 'Column',
         key: 'bench_rows',
@@ -37,6 +40,16 @@ export function benchDefinition(): object {
       },
     ],
   };
+}
+
+/** The screen with its rows written out in the definition (four views a row), as a page without page data for its rows has it. */
+export function writtenOutDefinition(rows: number): object {
+  const list = benchRows(rows, 0).map((r) => ({
+    name: 'Container',
+    style: { padding: '8', backColor: '#ffffff' },
+    child: { name: 'Row', children: [{ name: 'Text', prop: `val=${r.a}` }, { name: 'Text', prop: `val=${r.b}` }] },
+  }));
+  return { name: 'Column', key: 'bench_screen', children: [{ name: 'Text', key: 'bench_title', prop: 'val=count: {{count}}' }, { name: 'Column', children: list }] };
 }
 
 /** The chain that writes a new list of rows (a detached copy of the list given under "next_rows"). */
