@@ -71,7 +71,12 @@ describe('the inputs and pickers of the demo page', () => {
     const slider = await centre(page.locator('[data-key="price"] [data-slider]'));
     const left = slider.box.x + 24;
     const span = slider.box.width - 48;
-    await drag({ x: left + 2, y: slider.y }, { x: left + span * 0.37, y: slider.y });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: left + 2, y: slider.y }] });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: left + 2 + ((span * 0.37 - 2) * i) / 10, y: slider.y }] });
+    // the paddle bubble shows the value while the thumb is held
+    await expect.poll(() => page.locator('[data-key="price"] [data-slider-label]').innerText()).toMatch(/^(36|37|38)\.0$/);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => page.locator('[data-key="price"] [data-slider-label]').count()).toBe(0);
     await expect.poll(() => textOf('choice_text')).toMatch(/价格: (36|37|38)\.0/);
     const range = await centre(page.locator('[data-key="range"] [data-slider]'));
     await drag({ x: range.box.x + 24 + 2, y: range.y }, { x: range.box.x + 24 + (range.box.width - 48) * 0.2, y: range.y });

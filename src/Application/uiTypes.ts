@@ -110,7 +110,7 @@ export const uiTypes: readonly UiTypeEntry[] = [
   { group: 'initContainer', key: 'TableHeader', className: 'UiHeaderRow', load: () => import('../ui/UiHeaderRow') },
   { group: 'initContainer', key: 'TableRow', className: 'UiTabRow', load: () => import('../ui/UiTabRow') },
   { group: 'initContainer', key: 'ArrayView', className: 'UiArrayView', load: () => import('../ui/UiArrayView') },
-  { group: 'initContainer', key: 'QueryParam', className: 'UiQueryParamsView' },
+  { group: 'initContainer', key: 'QueryParam', className: 'UiQueryParamsView', load: () => import('../ui/custom/UiQueryParamsView') },
   { group: 'initContainer', key: 'HandWrite', className: 'UiHandWrite', load: () => import('../ui/UiHandWrite') },
   { group: 'initContainer', key: 'IntrinsicHeight', className: 'UiIntrinsicHeight', load: () => import('../ui/UiIntrinsicHeight') },
   { group: 'initContainer', key: 'ReorderAbleList', className: 'UiReorderAbleList', load: () => import('../ui/UiReorderAbleList') },
