@@ -15,6 +15,7 @@ import { runHeroTransition } from '../../widget/heroTransition';
 import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
 import { runViewBench } from './viewBench';
+import { runGridBench } from './gridBench';
 import { ALL_ROWS_CHAIN, benchDefinition, benchRows, changeHandRows, hideHand, nextMutation, PLUS_CHAIN, nextPointerUp, painted, showHand, writtenOutDefinition } from './counterBench';
 import { maskSecrets } from '../../util/maskSecrets';
 import { demoGroupData } from '../../Application/network/testing/demoGroup';
@@ -75,6 +76,7 @@ declare global {
   interface Window {
     viewHarness: ViewHarness;
     viewBench: typeof runViewBench;
+    gridBench: typeof runGridBench;
     counterBench: CounterBench;
   }
 }
@@ -181,6 +183,7 @@ window.viewHarness = {
 };
 
 window.viewBench = runViewBench;
+window.gridBench = runGridBench;
 
 let tap: Promise<number> | undefined;
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
