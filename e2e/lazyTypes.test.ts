@@ -158,15 +158,40 @@ describe('view and event types loaded with the definitions that use them', () =>
       expect(out).toEqual({ before: false, after: 'done 900150983CD24FB0D6963F7D28E17F72' });
       expect(chunkRequests(shell, /\/assets\/EventMd5-/)).toBe(1);
 
-      // A dialog made at run time: its event and the alert view it carries load before it opens.
-      expect(chunkRequests(shell, /\/assets\/UiAlert-/)).toBe(0);
+      // A dialog made at run time: the views it carries load before it opens.
+      expect(chunkRequests(shell, /\/assets\/UiColorPicker-/)).toBe(0);
       await shell.page.evaluate(() => {
         const { AppMag, NetEventPojo } = window.__shellTest!;
-        const alert = { name: 'Alert', prop: 'title=T&content=an alert made at run time&sure=OK&cancel=No', onSure: {}, onCancel: {} };
-        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'ShowDialog', param: alert })));
+        const body = { name: 'Column', children: [{ name: 'Text', prop: 'val=a dialog made at run time' }, { key: 'rt_picker', name: 'ColorPicker' }] };
+        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'ShowDialog', param: body })));
       });
-      await shell.waitForText('an alert made at run time');
-      expect(chunkRequests(shell, /\/assets\/UiAlert-/)).toBe(1);
+      await shell.waitForText('a dialog made at run time');
+      await shell.waitForKey('rt_picker');
+      expect(chunkRequests(shell, /\/assets\/UiColorPicker-/)).toBe(1);
+      expect(shell.errors).toEqual([]);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  it('shows the welcome page’s error dialog when the network is gone from the base-data request on', async () => {
+    const aborted: string[] = [];
+    const shell = await openShell({
+      prepare: async (page) => {
+        let offline = false;
+        await page.route('**/*', async (route) => {
+          const path = new URL(route.request().url()).pathname;
+          offline ||= path === '/esb3-api/authorize/base_activitys';
+          if (!offline) return route.continue();
+          aborted.push(path);
+          return route.abort('internetdisconnected');
+        });
+      },
+    });
+    try {
+      await shell.waitForText('加载好像出了一点问题');
+      expect(await shell.page.getByText('再次尝试').isVisible()).toBe(true);
+      expect(aborted).toContain('/esb3-api/authorize/base_activitys');
       expect(shell.errors).toEqual([]);
     } finally {
       await shell.close();

@@ -150,13 +150,13 @@ export function withSiblingKeys(elements: ReactElement[]): ReactElement[] {
   return elements;
 }
 
-/** Copies of elements under other keys, one per element and key, so that an element handed out again gets its same copy. */
-const keyedCopies = new WeakMap<ReactElement, Map<string, ReactElement>>();
+/** The last copy of each element under another key, so that an element handed out again at the same place gets its same copy. */
+const keyedCopies = new WeakMap<ReactElement, ReactElement>();
 
 function keyed(el: ReactElement, key: string): ReactElement {
-  let copies = keyedCopies.get(el);
-  if (!copies) keyedCopies.set(el, (copies = new Map()));
-  let copy = copies.get(key);
-  if (!copy) copies.set(key, (copy = cloneElement(el, { key })));
-  return copy;
+  const copy = keyedCopies.get(el);
+  if (copy !== undefined && copy.key === key) return copy;
+  const made = cloneElement(el, { key });
+  keyedCopies.set(el, made);
+  return made;
 }

@@ -9,6 +9,8 @@ export const STARTUP_VIEW_TYPES: readonly string[] = [
   'Button', 'Text', 'RichText', 'TextSpan', 'Icon',
   'Align', 'SizedBox', 'Container', 'ClipRRect', 'Expanded', 'Positioned', 'Row', 'Column', 'Wrap', 'Flex', 'Stack',
   'Center', 'Change', 'View', 'SafeArea', 'Material', 'ArrayView', 'IntrinsicHeight',
+  // the welcome page's error dialog, which must show when the network (and so any chunk) is gone
+  'Alert',
 ];
 
 export const STARTUP_EVENT_TYPES: readonly string[] = [
@@ -16,8 +18,8 @@ export const STARTUP_EVENT_TYPES: readonly string[] = [
   'GoActivity', 'GoReplaceActivity', 'GoAndRemoveActivity', 'GoBack', 'GoLocActivity', 'openDrawer', 'openEndDrawer', 'SetHome',
   // feedback, messages and rebuilds
   'Toast', 'LoadingShow', 'LoadingHide', 'SendNotion', 'UpLoadNotion', 'UpDateNotion', 'Update', 'UpdateDialog', 'UpdateAll',
-  // requests
-  'Request',
+  // requests, and the dialog of the welcome page's error
+  'Request', 'ShowDialog',
   // data
   'List', 'Computed', 'Map', 'String', 'Double', 'Copy', 'Json', 'JsonDecode', 'JsonEncode', 'Math',
   // control flow

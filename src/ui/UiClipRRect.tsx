@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
@@ -30,3 +31,5 @@ export class UiClipRRect extends UiView {
     );
   }
 }
+
+markRepeatable(UiClipRRect);

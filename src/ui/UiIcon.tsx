@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import { useContext } from 'react';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
@@ -43,3 +44,5 @@ export class UiIcon extends UiView {
     return <Snowflake size={size} color={color} />;
   }
 }
+
+markRepeatable(UiIcon);

@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
@@ -42,3 +43,5 @@ export class UiPositioned extends UiView {
     );
   }
 }
+
+markRepeatable(UiPositioned);

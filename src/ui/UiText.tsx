@@ -6,6 +6,7 @@ import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
 import type { BoxDecoration } from '../widget/BoxDecoration';
 import { CWidget } from '../widget/CWidget';
+import { boundGestures } from '../widget/gestureActions';
 import { NO_SHADOW, decoratedBox } from '../widget/decoratedBox';
 import { EmptyBox } from '../widget/EmptyBox';
 import { LayoutBox } from '../widget/LayoutBox';
@@ -71,7 +72,8 @@ export class UiText extends UiView {
           <TextLeaf text={text} style={{ ...cssTextStyle(textStyle), ...cssOverflow(textStyle.overflow) }} />
         </LayoutBox>
       );
-    return CWidget.toGestureDetector(decoratedBox(inner, key, decoration, margin), data, node, clickLogTexts(attrs));
+    const boxed = decoratedBox(inner, key, decoration, margin);
+    return boundGestures(node) ? CWidget.toGestureDetector(boxed, data, node, clickLogTexts(attrs)) : boxed;
   }
 }
 

@@ -1,3 +1,4 @@
+import { markRepeatable } from '../Application/elementReuse';
 import type { ReactElement } from 'react';
 import type { UiHandler } from '../Application/UiHandler';
 import { UiView, withSiblingKeys, type BuildContext } from '../Application/UiView';
@@ -59,3 +60,5 @@ export class UiWrap extends UiView {
     });
   }
 }
+
+markRepeatable(UiWrap);

@@ -81,7 +81,7 @@ export function LayoutBox(p: LayoutBoxProps) {
         ...(stack ? { position: 'relative' } : {}),
         ...(isZeroInsets(padding) ? {} : { padding: cssInsets(padding!) }),
       })),
-    [c, own.w, own.h, fill.w, fill.h, align.x, align.y, stack, padding],
+    [c, own.w, own.h, fill.w, fill.h, align.x, align.y, stack, padding?.left, padding?.top, padding?.right, padding?.bottom],
   );
   return (
     <div {...keyAttributes(p.vkey, p.boxRef)} className={p.className ? `${layout} ${p.className}` : layout} style={p.style} {...p.events}>

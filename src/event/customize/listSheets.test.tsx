@@ -129,6 +129,21 @@ describe('ShowListSelect', () => {
   });
 });
 
+describe('closing a list sheet', () => {
+  it.each([
+    ['', 'Back', 1],
+    ['barr=false', 'Back', 2],
+    ['barr=false', 'GoBack', 1],
+  ])('with %j, %s leaves %d routes and runs no chain of the sheet', (prop, how, left) => {
+    run(single(prop));
+    if (how === 'Back') act(() => void XMain.instance.currentState.maybePop());
+    else run({ name: 'GoBack' });
+    expect(routes()).toBe(left);
+    expect(data.has('_trace')).toBe(false);
+    if (left === 1) expect(() => (data.get('s_dialog') as DialogUpdate)(() => {})).toThrow(/closed/);
+  });
+});
+
 describe('ShowListSelectMultiple', () => {
   const multiple = (prop: string, extra: object = {}) => ({ name: 'ShowListSelectMultiple', key: 'm', prop, propData: '{{cities}}', valName: 'out', ...chains, ...extra });
 

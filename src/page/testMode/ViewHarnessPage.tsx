@@ -15,6 +15,7 @@ import { runHeroTransition } from '../../widget/heroTransition';
 import { ViewRoot } from '../../widget/ViewRoot';
 import { HarnessText } from './HarnessText';
 import { runViewBench } from './viewBench';
+import { runGridBench } from './gridBench';
 import { ALL_ROWS_CHAIN, benchDefinition, benchRows, changeHandRows, hideHand, nextMutation, PLUS_CHAIN, nextPointerUp, painted, showHand, writtenOutDefinition } from './counterBench';
 import { maskSecrets } from '../../util/maskSecrets';
 import { demoGroupData } from '../../Application/network/testing/demoGroup';
@@ -75,6 +76,7 @@ declare global {
   interface Window {
     viewHarness: ViewHarness;
     viewBench: typeof runViewBench;
+    gridBench: typeof runGridBench;
     counterBench: CounterBench;
   }
 }
@@ -90,6 +92,10 @@ const demo = NetApiPojo.fromJson(
   ),
 );
 app.netApiMag.addXBaseApi(demo);
+// The group "interface_base" of the demo's base data, whose "foot" the gallery's list page asks.
+const base = NetApiPojo.fromJson(jsonDecode(JSON.stringify(demoGroupData(`${location.origin}/demo-api`, 'interface_base', { children: [{ name: 'foot', url: '/data/foot', method: 'post' }] }))));
+app.netApiMag.addXBaseApi(base);
+for (const api of base.children ?? []) if (api) app.netApiMag.addApiUrl(base, api);
 const clicks: string[][] = [];
 app.operateLogMag.write_file_data_operate = async (...texts: string[]) => {
   clicks.push(texts);
@@ -177,6 +183,7 @@ window.viewHarness = {
 };
 
 window.viewBench = runViewBench;
+window.gridBench = runGridBench;
 
 let tap: Promise<number> | undefined;
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -51,7 +51,7 @@ function HandWritten({ values, rows }: { values: Map<string, string>; rows: numb
   return <div style={COLUMN}>{out}</div>;
 }
 
-function timed(host: HTMLElement, render: () => void): number {
+export function timed(host: HTMLElement, render: () => void): number {
   const t0 = performance.now();
   flushSync(render);
   void host.getBoundingClientRect().height;
@@ -59,16 +59,16 @@ function timed(host: HTMLElement, render: () => void): number {
   return performance.now() - t0;
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** One way of drawing the screen: its first build, then a rebuild after the value of row 0 has changed to the given text. */
-interface Screen {
+export interface Screen {
   first(): void;
   rebuild(value: string): void;
 }
 
 /** Times a screen in a fresh root: the first build, then the median of several rebuilds, each after one value has changed. */
-function round(make: (root: Root) => Screen, rebuilds: number): BenchTimes {
+export function round(make: (root: Root) => Screen, rebuilds: number): BenchTimes {
   const host = document.createElement('div');
   Object.assign(host.style, { position: 'fixed', inset: '0', overflow: 'hidden' });
   document.body.appendChild(host);

@@ -48,6 +48,7 @@ export interface RangeValues {
 
 function extent(text: string, def: string | undefined, mData: unknown, windowLength: () => number): Extent {
   let t = text === '' ? (def ?? '') : text;
+  if (t === '') return readReal(t);
   if (t === 'wrap') return Infinity;
   if (mData instanceof Map) {
     const v = templates.toTemplate(t, mData);
