@@ -27,10 +27,13 @@ const preloadStartupChunk: Plugin = {
   name: 'preload-startup-chunk',
   transformIndexHtml: {
     order: 'post',
-    handler(_html, ctx) {
+    handler(html, ctx) {
       if (!/(index|overlay)\.html$/.test(ctx.filename)) return;
       const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'startup');
-      return chunk ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' }] : undefined;
+      if (chunk?.type !== 'chunk') return;
+      // The chunk and what it imports, less what the page preloads already.
+      const files = [chunk.fileName, ...chunk.imports].filter((f) => !html.includes(f));
+      return files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const }));
     },
   },
 };

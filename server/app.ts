@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { registerAppUpdate } from './appUpdate';
 import { readMultipart, registerTestInterfaces } from './testInterfaces';
-import { registerDemoInterfaces } from './demoInterfaces';
+import { registerDemoInterfaces, registerShopPictures } from './demoInterfaces';
 import { registerPlaceInterfaces } from './placeInterfaces';
 import { registerPickerInterfaces } from './pickerInterfaces';
 
@@ -110,6 +110,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
 
   registerTestInterfaces(app, defs);
   registerDemoInterfaces(app);
+  registerShopPictures(app);
   registerPlaceInterfaces(app, defs);
   registerPickerInterfaces(app);
   registerAppUpdate(app, defs);

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 const envelope = (data: unknown, code = '200', msg = 'ok') => ({ code, msg, data });
@@ -27,5 +29,19 @@ export function registerDemoInterfaces(app: FastifyInstance): void {
       name: `用户${phone.slice(-4)}`,
       token: randomBytes(16).toString('hex'),
     });
+  });
+}
+
+/** The picture that the shop-image addresses of the gallery's list samples show. */
+const SHOP_PICTURE = resolve(import.meta.dirname, '../public/assets/samples/photo.jpg');
+
+/**
+ * The image server of the gallery's network list: "/up/shop/PHOTO/d/SPEC" answers a JPEG picture
+ * for any shop photo name (the demo has one picture for all shops).
+ */
+export function registerShopPictures(app: FastifyInstance): void {
+  app.get<{ Params: { photo: string; spec: string } }>('/up/shop/:photo/d/:spec', async (_req, reply) => {
+    reply.type('image/jpeg');
+    return readFile(SHOP_PICTURE);
   });
 }

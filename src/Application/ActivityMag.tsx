@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { XMain } from '../framework/XMain';
+import { ConstraintsContext, ROOT_CONSTRAINTS } from '../widget/LayoutConstraints';
+import { PAGE_ROOT_STYLE } from '../widget/ViewRoot';
 import { MouldActivity } from '../page/MouldActivity';
-import { NotBuiltActivity } from '../page/testMode/NotBuiltActivity';
 import { NetActivityPojo } from '../pojo/NetActivityPojo';
 
 /** The names of the built-in local pages, in their order. */
@@ -19,8 +20,42 @@ export const LOCAL_PAGE_NAMES = [
   'test',
 ] as const;
 
+type LocalPageName = (typeof LOCAL_PAGE_NAMES)[number];
+
+// The gallery's pages load with their first opening, so start-up carries none of them.
+const samplePage = (name: 'GroupSizedBox' | 'GroupRow' | 'GroupColumn' | 'GroupWrap' | 'GroupFlex' | 'GroupStack' | 'GroupAppbar' | 'GroupScaffold') =>
+  lazy(() => import('../page/testMode/other/childTest/samplePages').then((m) => ({ default: m[name] })));
+
+const LOCAL_PAGES: Record<LocalPageName, ComponentType> = {
+  GroupView: lazy(() => import('../page/testMode/other/GroupMainTestActivity').then((m) => ({ default: m.GroupMainTestActivity }))),
+  Group_SizeBox: samplePage('GroupSizedBox'),
+  Group_Row: samplePage('GroupRow'),
+  Group_Column: samplePage('GroupColumn'),
+  Group_Wrap: samplePage('GroupWrap'),
+  Group_Flex: samplePage('GroupFlex'),
+  Group_Stack: samplePage('GroupStack'),
+  Group_List: lazy(() => import('../page/testMode/other/childTest/GroupList').then((m) => ({ default: m.GroupList }))),
+  Group_Appbar: samplePage('GroupAppbar'),
+  Group_Scaffold: samplePage('GroupScaffold'),
+  test: lazy(() => import('../page/testMode/TestModelActivity').then((m) => ({ default: m.TestModelActivity }))),
+};
+
+/** A local page by its name, shown once its module has loaded. */
+function LocalPage({ name }: { name: LocalPageName }) {
+  const Page = LOCAL_PAGES[name];
+  return (
+    <div style={PAGE_ROOT_STYLE} data-local-page={name}>
+      <ConstraintsContext value={ROOT_CONSTRAINTS}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </ConstraintsContext>
+    </div>
+  );
+}
+
 function localPages(): Map<string, () => ReactNode> {
-  return new Map(LOCAL_PAGE_NAMES.map((name) => [name, () => <NotBuiltActivity name={name} />]));
+  return new Map(LOCAL_PAGE_NAMES.map((name) => [name, () => <LocalPage name={name} />]));
 }
 
 /**

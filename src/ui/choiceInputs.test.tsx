@@ -29,6 +29,12 @@ const show = (data: ValueMap, json: object) => {
   return v;
 };
 const rows = (v: RenderedView) => [...v.host.querySelectorAll('[role=radio],[role=checkbox]')] as HTMLElement[];
+/** A finger's press and lift on the element. */
+const press = (el: Element) =>
+  act(() => {
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerId: 1, pointerType: 'touch', clientX: 5 }));
+    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true, pointerId: 1, pointerType: 'touch', clientX: 5 }));
+  });
 const checked = (v: RenderedView) => rows(v).map((r) => r.getAttribute('aria-checked') === 'true');
 
 describe('Radio', () => {
@@ -38,7 +44,7 @@ describe('Radio', () => {
     const data = pageData('{"sex": "2"}');
     const v = show(data, { name: 'Radio', prop: 'model=sex', propData: items('"1","2"'), onChanged: { name: 'Changed' } });
     expect(checked(v)).toEqual([false, true]);
-    act(() => rows(v)[0].click());
+    press(rows(v)[0]);
     expect(data.get('sex')).toBe('1');
     expect(events).toEqual(['Changed']);
     v.rebuild();
@@ -53,7 +59,7 @@ describe('Radio', () => {
     const data = pageData(page);
     const v = show(data, { name: 'Radio', prop, propData });
     expect(checked(v)).toEqual(marks);
-    act(() => rows(v)[0].click());
+    press(rows(v)[0]);
     expect(data.get('sex')).toBe(written);
   });
 
@@ -83,10 +89,7 @@ describe('Switch', () => {
     const v = show(data, { name: 'Switch', prop: `val=f.on&isIos=${ios}`, onChanged: { name: 'Changed' } });
     const el = v.host.querySelector('[role=switch]') as HTMLElement;
     expect(el.getAttribute('data-switch')).toBe(ios ? 'ios' : 'platform');
-    act(() => {
-      el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 5 }));
-      el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 5 }));
-    });
+    press(el);
     expect((data.get('f') as ValueMap).get('on')).toBe(false);
     expect(events).toEqual(['Changed']);
   });

@@ -76,7 +76,7 @@ export function AppBarFrame(p: AppBarFrameProps) {
   const inFramePrimary = useContext(PrimaryFrameContext);
   const l = p.look;
   const statusBar = l.primary && inFramePrimary;
-  const shadow = l.elevation > 0 && l.shadowColor >>> 24 !== 0 ? elevationShadow(l.elevation) : undefined;
+  const shadow = l.elevation > 0 && l.shadowColor >>> 24 !== 0 ? elevationShadow(l.elevation, l.shadowColor) : undefined;
   const style: CSSProperties = {
     gridArea: '1 / 1',
     alignSelf: 'start',

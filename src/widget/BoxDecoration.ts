@@ -97,8 +97,9 @@ export function decorationStyle(d: BoxDecoration, extraShadow?: string): CSSProp
   return s;
 }
 
-/** The shadow of a material layer raised by the elevation. */
-export function elevationShadow(elevation: number): string | undefined {
+/** The shadow of a material layer raised by the elevation, in the shadow colour (black by default). */
+export function elevationShadow(elevation: number, color = 0xff000000): string | undefined {
   if (!(elevation > 0)) return undefined;
-  return `0 ${+(elevation / 2).toFixed(2)}px ${elevation}px rgba(0, 0, 0, 0.2), 0 ${+(elevation / 4).toFixed(2)}px ${+(elevation / 2).toFixed(2)}px rgba(0, 0, 0, 0.14)`;
+  const rgb = `${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}`;
+  return `0 ${+(elevation / 2).toFixed(2)}px ${elevation}px rgba(${rgb}, 0.2), 0 ${+(elevation / 4).toFixed(2)}px ${+(elevation / 2).toFixed(2)}px rgba(${rgb}, 0.14)`;
 }

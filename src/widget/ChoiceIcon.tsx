@@ -1,5 +1,7 @@
 import { cssColor } from './BoxDecoration';
-import { TAP_TARGET } from './touchFollowUp';
+import { useTapGestures } from './useTapGestures';
+
+const TAP = { tap: true, doubleTap: false, longPress: false } as const;
 
 export interface ChoiceIconProps {
   /** A radio circle, else a check box. */
@@ -16,6 +18,8 @@ const ICON = 20;
 
 /** A radio circle or check box followed by its label, sized to its content; the whole row takes the tap. */
 export function ChoiceIcon(p: ChoiceIconProps) {
+  // The row takes the press from any tappable view around it, as the innermost detector does.
+  const taps = useTapGestures(TAP, (g) => g === 'tap' && p.onTap());
   const c = cssColor(p.color);
   const icon = p.circle ? (
     <svg width={ICON} height={ICON} viewBox="0 0 20 20" aria-hidden="true">
@@ -38,8 +42,7 @@ export function ChoiceIcon(p: ChoiceIconProps) {
     <div
       role={p.circle ? 'radio' : 'checkbox'}
       aria-checked={p.selected}
-      {...TAP_TARGET}
-      onClick={p.onTap}
+      {...taps}
       style={{ display: 'flex', alignItems: 'center', gap: 5, cursor: 'pointer', userSelect: 'none', color: c, fontSize: p.fontSize }}
     >
       {icon}

@@ -1,5 +1,5 @@
 import { markPure } from '../Application/elementReuse';
-import { useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { styleClass } from './styleClasses';
 import { ConstraintsContext, NO_FILL, constraintsId, constraintsOf, loosen, slotStyle, type AxisRoom, type LayoutProps } from './LayoutConstraints';
@@ -37,6 +37,21 @@ const CROSS: Record<CrossAlign, CSSProperties['alignItems']> = {
   baseline: 'baseline',
 };
 
+/** Whether an element shows text, and so has a baseline of its own. */
+const hasBaseline = (el: Element): boolean => (el.textContent ?? '').trim() !== '' || el.querySelector('input, textarea') !== null;
+
+/**
+ * In a row aligned by baselines, children that show no text have no baseline: they stand at the
+ * top, where the browser would otherwise align their bottom edges with the text's baseline.
+ */
+function placeChildrenWithoutBaseline(row: HTMLElement): void {
+  for (const child of row.children) {
+    if (!(child instanceof HTMLElement)) continue;
+    const top = hasBaseline(child) ? '' : 'flex-start';
+    if (child.style.alignSelf !== top) child.style.alignSelf = top;
+  }
+}
+
 function crossRoom(room: AxisRoom, stretch: boolean): AxisRoom {
   if (!stretch) return loosen(room);
   return room === 'unbounded' ? 'unbounded' : 'tight';
@@ -67,8 +82,13 @@ export function FlexBox(p: FlexBoxProps) {
       })),
     [c, fill.w, fill.h, horizontal, reverse, mainAlign, crossAlign, clip],
   );
+  const box = useRef<HTMLDivElement>(null);
+  const baselineRow = horizontal && crossAlign === 'baseline';
+  useLayoutEffect(() => {
+    if (baselineRow && box.current) placeChildrenWithoutBaseline(box.current);
+  });
   return (
-    <div {...keyAttributes(p.vkey)} className={layout}>
+    <div {...keyAttributes(p.vkey, baselineRow ? box : undefined)} className={layout}>
       <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>
     </div>
   );

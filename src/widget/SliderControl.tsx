@@ -1,7 +1,9 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { realText } from '../value';
 import { cssColor } from './BoxDecoration';
-import { TAP_TARGET } from './touchFollowUp';
+import { useTapGestures } from './useTapGestures';
+
+const NONE = { tap: false, doubleTap: false, longPress: false } as const;
 
 export interface SliderControlProps {
   /** One value, or the start and end of a range. */
@@ -33,6 +35,8 @@ export function sliderValue(fraction: number, min: number, max: number, division
 export function SliderControl(p: SliderControlProps) {
   const track = useRef<HTMLDivElement>(null);
   const [active, setActive] = useState<{ id: number; thumb: number } | null>(null);
+  // Claims the press, so that a tappable view around the slider does not take it as its tap.
+  const claim = useTapGestures(NONE, () => {});
   const span = p.max - p.min;
   const fractionOf = (v: number) => (span > 0 ? Math.min(1, Math.max(0, (v - p.min) / span)) : 0);
   const valueAt = (clientX: number) => {
@@ -51,6 +55,7 @@ export function SliderControl(p: SliderControlProps) {
     if (next.some((n, i) => n !== p.values[i])) p.onChanged(next);
   };
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    claim?.onPointerDown?.(e);
     if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     const v = valueAt(e.clientX);
@@ -82,7 +87,7 @@ export function SliderControl(p: SliderControlProps) {
   return (
     <div
       ref={track}
-      {...TAP_TARGET}
+      {...claim}
       role="group"
       data-slider=""
       onPointerDown={down}

@@ -1,6 +1,8 @@
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { cssColor } from './BoxDecoration';
-import { TAP_TARGET } from './touchFollowUp';
+import { useTapGestures } from './useTapGestures';
+
+const TAP = { tap: true, doubleTap: false, longPress: false } as const;
 
 export interface SwitchControlProps {
   value: boolean;
@@ -24,7 +26,10 @@ export function SwitchControl(p: SwitchControlProps) {
   const drag = useRef<{ id: number; x: number; dragging: boolean } | null>(null);
   const geometry = p.ios ? { w: 51, h: 31, thumb: 27, track: 31 } : { w: 36, h: 20, thumb: 20, track: 14 };
   const travel = geometry.w - geometry.thumb - (p.ios ? 4 : 0);
+  // A tap flips the switch; the press is the switch's own, not that of a tappable view around it.
+  const taps = useTapGestures(TAP, (g) => g === 'tap' && p.onChanged(!p.value));
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    taps?.onPointerDown?.(e);
     if (!e.isPrimary) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     drag.current = { id: e.pointerId, x: e.clientX, dragging: p.dragFromDown };
@@ -38,11 +43,10 @@ export function SwitchControl(p: SwitchControlProps) {
     drag.current = null;
     if (!d || d.id !== e.pointerId) return;
     const dx = e.clientX - d.x;
+    // A drag across more than half the travel sets the side it ends on.
     if (d.dragging && Math.abs(dx) > travel / 2) {
       const next = dx > 0;
       if (next !== p.value) p.onChanged(next);
-    } else if (!d.dragging || Math.abs(dx) <= DRAG_SLOP) {
-      p.onChanged(!p.value);
     }
   };
   const on = p.value;
@@ -51,7 +55,7 @@ export function SwitchControl(p: SwitchControlProps) {
   const inset = p.ios ? 2 : 0;
   return (
     <div
-      {...TAP_TARGET}
+      {...taps}
       role="switch"
       aria-checked={on}
       data-switch={p.ios ? 'ios' : 'platform'}

@@ -11,7 +11,8 @@ export interface ViewRootProps {
   version: number;
 }
 
-const STYLE = { position: 'absolute', inset: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', overflow: 'hidden' } as const;
+/** The box of a page's screen: all of the route's room, one cell. */
+export const PAGE_ROOT_STYLE = { position: 'absolute', inset: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', overflow: 'hidden' } as const;
 
 function PageBody({ data, node }: ViewRootProps) {
   return <>{AppMag.instance.uiMag.handler(data, node)}</>;
@@ -23,7 +24,7 @@ function PageBody({ data, node }: ViewRootProps) {
  */
 export function ViewRoot(p: ViewRootProps) {
   return (
-    <div style={STYLE} data-view-root="">
+    <div style={PAGE_ROOT_STYLE} data-view-root="">
       <ConstraintsContext value={ROOT_CONSTRAINTS}>
         <PageErrorBoundary resetKey={p.version}>
           <PageBody {...p} />

@@ -92,6 +92,10 @@ const demo = NetApiPojo.fromJson(
   ),
 );
 app.netApiMag.addXBaseApi(demo);
+// The group "interface_base" of the demo's base data, whose "foot" the gallery's list page asks.
+const base = NetApiPojo.fromJson(jsonDecode(JSON.stringify(demoGroupData(`${location.origin}/demo-api`, 'interface_base', { children: [{ name: 'foot', url: '/data/foot', method: 'post' }] }))));
+app.netApiMag.addXBaseApi(base);
+for (const api of base.children ?? []) if (api) app.netApiMag.addApiUrl(base, api);
 const clicks: string[][] = [];
 app.operateLogMag.write_file_data_operate = async (...texts: string[]) => {
   clicks.push(texts);
