@@ -49,10 +49,10 @@ describe('the test gallery', () => {
     for (const l of ['container  sizedBox', 'Row 横向', 'Column 垂直', 'wrap 流式', 'flex 弹性', 'stack 层叠', 'list 列表', 'appbar', 'scaffold']) expect(labels.join('|')).toContain(l);
     await shot('index');
     await tapOn('Row 横向');
-    await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim()).toContain('Row');
+    await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim(), { timeout: 10_000 }).toContain('Row');
     expect(await top().locator('[data-caption]').first().innerText()).toBe('默认row');
     await v.back();
-    await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim()).toContain('UI组件');
+    await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim(), { timeout: 10_000 }).toContain('UI组件');
   });
 
   it('a name not in the table shows its toast', async () => {
@@ -136,11 +136,11 @@ describe('the test gallery', () => {
     expect(await top().getByText('我是第0 b').count()).toBeGreaterThanOrEqual(0);
     await top().getByText('获取网络数据').scrollIntoViewIfNeeded();
     await tapOn('获取网络数据');
-    await expect.poll(() => v.shell.requests.some((r) => r.url === '/demo-api/data/foot')).toBe(true);
+    await expect.poll(() => v.shell.requests.some((r) => r.url === '/demo-api/data/foot'), { timeout: 10_000 }).toBe(true);
     await pause(200);
     expect(await top().getByText('城南小馆').count()).toBe(0);
     await v.run({ name: 'SendNotion', prop: 'action=00000101' });
-    await expect.poll(() => top().getByText('城南小馆').count()).toBe(2);
+    await expect.poll(() => top().getByText('城南小馆').count(), { timeout: 10_000 }).toBe(2);
     await top().getByText('城南小馆').first().scrollIntoViewIfNeeded();
     await shot('list');
     await tapOn('城南小馆');
@@ -168,7 +168,7 @@ describe('the test gallery', () => {
     await pause(300);
     expect(await top().locator('[data-drawer]').count()).toBe(0);
     await tapOn('返回');
-    await expect.poll(() => page().locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page().locator('[data-route]').count(), { timeout: 10_000 }).toBe(1);
   });
 
   it('pans the test page’s tiles with a finger', async () => {

@@ -20,7 +20,7 @@ const ruleTexts = new Map<string, string>();
 /** Properties whose numbers have no unit, as React writes them. */
 const UNITLESS: ReadonlySet<string> = new Set(['flex', 'flexGrow', 'flexShrink', 'fontWeight', 'lineHeight', 'opacity', 'order', 'zIndex', 'zoom']);
 
-const kebab = (name: string): string => (name.startsWith('Webkit') ? '-webkit-' + name.slice(6) : name).replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+const kebab = (name: string): string => (name.startsWith('Webkit') ? 'webkit' + name.slice(6) : name).replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()).replace(/^webkit-/, '-webkit-');
 
 /** The declarations of a style record as CSS text. */
 export function cssText(css: CSSProperties): string {
