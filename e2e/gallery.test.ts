@@ -153,6 +153,12 @@ describe('the test gallery', () => {
     expect(await bars.count()).toBe(6);
     expect(await bars.nth(3).evaluate((e) => getComputedStyle(e).boxShadow)).toContain('rgba(255, 0, 0');
     expect(await bars.nth(0).evaluate((e) => getComputedStyle(e).boxShadow)).toContain('rgba(0, 0, 0');
+    // every bar is as wide as the list: the action at its right end, 15 from the edge, the centred title in the middle
+    expect(await bars.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)))).toEqual([400, 400, 400, 400, 400, 400]);
+    const action = (await top().getByText('右侧操作', { exact: true }).boundingBox())!;
+    expect(Math.round(action.x + action.width)).toBe(385);
+    const centred = (await bars.nth(5).locator('[data-title-text]').boundingBox())!;
+    expect(Math.abs(centred.x + centred.width / 2 - 200)).toBeLessThan(2);
     await tapOn('右侧操作');
     await v.shell.waitForText('右侧点击测试');
     await shot('appbar');
