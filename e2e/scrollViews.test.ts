@@ -29,6 +29,15 @@ describe('GridView', () => {
     await expect(v.shell.page.locator('[data-key="c1"]').count()).resolves.toBe(0);
   });
 
+  it('scrolling sideways, lays its cells out down and then across', async () => {
+    const items = Array.from({ length: 6 }, (_, i) => ({ k: `h${i}` }));
+    await v.render({ name: 'GridView', key: 'grid', propData: '{{items}}', style: { direction: 'horizontal', crossAxisCount: '2', runSpacing: '0', childAspectRatio: '2' }, itemBuild: { name: 'Container', key: '{{k}}' } }, { items });
+    // 400 across the scroll direction (800 / 2), half that along it
+    expect(await v.box('h0')).toEqual({ x: 0, y: 0, width: 200, height: 400 });
+    expect(await v.box('h1')).toEqual({ x: 0, y: 400, width: 200, height: 400 });
+    expect(await v.box('h2')).toEqual({ x: 200, y: 0, width: 200, height: 400 });
+  });
+
   it('over 10,000 items builds only the rows near the window, and the scroll controller event moves it', async () => {
     const items = Array.from({ length: 10000 }, (_, i) => ({ t: `cell ${i}` }));
     await v.render({ name: 'GridView', key: 'grid', propData: '{{items}}', style: { crossAxisCount: '4' }, itemBuild: text('', '{{t}}') }, { items });
