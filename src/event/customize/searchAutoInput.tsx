@@ -95,7 +95,7 @@ export function searchAutoInput(row: ValueMap, form: SearchForm): ReactNode {
         controller={controller}
         focusNode={focus}
         suggestions={suggestions}
-        row={(q) => <div data-suggestion="" style={{ background: '#fff', padding: 10 }}>{rowText(q)}</div>}
+        row={(q) => <div style={{ background: '#fff', padding: 10 }}>{rowText(q)}</div>}
         loading={() => <div style={{ display: 'grid', placeItems: 'center', padding: '8px 0' }}><CircleSpinner color={currentTheme().primaryColor} size={36} durationMs={1000} /></div>}
         empty={() => <div style={{ padding: '12px 10px' }}>暂无数据</div>}
         error={(message) => <div data-suggestion-error="">{message}</div>}
