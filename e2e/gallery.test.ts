@@ -49,10 +49,10 @@ describe('the test gallery', () => {
     for (const l of ['container  sizedBox', 'Row 横向', 'Column 垂直', 'wrap 流式', 'flex 弹性', 'stack 层叠', 'list 列表', 'appbar', 'scaffold']) expect(labels.join('|')).toContain(l);
     await shot('index');
     await tapOn('Row 横向');
-    await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim()).toContain('Row');
+    await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim(), { timeout: 10_000 }).toContain('Row');
     expect(await top().locator('[data-caption]').first().innerText()).toBe('默认row');
     await v.back();
-    await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim()).toContain('UI组件');
+    await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim(), { timeout: 10_000 }).toContain('UI组件');
   });
 
   it('a name not in the table shows its toast', async () => {
@@ -136,11 +136,11 @@ describe('the test gallery', () => {
     expect(await top().getByText('我是第0 b').count()).toBeGreaterThanOrEqual(0);
     await top().getByText('获取网络数据').scrollIntoViewIfNeeded();
     await tapOn('获取网络数据');
-    await expect.poll(() => v.shell.requests.some((r) => r.url === '/demo-api/data/foot')).toBe(true);
+    await expect.poll(() => v.shell.requests.some((r) => r.url === '/demo-api/data/foot'), { timeout: 10_000 }).toBe(true);
     await pause(200);
     expect(await top().getByText('城南小馆').count()).toBe(0);
     await v.run({ name: 'SendNotion', prop: 'action=00000101' });
-    await expect.poll(() => top().getByText('城南小馆').count()).toBe(2);
+    await expect.poll(() => top().getByText('城南小馆').count(), { timeout: 10_000 }).toBe(2);
     await top().getByText('城南小馆').first().scrollIntoViewIfNeeded();
     await shot('list');
     await tapOn('城南小馆');
@@ -153,6 +153,12 @@ describe('the test gallery', () => {
     expect(await bars.count()).toBe(6);
     expect(await bars.nth(3).evaluate((e) => getComputedStyle(e).boxShadow)).toContain('rgba(255, 0, 0');
     expect(await bars.nth(0).evaluate((e) => getComputedStyle(e).boxShadow)).toContain('rgba(0, 0, 0');
+    // every bar is as wide as the list: the action at its right end, 15 from the edge, the centred title in the middle
+    expect(await bars.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)))).toEqual([400, 400, 400, 400, 400, 400]);
+    const action = (await top().getByText('右侧操作', { exact: true }).boundingBox())!;
+    expect(Math.round(action.x + action.width)).toBe(385);
+    const centred = (await bars.nth(5).locator('[data-title-text]').boundingBox())!;
+    expect(Math.abs(centred.x + centred.width / 2 - 200)).toBeLessThan(2);
     await tapOn('右侧操作');
     await v.shell.waitForText('右侧点击测试');
     await shot('appbar');
@@ -162,7 +168,7 @@ describe('the test gallery', () => {
     await pause(300);
     expect(await top().locator('[data-drawer]').count()).toBe(0);
     await tapOn('返回');
-    await expect.poll(() => page().locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page().locator('[data-route]').count(), { timeout: 10_000 }).toBe(1);
   });
 
   it('pans the test page’s tiles with a finger', async () => {

@@ -156,7 +156,8 @@ describe('handwriting pad', () => {
     await v.render({ name: 'Center', child: pad });
     await drag([20, 100], [280, 100]);
     await v.run({ name: 'RepaintController', prop: 'key=cap&ratio=2&name=sign.png&key_name=url', valName: 'shot', success: trace('captured'), fail: trace('failed') });
-    await expect.poll(traced).toEqual(['captured']);
+    // the capture's module loads with the first capture
+    await expect.poll(traced, { timeout: 15_000 }).toEqual(['captured']);
     const record = await v.read('shot');
     expect(record).toMatch(/^\{name: sign\.png, type: PNG, url: .*\.tmp\/sign\.png, file: /);
     const size = await v.shell.page.evaluate(async () => {
@@ -167,7 +168,7 @@ describe('handwriting pad', () => {
     });
     expect(size).toEqual([600, 400, 'PNG']);
     await v.run({ name: 'RepaintController', prop: 'key=nothing', fail: trace('none') });
-    await expect.poll(traced).toEqual(['captured', 'none']);
+    await expect.poll(traced, { timeout: 5_000 }).toEqual(['captured', 'none']);
     expect(await v.read('fail')).toBe('获取数据错误');
   });
 });

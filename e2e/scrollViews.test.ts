@@ -165,3 +165,22 @@ describe('a collapsing title bar among slivers', () => {
     expect((await v.box('bar')).y).toBe(0);
   });
 });
+
+describe('a scroll container inside a pull-to-refresh view', () => {
+  it('scrolls with the physics the refresh view keeps under its key, so pulling it down refreshes', async () => {
+    const rows = Array.from({ length: 30 }, (_, i) => ({ t: `row ${i}` }));
+    await v.render(
+      {
+        name: 'Refresh',
+        key: 'rf',
+        onRefresh: { name: 'Trace', prop: 'refresh' },
+        child: { name: 'CustomScrollView', key: 'csv', style: { physics: 'rf' }, children: [{ name: 'SliverList', propData: '{{rows}}', itemBuild: row('{{t}}') }] },
+      },
+      { rows },
+    );
+    await v.touchStart({ x: 200, y: 150 });
+    for (let y = 160; y <= 300; y += 10) await v.touchMove({ x: 200, y });
+    await v.touchEnd();
+    await expect.poll(() => v.trace()).toEqual(['refresh']);
+  });
+});
