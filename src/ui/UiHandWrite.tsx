@@ -4,7 +4,7 @@ import { KEY_SUFFIX, liveObjectKey } from '../Application/keySuffixes';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
 import { LogUtil } from '../util/LogUtil';
-import { textForm, type ValueMap } from '../value';
+import { realText, textForm, type ValueMap } from '../value';
 import { NO_SHADOW, decoratedBox } from '../widget/decoratedBox';
 import { EmptyBox } from '../widget/EmptyBox';
 import { HandWriteController, isHandWriteController } from '../widget/HandWriteController';
@@ -63,11 +63,13 @@ export class UiHandWrite extends UiView {
     }
     const key = this.getKey(data, node.key);
     const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
+    const surface = { w: finiteOr(own.w, NO_SIZE_SIDE), h: finiteOr(own.h, NO_SIZE_SIDE) };
+    console.log(`初始化-HandWriteWidget--->${realText(surface.w)}--->${realText(surface.h)}`);
     const inner = (
       <LayoutBox own={own} padding={padding} inner="loose" align={showAlignment ? alignment : TOP_LEFT} fill={fillFor(own, NO_FILL)}>
         <HandWritePad
-          surfaceWidth={finiteOr(own.w, NO_SIZE_SIDE)}
-          surfaceHeight={finiteOr(own.h, NO_SIZE_SIDE)}
+          surfaceWidth={surface.w}
+          surfaceHeight={surface.h}
           controller={controller}
           color={color}
           width={width}

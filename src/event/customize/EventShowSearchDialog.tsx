@@ -140,7 +140,9 @@ function SearchDialogBody({ data, node, handler, rows, k, look }: BodyProps) {
       {label}
     </div>
   );
-  const blur = () => {
+  // a tap that no row takes for itself takes the keyboard focus away
+  const blur = (e: { target: EventTarget }) => {
+    if (e.target instanceof Element && e.target.closest('[data-search-row]')) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   };

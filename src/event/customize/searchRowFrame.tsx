@@ -153,3 +153,11 @@ export function rowController(row: ValueMap, form: SearchForm): { controller: Te
   }
   return { controller: kept, model, m };
 }
+
+/** A whole number written in decimal with an optional sign, or with a 0x prefix in hexadecimal (leading zeros are decimal); none otherwise. */
+export function wholeNumber(word: string): number | undefined {
+  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(word);
+  if (!m) return undefined;
+  const n = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3], 10);
+  return m[1] === '-' ? -n : n;
+}
