@@ -98,6 +98,17 @@ describe('the test gallery', () => {
 
   it('shows the column samples side by side, with cross alignment within the widest box', async () => {
     await open('Group_Column');
+    // the list runs sideways, and each caption keeps its one line
+    const lines = await top()
+      .locator('[data-caption]')
+      .evaluateAll((els) =>
+        els.map((e) => {
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          return new Set([...r.getClientRects()].map((x) => Math.round(x.top))).size;
+        }),
+      );
+    expect(lines).toEqual(Array(13).fill(1));
     const end = await boxesOf(8);
     expect(end.map((b) => Math.round(b.x - end[2].x))).toEqual([20, 10, 0]);
     const up = await boxesOf(11);
