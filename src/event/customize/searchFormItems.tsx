@@ -9,6 +9,7 @@ import { DateUtils } from '../../util/DateUtils';
 import { DateTimeValue, textForm, type ValueMap } from '../../value';
 import { cssColor, cssRadii } from '../../widget/BoxDecoration';
 import { cssInsets } from '../../widget/LayoutConstraints';
+import { TAP_TARGET } from '../../widget/touchFollowUp';
 import { TextField } from '../../widget/TextField';
 import { formTextField } from '../../ui/custom/formTextField';
 import { pickDays } from '../DatePickerEvent';
@@ -87,7 +88,7 @@ function timeRange(row: ValueMap, form: SearchForm): ReactNode {
       form.rebuild();
     });
   return (
-    <div onClick={pick} style={{ cursor: 'pointer' }}>
+    <div {...TAP_TARGET} onClick={pick} style={{ cursor: 'pointer' }}>
       {rowFrame(
         look,
         <>
@@ -166,6 +167,7 @@ function timeSelect(row: ValueMap, form: SearchForm): ReactNode {
         {words.map((word, i) => (
           <div
             key={i}
+            {...TAP_TARGET}
             data-chip={word}
             onClick={(ev) => {
               ev.stopPropagation();

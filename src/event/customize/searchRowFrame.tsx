@@ -6,6 +6,7 @@ import type { NetEventPojo } from '../../pojo/NetEventPojo';
 import { cssColor, cssRadii } from '../../widget/BoxDecoration';
 import { cssInsets } from '../../widget/LayoutConstraints';
 import { KEY_SUFFIX } from '../../Application/keySuffixes';
+import { TAP_TARGET } from '../../widget/touchFollowUp';
 import { CMap } from '../../util/CMap';
 import { TextEditingController, isTextEditingController } from '../../widget/TextEditingController';
 
@@ -92,6 +93,7 @@ export function valueBox(look: FrameLook, content: ReactNode, onTap?: () => void
   return (
     <div
       {...attrs}
+      {...(onTap ? TAP_TARGET : {})}
       onClick={
         onTap &&
         ((e) => {
