@@ -48,6 +48,15 @@ describe('the test gallery', () => {
     const labels = await top().locator('[data-gallery-list] button, [data-gallery-list] [data-key], [data-gallery-list] > div').allInnerTexts();
     for (const l of ['container  sizedBox', 'Row 横向', 'Column 垂直', 'wrap 流式', 'flex 弹性', 'stack 层叠', 'list 列表', 'appbar', 'scaffold']) expect(labels.join('|')).toContain(l);
     await shot('index');
+    // a long press runs the held button's own long-press toast and opens nothing
+    const routes = await page().locator('[data-route]').count();
+    const held = (await top().getByText('Column 垂直', { exact: true }).boundingBox())!;
+    await v.touchStart({ x: held.x + held.width / 2, y: held.y + held.height / 2 });
+    await pause(700);
+    await v.touchEnd();
+    await v.shell.waitForText('长按测试');
+    await pause(300);
+    expect(await page().locator('[data-route]').count()).toBe(routes);
     await tapOn('Row 横向');
     await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim(), { timeout: 10_000 }).toContain('Row');
     expect(await top().locator('[data-caption]').first().innerText()).toBe('默认row');
@@ -98,6 +107,17 @@ describe('the test gallery', () => {
 
   it('shows the column samples side by side, with cross alignment within the widest box', async () => {
     await open('Group_Column');
+    // the list runs sideways, and each caption keeps its one line
+    const lines = await top()
+      .locator('[data-caption]')
+      .evaluateAll((els) =>
+        els.map((e) => {
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          return new Set([...r.getClientRects()].map((x) => Math.round(x.top))).size;
+        }),
+      );
+    expect(lines).toEqual(Array(13).fill(1));
     const end = await boxesOf(8);
     expect(end.map((b) => Math.round(b.x - end[2].x))).toEqual([20, 10, 0]);
     const up = await boxesOf(11);
@@ -133,7 +153,15 @@ describe('the test gallery', () => {
 
   it('seeds the list page, asks "foot" by the button, and shows the rows at the refresh notion', async () => {
     await open('Group_List');
-    expect(await top().getByText('我是第0 b').count()).toBeGreaterThanOrEqual(0);
+    // the seed: the static bars name their items, the page-bound list shows each item's name and the time it was made
+    expect(await top().getByText('我是第0', { exact: true }).count()).toBeGreaterThan(0);
+    const bound = top().getByText(/^我是第\d--/);
+    await bound.first().scrollIntoViewIfNeeded();
+    const items = await bound.allInnerTexts();
+    expect(items.length).toBeGreaterThan(1);
+    items.forEach((t, i) => expect(t).toMatch(new RegExp(`^我是第${i}--\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}\\.\\d{6}$`)));
+    await tapOn(items[1]);
+    await v.shell.waitForText(`我点击了名字为我是第1时间为${items[1].slice('我是第1--'.length)}的数据`);
     await top().getByText('获取网络数据').scrollIntoViewIfNeeded();
     await tapOn('获取网络数据');
     await expect.poll(() => v.shell.requests.some((r) => r.url === '/demo-api/data/foot'), { timeout: 10_000 }).toBe(true);

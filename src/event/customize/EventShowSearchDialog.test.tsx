@@ -13,6 +13,11 @@ import { DateTimeValue, jsonDecode, textForm, type ValueMap } from '../../value'
 import { EventBus } from '../EventBus';
 import type { EventBusHandler } from '../EventBusHandler';
 import { TraceEvent } from '../testing/TraceEvent';
+import type { AxiosResponse } from 'axios';
+import type { NetRequestOptions } from '../../Application/network/NetApiMag';
+import type { FocusNode } from '../../widget/FocusNode';
+import type { TextEditingController } from '../../widget/TextEditingController';
+import { jsonEncode } from '../../value';
 import { unfilledRow } from './EventShowSearchDialog';
 import { chipLabel, chipRange, rangeDefaults } from './searchFormItems';
 
@@ -172,6 +177,45 @@ describe('list rows', () => {
     tap('[data-search-button="restart"]');
     expect(document.querySelector('[data-select="who"]')!.textContent).toBe('谁');
     expect(data.get('who_list_select_seacher')).toBeInstanceOf(Map);
+  });
+});
+
+describe('the type-ahead row', () => {
+  let asked: { api: string; group: string; body: string }[];
+  beforeEach(() => {
+    asked = [];
+    vi.spyOn(AppMag.instance.netApiMag, 'request').mockImplementation(async (api: string, group: string, o: NetRequestOptions = {}) => {
+      asked.push({ api, group, body: jsonEncode(o.data) });
+      return { data: '{"data": [{"name": "北京", "id": 1}, {"name": "北海", "id": 2}]}', status: 200 } as AxiosResponse;
+    });
+  });
+  const focus = async () => act(async () => (data.get('city_focus') as FocusNode).setFocused(true));
+  const row = (extra: object = {}) => ({ type: 'auto_input', model: 'city', title: '城市', search_len: '2', ...extra });
+
+  it.each([
+    ['北', []],
+    ['北京', [{ api: '/suggest', group: 'demo', body: '{"query":{"name":"北京"}}' }]],
+  ])('with search_len 2 the text %s asks %j, placed at the dotted search key', async (typed, expected) => {
+    data.set('city', typed);
+    open([row({ search_key: 'query.name', group: 'demo', api: '/suggest' })]);
+    await focus();
+    expect(asked).toEqual(expected);
+    expect(sd().get('city')).toBe(typed);
+    expect(document.querySelectorAll('[data-suggestion]')).toHaveLength(expected.length === 0 ? 0 : 2);
+  });
+
+  it.each([
+    ['name', '北京'],
+    ['id', '1'],
+  ])('a pick with selectName %s sets the field to %s and keeps the whole suggestion', async (selectName, text) => {
+    data.set('city', '北京');
+    open([row({ selectName })]);
+    await focus();
+    act(() => (document.querySelector('[data-suggestion="0"]') as HTMLElement).click());
+    expect((data.get('city_controll') as TextEditingController).text).toBe(text);
+    expect([sd().get('city'), data.get('city')]).toEqual([text, text]);
+    expect(textForm(sd().get('city_select'))).toBe('{name: 北京, id: 1}');
+    expect(data.get('city_select')).toBe(sd().get('city_select'));
   });
 });
 

@@ -12,6 +12,7 @@ import { cssColor, cssRadii } from '../../widget/BoxDecoration';
 import { dialogPage, useDialogRebuild } from '../../widget/DialogSurface';
 import { ConstraintsContext, ROOT_CONSTRAINTS, cssInsets } from '../../widget/LayoutConstraints';
 import { isTextEditingController } from '../../widget/TextEditingController';
+import { TAP_TARGET } from '../../widget/touchFollowUp';
 import { dialogAttributes, openPopup } from '../dialogRoute';
 import { EventBus } from '../EventBus';
 import type { EventBusHandler } from '../EventBusHandler';
@@ -133,6 +134,7 @@ function SearchDialogBody({ data, node, handler, rows, k, look }: BodyProps) {
   const button = (label: string, background: number, onTap: () => void, name: string): ReactNode => (
     <div
       key={name}
+      {...TAP_TARGET}
       data-search-button={name}
       onClick={onTap}
       style={{ padding: cssInsets(look.buttonPadding), borderRadius: cssRadii(look.buttonRadius), background: cssColor(background), color: '#fff', cursor: 'pointer' }}
@@ -140,7 +142,9 @@ function SearchDialogBody({ data, node, handler, rows, k, look }: BodyProps) {
       {label}
     </div>
   );
-  const blur = () => {
+  // a tap that no row takes for itself takes the keyboard focus away
+  const blur = (e: { target: EventTarget }) => {
+    if (e.target instanceof Element && e.target.closest('[data-search-row]')) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   };

@@ -14,15 +14,8 @@ import { CircleSpinner } from '../../widget/CircleSpinner';
 import { FocusNode, isFocusNode } from '../../widget/FocusNode';
 import { TextField } from '../../widget/TextField';
 import { TypeAheadField } from '../../widget/TypeAheadField';
-import { frameLook, rowController, rowFrame, rowKeys, searchData, valueBox, type SearchForm } from './searchRowFrame';
-
-/** A whole number as the type-ahead row reads it (decimal with a sign, or 0x hexadecimal); 1 when it is none. */
-function searchLength(text: string): number {
-  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(text.trim());
-  if (!m) return 1;
-  const n = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3], 10);
-  return m[1] === '-' ? -n : n;
-}
+import { formTextField } from '../../ui/custom/formTextField';
+import { frameLook, rowController, rowFrame, rowKeys, searchData, valueBox, wholeNumber, type SearchForm } from './searchRowFrame';
 
 /** The row's focus node: made once, with a listener that sends the focus message for the model. */
 function rowFocus(data: ValueMap, m: string): FocusNode {
@@ -51,7 +44,7 @@ export function searchAutoInput(row: ValueMap, form: SearchForm): ReactNode {
   const showErrorToast = keys.cond('is_show_error_toast', true);
   const showName = keys.text('showName', 'name');
   const selectName = keys.text('selectName', 'name');
-  const minLength = searchLength(keys.text('search_len', '1'));
+  const minLength = wholeNumber(keys.text('search_len', '1')) ?? 1;
   const write = (path: string, value: unknown) => CMap.toValName(form.data, path, value);
 
   const suggestions = async (typed: string): Promise<readonly unknown[]> => {
@@ -83,29 +76,17 @@ export function searchAutoInput(row: ValueMap, form: SearchForm): ReactNode {
   };
   const body = currentTheme().textTheme.bodyMedium;
   const field = (
-    <TextField
-      controller={controller}
-      focusNode={focus}
-      onChanged={() => {}}
-      onSubmitted={() => {}}
-      filters={[]}
-      maxLength={-1}
-      maxLines={1}
-      minLines={1}
-      obscure={false}
-      readOnly={false}
-      enabled
-      autofocus={false}
-      selectable
-      hint={look.hint === 'null' ? '' : look.hint}
-      textStyle={{ fontSize: look.titleSize, fontWeight: body.fontWeight, color: cssColor(look.titleColor) }}
-      hintColor={look.hintColor}
-      textAlign="start"
-      keyboard="text"
-      action="next"
-      cursorColor={currentTheme().primaryColor}
-      counter={{ own: false, text: '' }}
-    />
+    formTextField({
+      controller,
+      focusNode: focus,
+      hint: look.hint === 'null' ? '' : look.hint,
+      textStyle: { fontSize: look.titleSize, fontWeight: body.fontWeight, color: cssColor(look.titleColor) },
+      hintColor: look.hintColor,
+      textAlign: 'start',
+      keyboard: 'text',
+      action: 'next',
+      cursorColor: currentTheme().primaryColor,
+    })
   );
   const rowText = (q: unknown) => (showName !== '' && q instanceof Map ? textForm(q.get(showName) ?? '') : q === undefined || q === null ? '' : textForm(q));
   const box = (
@@ -114,7 +95,7 @@ export function searchAutoInput(row: ValueMap, form: SearchForm): ReactNode {
         controller={controller}
         focusNode={focus}
         suggestions={suggestions}
-        row={(q) => <div data-suggestion="" style={{ background: '#fff', padding: 10 }}>{rowText(q)}</div>}
+        row={(q) => <div style={{ background: '#fff', padding: 10 }}>{rowText(q)}</div>}
         loading={() => <div style={{ display: 'grid', placeItems: 'center', padding: '8px 0' }}><CircleSpinner color={currentTheme().primaryColor} size={36} durationMs={1000} /></div>}
         empty={() => <div style={{ padding: '12px 10px' }}>暂无数据</div>}
         error={(message) => <div data-suggestion-error="">{message}</div>}

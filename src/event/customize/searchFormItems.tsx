@@ -9,13 +9,14 @@ import { DateUtils } from '../../util/DateUtils';
 import { DateTimeValue, textForm, type ValueMap } from '../../value';
 import { cssColor, cssRadii } from '../../widget/BoxDecoration';
 import { cssInsets } from '../../widget/LayoutConstraints';
+import { TAP_TARGET } from '../../widget/touchFollowUp';
 import { TextField } from '../../widget/TextField';
-import { fieldFocus } from '../../ui/custom/fieldFocus';
+import { formTextField } from '../../ui/custom/formTextField';
 import { pickDays } from '../DatePickerEvent';
 import { plainDay } from '../DateRangeEvent';
 import { searchAutoInput } from './searchAutoInput';
 import { searchSelectList, searchSelectMultiple } from './searchListRows';
-import { frameLook, rowController, rowFrame, rowKeys, searchData, shownOrHint, valueBox, type SearchForm } from './searchRowFrame';
+import { frameLook, rowController, rowFrame, rowKeys, searchData, shownOrHint, valueBox, wholeNumber, type SearchForm } from './searchRowFrame';
 
 const BLACK87 = 0xdd000000;
 const DASH = 0xffbdbdbd;
@@ -87,7 +88,7 @@ function timeRange(row: ValueMap, form: SearchForm): ReactNode {
       form.rebuild();
     });
   return (
-    <div onClick={pick} style={{ cursor: 'pointer' }}>
+    <div {...TAP_TARGET} onClick={pick} style={{ cursor: 'pointer' }}>
       {rowFrame(
         look,
         <>
@@ -102,10 +103,7 @@ function timeRange(row: ValueMap, form: SearchForm): ReactNode {
 
 /** A chip word read as a whole number: decimal with an optional sign, or 0x hexadecimal; 0 when it is none. */
 export function chipNumber(word: string): number {
-  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(word);
-  if (!m) return 0;
-  const n = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3], 10);
-  return m[1] === '-' ? -n : n;
+  return wholeNumber(word) ?? 0;
 }
 
 /** The label of a chip: 前N天, N天内, or the word itself. */
@@ -169,6 +167,7 @@ function timeSelect(row: ValueMap, form: SearchForm): ReactNode {
         {words.map((word, i) => (
           <div
             key={i}
+            {...TAP_TARGET}
             data-chip={word}
             onClick={(ev) => {
               ev.stopPropagation();
@@ -192,37 +191,26 @@ function textInput(row: ValueMap, form: SearchForm): ReactNode {
   const body = currentTheme().textTheme.bodyMedium;
   const style = { fontSize: look.titleSize, fontWeight: body.fontWeight, color: cssColor(look.titleColor) };
   const field = (
-    <TextField
-      controller={controller}
-      focusNode={fieldFocus(controller)}
-      onChanged={(typed) => {
+    formTextField({
+      controller,
+      onChanged: (typed) => {
         CMap.toValName(form.data, m, typed);
         if (model !== 'null') CMap.toValName(form.data, model, typed);
         searchData(form).set(model, typed);
         form.rebuild();
-      }}
-      onSubmitted={() => {
+      },
+      onSubmitted: () => {
         searchData(form).set(model, controller.text);
         form.rebuild();
-      }}
-      filters={[]}
-      maxLength={-1}
-      maxLines={1}
-      minLines={1}
-      obscure={false}
-      readOnly={false}
-      enabled
-      autofocus={false}
-      selectable
-      hint={look.hint === 'null' ? '' : look.hint}
-      textStyle={style}
-      hintColor={look.hintColor}
-      textAlign="start"
-      keyboard={CStrig.toTextInputType(keys.text('textInputType'))}
-      action={CStrig.toTextInputAction(keys.text('textInputAction'))}
-      cursorColor={currentTheme().primaryColor}
-      counter={{ own: false, text: '' }}
-    />
+      },
+      hint: look.hint === 'null' ? '' : look.hint,
+      textStyle: style,
+      hintColor: look.hintColor,
+      textAlign: 'start',
+      keyboard: CStrig.toTextInputType(keys.text('textInputType')),
+      action: CStrig.toTextInputAction(keys.text('textInputAction')),
+      cursorColor: currentTheme().primaryColor,
+    })
   );
   return rowFrame(look, valueBox(look, field));
 }

@@ -6,6 +6,7 @@ import type { NetEventPojo } from '../../pojo/NetEventPojo';
 import { cssColor, cssRadii } from '../../widget/BoxDecoration';
 import { cssInsets } from '../../widget/LayoutConstraints';
 import { KEY_SUFFIX } from '../../Application/keySuffixes';
+import { TAP_TARGET } from '../../widget/touchFollowUp';
 import { CMap } from '../../util/CMap';
 import { TextEditingController, isTextEditingController } from '../../widget/TextEditingController';
 
@@ -92,6 +93,7 @@ export function valueBox(look: FrameLook, content: ReactNode, onTap?: () => void
   return (
     <div
       {...attrs}
+      {...(onTap ? TAP_TARGET : {})}
       onClick={
         onTap &&
         ((e) => {
@@ -152,4 +154,12 @@ export function rowController(row: ValueMap, form: SearchForm): { controller: Te
     sd.set(model, v);
   }
   return { controller: kept, model, m };
+}
+
+/** A whole number written in decimal with an optional sign, or with a 0x prefix in hexadecimal (leading zeros are decimal); none otherwise. */
+export function wholeNumber(word: string): number | undefined {
+  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(word);
+  if (!m) return undefined;
+  const n = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3], 10);
+  return m[1] === '-' ? -n : n;
 }

@@ -18,7 +18,7 @@ import { TAP_TARGET } from '../../widget/touchFollowUp';
 import { JUSTIFY } from '../../widget/FlexBox';
 import { chainDefinition, type ChainStep } from '../../event/chainDefinition';
 import { stylePhysics } from '../UiListView';
-import { fieldFocus } from './fieldFocus';
+import { formTextField } from './formTextField';
 import { applyDefaultDate, applyDomainCache, firstLoading, linkedRowCheck, QueryFormError, type QueryForm } from './queryFormOptions';
 
 const BLACK26 = 0x42000000;
@@ -183,29 +183,17 @@ export class UiQueryParamsView extends UiView {
         const stored = row.get(holderKey);
         const holder = isTextEditingController(stored) ? stored : new TextEditingController();
         return (
-          <TextField
-            controller={holder}
-            focusNode={fieldFocus(holder)}
-            onChanged={(typed) => void row.set(form.V, typed)}
-            onSubmitted={() => {}}
-            filters={[]}
-            maxLength={-1}
-            maxLines={1}
-            minLines={1}
-            obscure={false}
-            readOnly={false}
-            enabled
-            autofocus={false}
-            selectable
-            hint={prompt}
-            textStyle={labelCss}
-            hintColor={BLACK12}
-            textAlign="right"
-            keyboard="text"
-            action={undefined}
-            cursorColor={theme.primaryColor}
-            counter={{ own: false, text: '' }}
-          />
+          formTextField({
+            controller: holder,
+            onChanged: (typed) => void row.set(form.V, typed),
+            hint: prompt,
+            textStyle: labelCss,
+            hintColor: BLACK12,
+            textAlign: 'right',
+            keyboard: 'text',
+            action: undefined,
+            cursorColor: theme.primaryColor,
+          })
         );
       }
       const shown = shownText(row, kind === 'date' || kind === 'dateTime' ? form.V : form.D);
