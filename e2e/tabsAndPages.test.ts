@@ -170,6 +170,8 @@ describe('the tab indicator', () => {
     const second = await v.boxOf('[data-tab="1"] [data-tab-label-box]');
     expect(midway.x).toBeGreaterThan(label.x + 20);
     expect(midway.x).toBeLessThan(second.x);
+    // on past the middle, so that the pages settle on the second whatever the speed
+    for (let x = 190; x >= 40; x -= 10) await v.touchMove({ x, y: 400 });
     await v.touchEnd();
     await expect.poll(() => v.read('tabs')).toBe('1');
     await expect.poll(async () => (await v.boxOf('[data-indicator]')).x).toBeCloseTo(second.x, 0);

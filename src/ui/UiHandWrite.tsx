@@ -11,7 +11,7 @@ import { HandWriteController, isHandWriteController } from '../widget/HandWriteC
 import { handTypeOf, paintStyleOf, strokeCapOf } from '../widget/HandWriteModel';
 import { HandWritePad } from '../widget/HandWritePad';
 import { LayoutBox } from '../widget/LayoutBox';
-import { fillFor, NO_FILL } from '../widget/LayoutConstraints';
+import { fillFor, FULL_FILL, NO_FILL } from '../widget/LayoutConstraints';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
@@ -65,8 +65,9 @@ export class UiHandWrite extends UiView {
     const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
     const surface = { w: finiteOr(own.w, NO_SIZE_SIDE), h: finiteOr(own.h, NO_SIZE_SIDE) };
     console.log(`初始化-HandWriteWidget--->${realText(surface.w)}--->${realText(surface.h)}`);
+    // An aligning box takes the room it is given and places the surface in it; without alignment it holds the surface.
     const inner = (
-      <LayoutBox own={own} padding={padding} inner="loose" align={showAlignment ? alignment : TOP_LEFT} fill={fillFor(own, NO_FILL)}>
+      <LayoutBox own={own} padding={padding} inner="loose" align={showAlignment ? alignment : TOP_LEFT} fill={fillFor(own, showAlignment ? FULL_FILL : NO_FILL)}>
         <HandWritePad
           surfaceWidth={surface.w}
           surfaceHeight={surface.h}
