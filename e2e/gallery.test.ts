@@ -149,6 +149,12 @@ describe('the test gallery', () => {
     const stairs = await boxesOf(12, ':scope > * > div');
     expect(stairs.map((s) => [Math.round(s.x - stairs[0].x), Math.round(s.y - stairs[0].y)])).toEqual([[0, 0], [20, 20], [40, 40], [60, 60], [80, 80]]);
     await shot('stack');
+    // a sample page does not listen for the refresh notion: a build would draw new colours
+    const colours = () => top().locator('[data-sample] [data-sample-frame] div').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor).join());
+    const before = await colours();
+    await v.run({ name: 'SendNotion', prop: 'action=00000101' });
+    await pause(300);
+    expect(await colours()).toBe(before);
   });
 
   it('seeds the list page, asks "foot" by the button, and shows the rows at the refresh notion', async () => {
@@ -211,5 +217,8 @@ describe('the test gallery', () => {
     await pause(50);
     expect(Math.round((await tile2())!.x - flow.x)).toBe(0);
     await shot('test-page');
+    // the page listens for the refresh notion: it builds again and its content goes back to the origin
+    await v.run({ name: 'SendNotion', prop: 'action=00000101' });
+    await expect.poll(async () => Math.round((await tile2())!.x - flow.x)).toBe(398);
   });
 });
