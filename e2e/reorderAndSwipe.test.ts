@@ -132,6 +132,18 @@ describe('Slidable', () => {
     }
   });
 
+  it.each([
+    { prop: '', closes: true },
+    { prop: 'closeOnScroll=false', closes: false },
+  ])('an open pane with "$prop" closes when the list around it scrolls: $closes', async ({ prop, closes }) => {
+    await v.render({ name: 'ListView', key: 'lst', children: [entry('r1', prop), ...Array.from({ length: 30 }, (_, i) => row(`filler ${i}`))] });
+    await swipe('r1', 20, 200);
+    expect(await contentX('r1')).toBe(200);
+    await v.shell.page.locator('[data-key="lst"]').evaluate((el) => (el.scrollTop = 20));
+    await v.shell.page.waitForTimeout(350);
+    expect(await contentX('r1')).toBe(closes ? 0 : 200);
+  });
+
   it('without dragDismissible a far drag only opens the pane; hidden, it is an empty box', async () => {
     await v.render({ name: 'Column', children: [entry('r1'), entry('r2', '', { show: 'false' })] });
     await swipe('r1', 10, 390);
