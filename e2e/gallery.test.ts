@@ -48,11 +48,20 @@ describe('the test gallery', () => {
     const labels = await top().locator('[data-gallery-list] button, [data-gallery-list] [data-key], [data-gallery-list] > div').allInnerTexts();
     for (const l of ['container  sizedBox', 'Row 横向', 'Column 垂直', 'wrap 流式', 'flex 弹性', 'stack 层叠', 'list 列表', 'appbar', 'scaffold']) expect(labels.join('|')).toContain(l);
     await shot('index');
+    // a long press runs the held button's own long-press toast and opens nothing
+    const routes = await page().locator('[data-route]').count();
+    const held = (await top().getByText('Column 垂直', { exact: true }).boundingBox())!;
+    await v.touchStart({ x: held.x + held.width / 2, y: held.y + held.height / 2 });
+    await pause(700);
+    await v.touchEnd();
+    await v.shell.waitForText('长按测试');
+    await pause(300);
+    expect(await page().locator('[data-route]').count()).toBe(routes);
     await tapOn('Row 横向');
-    await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim()).toContain('Row');
+    await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim(), { timeout: 10_000 }).toContain('Row');
     expect(await top().locator('[data-caption]').first().innerText()).toBe('默认row');
     await v.back();
-    await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim()).toContain('UI组件');
+    await expect.poll(async () => (await top().locator('[data-appbar]').innerText()).trim(), { timeout: 10_000 }).toContain('UI组件');
   });
 
   it('a name not in the table shows its toast', async () => {
@@ -98,10 +107,28 @@ describe('the test gallery', () => {
 
   it('shows the column samples side by side, with cross alignment within the widest box', async () => {
     await open('Group_Column');
+    // the list runs sideways, and each caption keeps its one line
+    const lines = await top()
+      .locator('[data-caption]')
+      .evaluateAll((els) =>
+        els.map((e) => {
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          return new Set([...r.getClientRects()].map((x) => Math.round(x.top))).size;
+        }),
+      );
+    expect(lines).toEqual(Array(13).fill(1));
     const end = await boxesOf(8);
     expect(end.map((b) => Math.round(b.x - end[2].x))).toEqual([20, 10, 0]);
+    const baseline = await boxesOf(9);
+    expect(baseline.map((b) => Math.round(b.x - baseline[0].x))).toEqual([0, 0, 0]);
     const up = await boxesOf(11);
     expect(up[0].y).toBeGreaterThan(up[2].y);
+    await top().getByText('按照1 2 3 flex分配').scrollIntoViewIfNeeded();
+    const flex = await boxesOf(12, ':scope > div > div');
+    expect(flex.map((b) => Math.round(b.width))).toEqual([50, 60, 70]);
+    const [a, b, c] = flex.map((x) => x.height);
+    expect([Math.round((b / a) * 10), Math.round((c / a) * 10)]).toEqual([20, 30]);
   });
 
   it('shows the wrap and flex samples, and the wrap boxes tell their numbers by toast', async () => {
@@ -129,18 +156,32 @@ describe('the test gallery', () => {
     const stairs = await boxesOf(12, ':scope > * > div');
     expect(stairs.map((s) => [Math.round(s.x - stairs[0].x), Math.round(s.y - stairs[0].y)])).toEqual([[0, 0], [20, 20], [40, 40], [60, 60], [80, 80]]);
     await shot('stack');
+    // a sample page does not listen for the refresh notion: a build would draw new colours
+    const colours = () => top().locator('[data-sample] [data-sample-frame] div').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor).join());
+    const before = await colours();
+    await v.run({ name: 'SendNotion', prop: 'action=00000101' });
+    await pause(300);
+    expect(await colours()).toBe(before);
   });
 
   it('seeds the list page, asks "foot" by the button, and shows the rows at the refresh notion', async () => {
     await open('Group_List');
-    expect(await top().getByText('我是第0 b').count()).toBeGreaterThanOrEqual(0);
+    // the seed: the static bars name their items, the page-bound list shows each item's name and the time it was made
+    expect(await top().getByText('我是第0', { exact: true }).count()).toBeGreaterThan(0);
+    const bound = top().getByText(/^我是第\d--/);
+    await bound.first().scrollIntoViewIfNeeded();
+    const items = await bound.allInnerTexts();
+    expect(items.length).toBeGreaterThan(1);
+    items.forEach((t, i) => expect(t).toMatch(new RegExp(`^我是第${i}--\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}\\.\\d{6}$`)));
+    await tapOn(items[1]);
+    await v.shell.waitForText(`我点击了名字为我是第1时间为${items[1].slice('我是第1--'.length)}的数据`);
     await top().getByText('获取网络数据').scrollIntoViewIfNeeded();
     await tapOn('获取网络数据');
-    await expect.poll(() => v.shell.requests.some((r) => r.url === '/demo-api/data/foot')).toBe(true);
+    await expect.poll(() => v.shell.requests.some((r) => r.url === '/demo-api/data/foot'), { timeout: 10_000 }).toBe(true);
     await pause(200);
     expect(await top().getByText('城南小馆').count()).toBe(0);
     await v.run({ name: 'SendNotion', prop: 'action=00000101' });
-    await expect.poll(() => top().getByText('城南小馆').count()).toBe(2);
+    await expect.poll(() => top().getByText('城南小馆').count(), { timeout: 10_000 }).toBe(2);
     await top().getByText('城南小馆').first().scrollIntoViewIfNeeded();
     await shot('list');
     await tapOn('城南小馆');
@@ -153,6 +194,12 @@ describe('the test gallery', () => {
     expect(await bars.count()).toBe(6);
     expect(await bars.nth(3).evaluate((e) => getComputedStyle(e).boxShadow)).toContain('rgba(255, 0, 0');
     expect(await bars.nth(0).evaluate((e) => getComputedStyle(e).boxShadow)).toContain('rgba(0, 0, 0');
+    // every bar is as wide as the list: the action at its right end, 15 from the edge, the centred title in the middle
+    expect(await bars.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)))).toEqual([400, 400, 400, 400, 400, 400]);
+    const action = (await top().getByText('右侧操作', { exact: true }).boundingBox())!;
+    expect(Math.round(action.x + action.width)).toBe(385);
+    const centred = (await bars.nth(5).locator('[data-title-text]').boundingBox())!;
+    expect(Math.abs(centred.x + centred.width / 2 - 200)).toBeLessThan(2);
     await tapOn('右侧操作');
     await v.shell.waitForText('右侧点击测试');
     await shot('appbar');
@@ -162,7 +209,7 @@ describe('the test gallery', () => {
     await pause(300);
     expect(await top().locator('[data-drawer]').count()).toBe(0);
     await tapOn('返回');
-    await expect.poll(() => page().locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => page().locator('[data-route]').count(), { timeout: 10_000 }).toBe(1);
   });
 
   it('pans the test page’s tiles with a finger', async () => {
@@ -177,5 +224,8 @@ describe('the test gallery', () => {
     await pause(50);
     expect(Math.round((await tile2())!.x - flow.x)).toBe(0);
     await shot('test-page');
+    // the page listens for the refresh notion: it builds again and its content goes back to the origin
+    await v.run({ name: 'SendNotion', prop: 'action=00000101' });
+    await expect.poll(async () => Math.round((await tile2())!.x - flow.x)).toBe(398);
   });
 });

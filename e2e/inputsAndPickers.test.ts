@@ -161,6 +161,12 @@ describe('the inputs and pickers of the demo page', () => {
   it('the cascading picker walks the region asset, and a city without counties ends the path early', async () => {
     await key('pick_region').tap();
     await expect.poll(() => sheet().locator('[data-sheet-row]').count()).toBe(31);
+    // the rows scroll under the finger, while the sheet stays
+    const list = sheet().locator('[data-sheet-list]');
+    const c = await centre(list);
+    await drag({ x: c.x, y: c.y + 100 }, { x: c.x, y: c.y - 100 });
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+    expect(await popups()).toBe(1);
     await rowNamed('广东省').tap();
     await rowNamed('广州市').tap();
     await expect.poll(() => sheet().locator('[data-path]').textContent()).toBe('选择:广东省>广州市');

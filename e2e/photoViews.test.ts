@@ -48,12 +48,21 @@ describe('SelectImage', () => {
 describe('SelectImage tiles', () => {
   it('have a margin of 3 without a style record and none with a record that lacks it, and take the tile size', async () => {
     await v.render(column([{ name: 'SelectImage', key: 'plain' }, { name: 'SelectImage', key: 'styled', width: '60', height: '50', style: { backColor: '#ff0000', radius: '0' } }]));
+    // the tile is the tap surface around the add content
     const [plain, styled] = await v.shell.page.locator('[data-add-photo]').evaluateAll((els) => els.map((e) => {
-      const b = e.getBoundingClientRect();
-      return [b.x, b.width, b.height, getComputedStyle(e).backgroundColor];
+      const tile = e.closest('[data-tap]') ?? e;
+      const b = tile.getBoundingClientRect();
+      return [b.x, b.width, b.height, getComputedStyle(tile).backgroundColor];
     }));
     expect(plain).toEqual([3, 100, 100, 'rgb(255, 255, 255)']);
     expect(styled).toEqual([0, 60, 50, 'rgb(255, 0, 0)']);
+  });
+
+  it('a tile size that is not a number fails the build once the list holds a record', async () => {
+    await v.render(column([{ name: 'SelectImage', key: 'bad', width: 'wide' }]));
+    expect(await v.shell.page.locator('[data-add-photo]').count()).toBe(1);
+    await v.render(column([{ name: 'SelectImage', key: 'bad', width: 'wide' }]), { bad: [{ name: 'a.png', path: 'a.png' }] });
+    expect(await v.shell.page.locator('[data-add-photo], [data-photo]').count()).toBe(0);
   });
 });
 

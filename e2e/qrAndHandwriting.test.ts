@@ -87,6 +87,14 @@ describe('QR views', () => {
     for (const [x, y] of [[40, 300], [150, 190], [150, 410], [260, 300]]) expect(shot.at(x, y)).toEqual([0, 0, 0, 255]);
   });
 
+  it('a QrBg without a size of its own dims all the room it is given', async () => {
+    const layer = { name: 'Stack', children: [{ name: 'Container', width: '300', height: '200', style: { backColor: '#ff0000' } }, { name: 'QrBg', prop: 'c_width=100', style: { backColor: '#ff000000' } }] };
+    await v.render({ name: 'Column', children: [{ name: 'SizedBox', width: '300', height: '200', child: layer }] });
+    const shot = await pixelsOf({ x: 0, y: 0, width: 300, height: 200 });
+    expect(shot.at(150, 100)).toEqual([255, 0, 0, 255]);
+    for (const [x, y] of [[20, 20], [280, 180], [150, 40]]) expect(shot.at(x, y)).toEqual([0, 0, 0, 255]);
+  });
+
   it('a scanner reads a code from the camera once, sends it as "QrCodeData", and reads again after "start"', async () => {
     await v.render({ name: 'SizedBox', width: '320', height: '400', child: { name: 'QrContainer', key: 'scan' } });
     await expect.poll(() => v.read('QrCodeData'), { timeout: 10_000 }).toBe('SCAN-4711');
@@ -152,11 +160,21 @@ describe('handwriting pad', () => {
     expect(await v.read('fail')).toBe('未找到控制!!');
   });
 
+  it.each([
+    ['an aligning pad takes its room and centres', '', { x: 0, y: 0, width: 300, height: 200 }, { x: 145, y: 95 }],
+    ['a pad without alignment holds', 'isShowAlignment=false', { x: 145, y: 95, width: 10, height: 10 }, { x: 145, y: 95 }],
+  ])('without a size, %s its surface of 10 by 10', async (_, prop, box, surface) => {
+    await v.render({ name: 'Column', children: [{ name: 'SizedBox', width: '300', height: '200', child: { name: 'Center', child: { name: 'HandWrite', key: 'pad', prop } } }] });
+    expect(await v.box('pad')).toEqual(box);
+    expect(await v.shell.page.locator('[data-handwrite]').boundingBox()).toEqual({ ...surface, width: 10, height: 10 });
+  });
+
   it('captures the pad as a PNG file of twice its size into the temporary directory', async () => {
     await v.render({ name: 'Center', child: pad });
     await drag([20, 100], [280, 100]);
     await v.run({ name: 'RepaintController', prop: 'key=cap&ratio=2&name=sign.png&key_name=url', valName: 'shot', success: trace('captured'), fail: trace('failed') });
-    await expect.poll(traced).toEqual(['captured']);
+    // the capture's module loads with the first capture
+    await expect.poll(traced, { timeout: 15_000 }).toEqual(['captured']);
     const record = await v.read('shot');
     expect(record).toMatch(/^\{name: sign\.png, type: PNG, url: .*\.tmp\/sign\.png, file: /);
     const size = await v.shell.page.evaluate(async () => {
@@ -167,7 +185,7 @@ describe('handwriting pad', () => {
     });
     expect(size).toEqual([600, 400, 'PNG']);
     await v.run({ name: 'RepaintController', prop: 'key=nothing', fail: trace('none') });
-    await expect.poll(traced).toEqual(['captured', 'none']);
+    await expect.poll(traced, { timeout: 5_000 }).toEqual(['captured', 'none']);
     expect(await v.read('fail')).toBe('获取数据错误');
   });
 });

@@ -44,6 +44,19 @@ describe('ReorderAbleList', () => {
     await expect.poll(() => v.trace()).toEqual([`moved ${up}`]);
   });
 
+  it('builds the entries of the builder variant as they come within reach; every item gets its index at once', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ t: `r${i}` }));
+    await v.render(list('build'), { rows: many });
+    const built = () => v.shell.page.locator('[data-entry]:not([data-placeholder])').count();
+    expect(await built()).toBeLessThan(30);
+    const rowsText = await v.read('rows');
+    expect(rowsText).toContain('{t: r999, index: 999}');
+    expect(rowsText).toContain('{t: r0, index: 0, i: 0');
+    await v.shell.page.locator('[data-key="lst"]').evaluate((el) => (el.scrollTop = 30000));
+    await expect.poll(() => v.shell.page.getByText('r500', { exact: true }).count()).toBe(1);
+    expect(await built()).toBeLessThan(30);
+  });
+
   it('a quick swipe does not pick an entry up; with an empty list the children are the entries', async () => {
     await v.render({ ...list('sp'), children: [row('kid one'), row('kid two')] }, { rows: [] });
     await expect(v.shell.page.getByText('kid two').isVisible()).resolves.toBe(true);
@@ -117,6 +130,18 @@ describe('Slidable', () => {
       expect(await v.trace()).toEqual([]);
       expect(await contentX('r1')).toBe(200);
     }
+  });
+
+  it.each([
+    { prop: '', closes: true },
+    { prop: 'closeOnScroll=false', closes: false },
+  ])('an open pane with "$prop" closes when the list around it scrolls: $closes', async ({ prop, closes }) => {
+    await v.render({ name: 'ListView', key: 'lst', children: [entry('r1', prop), ...Array.from({ length: 30 }, (_, i) => row(`filler ${i}`))] });
+    await swipe('r1', 20, 200);
+    expect(await contentX('r1')).toBe(200);
+    await v.shell.page.locator('[data-key="lst"]').evaluate((el) => (el.scrollTop = 20));
+    await v.shell.page.waitForTimeout(350);
+    expect(await contentX('r1')).toBe(closes ? 0 : 200);
   });
 
   it('without dragDismissible a far drag only opens the pane; hidden, it is an empty box', async () => {

@@ -29,6 +29,15 @@ describe('GridView', () => {
     await expect(v.shell.page.locator('[data-key="c1"]').count()).resolves.toBe(0);
   });
 
+  it('scrolling sideways, lays its cells out down and then across', async () => {
+    const items = Array.from({ length: 6 }, (_, i) => ({ k: `h${i}` }));
+    await v.render({ name: 'GridView', key: 'grid', propData: '{{items}}', style: { direction: 'horizontal', crossAxisCount: '2', runSpacing: '0', childAspectRatio: '2' }, itemBuild: { name: 'Container', key: '{{k}}' } }, { items });
+    // 400 across the scroll direction (800 / 2), half that along it
+    expect(await v.box('h0')).toEqual({ x: 0, y: 0, width: 200, height: 400 });
+    expect(await v.box('h1')).toEqual({ x: 0, y: 400, width: 200, height: 400 });
+    expect(await v.box('h2')).toEqual({ x: 200, y: 0, width: 200, height: 400 });
+  });
+
   it('over 10,000 items builds only the rows near the window, and the scroll controller event moves it', async () => {
     const items = Array.from({ length: 10000 }, (_, i) => ({ t: `cell ${i}` }));
     await v.render({ name: 'GridView', key: 'grid', propData: '{{items}}', style: { crossAxisCount: '4' }, itemBuild: text('', '{{t}}') }, { items });
@@ -154,5 +163,24 @@ describe('a collapsing title bar among slivers', () => {
     await v.shell.page.locator('[data-key="csv"]').evaluate((el) => (el.scrollTop = 400));
     await expect.poll(async () => (await v.box('bar')).height).toBe(60);
     expect((await v.box('bar')).y).toBe(0);
+  });
+});
+
+describe('a scroll container inside a pull-to-refresh view', () => {
+  it('scrolls with the physics the refresh view keeps under its key, so pulling it down refreshes', async () => {
+    const rows = Array.from({ length: 30 }, (_, i) => ({ t: `row ${i}` }));
+    await v.render(
+      {
+        name: 'Refresh',
+        key: 'rf',
+        onRefresh: { name: 'Trace', prop: 'refresh' },
+        child: { name: 'CustomScrollView', key: 'csv', style: { physics: 'rf' }, children: [{ name: 'SliverList', propData: '{{rows}}', itemBuild: row('{{t}}') }] },
+      },
+      { rows },
+    );
+    await v.touchStart({ x: 200, y: 150 });
+    for (let y = 160; y <= 300; y += 10) await v.touchMove({ x: 200, y });
+    await v.touchEnd();
+    await expect.poll(() => v.trace()).toEqual(['refresh']);
   });
 });

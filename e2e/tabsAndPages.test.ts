@@ -147,3 +147,33 @@ describe('refresh and input controller events', () => {
     expect(await v.trace()).toEqual(['ok', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok', 'fail']);
   });
 });
+
+describe('the tab indicator', () => {
+  it('stands at the bottom of the selected tab under its label and slides to the next one as the pages are dragged', async () => {
+    await v.render({
+      name: 'Column',
+      children: [
+        { name: 'TabBar', key: 'bar', prop: 'build=tabs', children: [{ name: 'Tab', prop: 'val=One' }, { name: 'Tab', prop: 'val=Two' }] },
+        { name: 'Expanded', child: { name: 'TabBarView', key: 'tabs', children: [page('p0'), page('p1')] } },
+      ],
+    });
+    await expect.poll(() => v.shell.page.locator('[data-indicator]').count()).toBe(1);
+    const label = await v.boxOf('[data-tab="0"] [data-tab-label-box]');
+    const line = await v.boxOf('[data-indicator]');
+    expect(line).toMatchObject({ x: label.x, width: label.width, height: 2 });
+    // at the bottom of the tab, as wide as the label
+    const tab = await v.boxOf('[data-tab="0"]');
+    expect(line.y + line.height).toBeCloseTo(tab.y + tab.height, 0);
+    await v.touchStart({ x: 300, y: 400 });
+    for (let x = 290; x >= 200; x -= 10) await v.touchMove({ x, y: 400 });
+    const midway = await v.boxOf('[data-indicator]');
+    const second = await v.boxOf('[data-tab="1"] [data-tab-label-box]');
+    expect(midway.x).toBeGreaterThan(label.x + 20);
+    expect(midway.x).toBeLessThan(second.x);
+    // on past the middle, so that the pages settle on the second whatever the speed
+    for (let x = 190; x >= 40; x -= 10) await v.touchMove({ x, y: 400 });
+    await v.touchEnd();
+    await expect.poll(() => v.read('tabs')).toBe('1');
+    await expect.poll(async () => (await v.boxOf('[data-indicator]')).x).toBeCloseTo(second.x, 0);
+  });
+});

@@ -8,6 +8,7 @@ import { readMultipart, registerTestInterfaces } from './testInterfaces';
 import { registerDemoInterfaces, registerShopPictures } from './demoInterfaces';
 import { registerPlaceInterfaces } from './placeInterfaces';
 import { registerPickerInterfaces } from './pickerInterfaces';
+import { registerQueryInterfaces } from './queryInterfaces';
 
 /** One request as the demo server saw it. */
 export interface ReceivedRequest {
@@ -113,6 +114,7 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   registerShopPictures(app);
   registerPlaceInterfaces(app, defs);
   registerPickerInterfaces(app);
+  registerQueryInterfaces(app);
   registerAppUpdate(app, defs);
 
   if (options.distDir && existsSync(options.distDir)) {

@@ -22,6 +22,18 @@ export async function readMultipart(body: Buffer, contentType: string): Promise<
 
 const envelope = (data: unknown, code = '200', msg = 'ok') => ({ code, msg, data });
 
+/** The items (JSON texts) whose fields contain every non-empty text argument named after one of their fields. */
+export function filtered(items: string[], args: Record<string, unknown>): string[] {
+  const wanted = Object.entries(args).filter(([k, v]) => k !== 'page' && k !== 'size' && typeof v === 'string' && v !== '') as [string, string][];
+  if (wanted.length === 0) return items;
+  return items.filter((text) => {
+    const item: unknown = JSON.parse(text);
+    if (typeof item !== 'object' || item === null) return true;
+    const fields = item as Record<string, unknown>;
+    return wanted.every(([k, v]) => !(k in fields) || String(fields[k]).includes(v));
+  });
+}
+
 /**
  * The elements of a JSON array text as they are written, so that "3.0" and
  * 19-digit ids pass through unchanged; none when the text is not an array.
@@ -110,6 +122,7 @@ export function registerTestInterfaces(app: FastifyInstance, definitionsDir: str
   app.all('/demo-api/test/nologin', async () => envelope(null, '401', '未登录'));
 
   // A list from interfaces/NAME.json, one page of it: body or query "page" (from 1) and "size" (default 10).
+  // Any other non-empty text argument named after a field of the items keeps the items whose field contains it.
   app.all<{ Params: { name: string } }>('/demo-api/list/:name', async (req, reply) => {
     const file = join(definitionsDir, 'interfaces', `${req.params.name}.json`);
     if (!/^[A-Za-z0-9_][A-Za-z0-9_.-]*$/.test(req.params.name) || !existsSync(file)) return envelope(null, '404', `接口不存在: ${req.params.name}`);
@@ -118,8 +131,9 @@ export function registerTestInterfaces(app: FastifyInstance, definitionsDir: str
     const args = { ...(req.query as Record<string, unknown>), ...(typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}) };
     const page = Math.max(1, Number(args.page) || 1);
     const size = Math.max(1, Number(args.size) || 10);
+    const kept = filtered(all, args);
     reply.type('application/json; charset=utf-8');
-    return `{"code":"200","msg":"ok","data":[${all.slice((page - 1) * size, page * size).join(',')}]}`;
+    return `{"code":"200","msg":"ok","data":[${kept.slice((page - 1) * size, page * size).join(',')}]}`;
   });
 
   app.post('/demo-api/upload', async (req) => {

@@ -165,7 +165,7 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['HandWriteController', 'EventControllerHandWrite', D, () => import('../event/EventControllerHandWrite')],
   ['AudioController', 'EventControllerAudio', D, () => import('../event/EventControllerAudio')],
   ['VideoController', 'EventControllerVideo', D, () => import('../event/EventControllerVideo')],
-  ['ShowSearchView', 'EventShowSearchDialog', D],
+  ['ShowSearchView', 'EventShowSearchDialog', D, () => import('../event/customize/EventShowSearchDialog')],
   ['ScrollController', 'ScrollControllerEvent', D, () => import('../event/ScrollControllerEvent')],
   ['BackAudioController', 'EventControllerAudioBack', D, () => import('../event/EventControllerAudioBack')],
   ['ShowDialog', 'DialogEvent', T, () => import('../event/DialogEvent')],

@@ -4,14 +4,14 @@ import { KEY_SUFFIX, liveObjectKey } from '../Application/keySuffixes';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
 import { LogUtil } from '../util/LogUtil';
-import { textForm, type ValueMap } from '../value';
+import { realText, textForm, type ValueMap } from '../value';
 import { NO_SHADOW, decoratedBox } from '../widget/decoratedBox';
 import { EmptyBox } from '../widget/EmptyBox';
 import { HandWriteController, isHandWriteController } from '../widget/HandWriteController';
 import { handTypeOf, paintStyleOf, strokeCapOf } from '../widget/HandWriteModel';
 import { HandWritePad } from '../widget/HandWritePad';
 import { LayoutBox } from '../widget/LayoutBox';
-import { fillFor, NO_FILL } from '../widget/LayoutConstraints';
+import { fillFor, FULL_FILL, NO_FILL } from '../widget/LayoutConstraints';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
@@ -63,11 +63,14 @@ export class UiHandWrite extends UiView {
     }
     const key = this.getKey(data, node.key);
     const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
+    const surface = { w: finiteOr(own.w, NO_SIZE_SIDE), h: finiteOr(own.h, NO_SIZE_SIDE) };
+    console.log(`初始化-HandWriteWidget--->${realText(surface.w)}--->${realText(surface.h)}`);
+    // An aligning box takes the room it is given and places the surface in it; without alignment it holds the surface.
     const inner = (
-      <LayoutBox own={own} padding={padding} inner="loose" align={showAlignment ? alignment : TOP_LEFT} fill={fillFor(own, NO_FILL)}>
+      <LayoutBox own={own} padding={padding} inner="loose" align={showAlignment ? alignment : TOP_LEFT} fill={fillFor(own, showAlignment ? FULL_FILL : NO_FILL)}>
         <HandWritePad
-          surfaceWidth={finiteOr(own.w, NO_SIZE_SIDE)}
-          surfaceHeight={finiteOr(own.h, NO_SIZE_SIDE)}
+          surfaceWidth={surface.w}
+          surfaceHeight={surface.h}
           controller={controller}
           color={color}
           width={width}

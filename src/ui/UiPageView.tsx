@@ -47,6 +47,7 @@ export class UiPageView extends UiView {
         reverse={CStrig.toIsSure(s?.reverse ?? '', data, false)}
         snap={CStrig.toIsSure(s?.pageSnapping ?? '', data, true)}
         scrollable={physics !== 'NeverScrollable'}
+        physics={physics}
         controller={controller}
         pages={pages}
         onPageChanged={onPageChanged}

@@ -6,7 +6,7 @@ import { textForm, type ValueMap } from '../value';
 import { cssColor } from '../widget/BoxDecoration';
 import { EmptyBox } from '../widget/EmptyBox';
 import { LayoutBox } from '../widget/LayoutBox';
-import { fillFor, NO_FILL } from '../widget/LayoutConstraints';
+import { fillFor, FULL_FILL } from '../widget/LayoutConstraints';
 
 /** Black at alpha 0x73, the dimming of a scanner's surroundings. */
 export const SCAN_DIM = 0x73000000;
@@ -36,7 +36,8 @@ export class UiQrBg extends UiView {
     const color = s ? CStrig.toBtnOutColor(CStrig.toKey(s.backColor, data), SCAN_DIM) : SCAN_DIM;
     if (!CStrig.toIsSure(node.show, data)) return <EmptyBox />;
     if (side === undefined || !Number.isFinite(side)) throw new TypeError(`QrBg ${textForm(node.key)}: "c_width" "${widthText}" gives no window side`);
+    // Without a size of its own the layer, having no content, takes all the room it is given.
     const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
-    return <LayoutBox own={own} fill={fillFor(own, NO_FILL)} style={{ background: cssColor(color), clipPath: scanCenterClip(side) }} />;
+    return <LayoutBox own={own} fill={fillFor(own, FULL_FILL)} style={{ background: cssColor(color), clipPath: scanCenterClip(side) }} />;
   }
 }

@@ -48,17 +48,20 @@ export class UiReorderAbleList extends UiView {
     const kind = listKind(attr('type'), node);
     const builder = kind === ListViewType.BUILD || kind === ListViewType.CUSTOM;
     list.forEach((item, i) => markItem(item, i, 'index'));
-    let entries: ReactNode[];
+    let entry: (i: number) => ReactNode;
+    let count: number;
     if (builder) {
-      entries = list.map((item, i) => {
-        markItem(item, i, 'i');
-        return buildItem(handler, isOut ? data : (item as ValueMap), node.itemBuild);
-      });
-    } else if (list.length > 0) {
-      // The children variant always gives each entry its own item.
-      entries = list.map((item) => buildItem(handler, item as ValueMap, node.itemBuild));
+      // Built on demand, as the entries come within reach.
+      entry = (i) => {
+        markItem(list[i], i, 'i');
+        return buildItem(handler, isOut ? data : (list[i] as ValueMap), node.itemBuild);
+      };
+      count = list.length;
     } else {
-      entries = this.getChildren(data, node.children);
+      // The children variant builds its entries now, each with its own item whatever `isOut` says.
+      const entries = list.length > 0 ? list.map((item) => buildItem(handler, item as ValueMap, node.itemBuild)) : this.getChildren(data, node.children);
+      entry = (i) => entries[i];
+      count = entries.length;
     }
     const header = node.title ? this.element(handler.next(data, node.title), node.title) : undefined;
     const footer = node.child ? this.element(handler.next(data, node.child), node.child) : undefined;
@@ -72,7 +75,8 @@ export class UiReorderAbleList extends UiView {
       <ReorderList
         key={key.reactKey}
         vkey={key}
-        entries={entries}
+        count={count}
+        entry={entry}
         header={header}
         footer={footer}
         axis={s?.direction === undefined || s.direction === '' || s.direction === 'vertical' ? 'vertical' : 'horizontal'}

@@ -14,6 +14,8 @@ import {
 } from '../util/PhotoSelect';
 import { textForm, type ValueMap } from '../value';
 import { cssColor, cssRadii } from '../widget/BoxDecoration';
+import { InkBox } from '../widget/InkBox';
+import { NO_CLICK_LOG } from '../widget/gestureActions';
 import { LayoutBox } from '../widget/LayoutBox';
 import { NO_FILL, type Insets } from '../widget/LayoutConstraints';
 import { WrapBox } from '../widget/WrapBox';
@@ -103,20 +105,34 @@ function PhotoTile({ look, picture, onTap, onRemove, index }: { look: TileLook; 
   );
 }
 
-function AddTile({ look, child, title, onTap }: { look: TileLook; child: ReactElement | undefined; title: string; onTap: () => void }) {
+const TAP_ONLY = { tap: true, doubleTap: false, longPress: false } as const;
+
+function AddTile({ look, child, title, data, node, onTap }: { look: TileLook; child: ReactElement | undefined; title: string; data: ValueMap; node: NetUiPojo; onTap: () => void }) {
   const content = child ?? (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 5 }}>
       <AddIcon size={look.iconSize} color={look.textColor} />
       <div style={{ ...currentTheme().textTheme.bodyMedium, fontSize: look.iconSize * 0.65, color: cssColor(look.textColor), textAlign: 'center' }}>{title}</div>
     </div>
   );
+  // The add tile answers a tap with the ink splash of a material surface, its radius the top-left corner's.
   return (
     <LayoutBox padding={look.margin} fill={NO_FILL}>
-      <div data-add-photo="" role="button" style={{ width: look.width, height: look.height, boxSizing: 'border-box', background: cssColor(look.color), borderRadius: cssRadii(look.radii), overflow: 'hidden', cursor: 'pointer' }} onClick={onTap}>
-        <LayoutBox padding={look.padding} fill={{ w: true, h: true }}>
+      <InkBox
+        bound={TAP_ONLY}
+        data={data}
+        node={node}
+        log={NO_CLICK_LOG}
+        inkRadius={look.radii.topLeft}
+        act={(g) => g === 'tap' && onTap()}
+        own={{ w: look.width, h: look.height }}
+        padding={look.padding}
+        fill={NO_FILL}
+        style={{ background: cssColor(look.color), borderRadius: cssRadii(look.radii), overflow: 'hidden', cursor: 'pointer' }}
+      >
+        <div data-add-photo="" role="button" style={{ width: '100%', height: '100%' }}>
           {content}
-        </LayoutBox>
-      </div>
+        </div>
+      </InkBox>
     </LayoutBox>
   );
 }
@@ -139,9 +155,11 @@ export class UiSelectImage extends UiView {
     };
     const count = CStrig.toInt(t('count'), 1);
     const s = node.style;
+    const tileWidth = CStrig.toWidth(node.width, '100', data);
+    const tileHeight = CStrig.toHeight(node.height, '100', data);
     const look: TileLook = {
-      width: CStrig.toWidth(node.width, '100', data) ?? 100,
-      height: CStrig.toHeight(node.height, '100', data) ?? 100,
+      width: tileWidth ?? 100,
+      height: tileHeight ?? 100,
       color: s ? CStrig.toBtnOutColor(CStrig.toKey(s.backColor, data), WHITE) : WHITE,
       radii: CStrig.toBorderRadius(s?.radius ?? '', data, 5),
       padding: CStrig.toEdgeinsets(s?.padding ?? '', data, 0),
@@ -157,6 +175,8 @@ export class UiSelectImage extends UiView {
     const list = data.get(k);
     if (!Array.isArray(list)) throw new TypeError(`SelectImage "${k}": the entry ${k} must be a list of file records, got ${textForm(list)}`);
 
+    if (list.length > 0 && (tileWidth === undefined || tileHeight === undefined))
+      throw new TypeError(`SelectImage "${k}": the tile size "${node.width}" x "${node.height}" is not a number`);
     const tiles: ReactElement[] = list.map((record: unknown, i: number) => {
       if (!(record instanceof Map)) throw new TypeError(`SelectImage "${k}": element ${i} of its list is no file record: ${textForm(record)}`);
       const picture = this.element(handler.next(data, pictureNode(record, a.pathKey, look)), null);
@@ -164,7 +184,7 @@ export class UiSelectImage extends UiView {
     });
     if (list.length < count) {
       const child = node.child ? this.element(handler.next(data, node.child), node.child) : undefined;
-      tiles.push(<AddTile key="add" look={look} child={child} title={t('title', '点击添加图片')} onTap={() => void this.select(data, node, k, a, count - list.length)} />);
+      tiles.push(<AddTile key="add" look={look} child={child} title={t('title', '点击添加图片')} data={data} node={node} onTap={() => void this.select(data, node, k, a, count - list.length)} />);
     }
     const key = this.getKey(data, node.key);
     return (

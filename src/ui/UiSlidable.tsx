@@ -38,6 +38,7 @@ export class UiSlidable extends UiView {
         vertical={attr('direction') === 'ver'}
         group={attr('groupTag')}
         startSide={startSide}
+        useTextDirection={cond('useTextDirection', true)}
         motion={(MOTIONS.has(motionWord) ? motionWord : 'DrawerMotion') as SlideMotion}
         extentRatio={CStrig.toDouble(attr('extentRatio'), 0.5)}
         dismissible={cond('dragDismissible', false)}

@@ -24,8 +24,10 @@ function nativeDetector(): Promise<BarcodeDetectorLike | undefined> {
     const D = globalThis.BarcodeDetector;
     if (!D) return undefined;
     try {
-      const formats = (await D.getSupportedFormats?.()) ?? ['qr_code'];
-      return formats.includes('qr_code') ? new D({ formats: ['qr_code'] }) : undefined;
+      // A scanner reads every format the detector knows; without QR codes the bundled decoder serves.
+      const formats = D.getSupportedFormats ? await D.getSupportedFormats() : undefined;
+      if (formats === undefined) return new D();
+      return formats.includes('qr_code') ? new D({ formats }) : undefined;
     } catch {
       return undefined;
     }
@@ -55,8 +57,8 @@ function pixels(source: QrSource): ImageData | undefined {
 }
 
 /**
- * The texts of the QR codes in a picture: the browser's barcode detector where it reads QR codes,
- * else the bundled decoder (which finds one code a picture).
+ * The texts of the codes in a picture: the browser's barcode detector, in every format it reads,
+ * where it reads QR codes, else the bundled decoder (QR codes only, one a picture).
  */
 export async function readQrCodes(source: QrSource): Promise<string[]> {
   const native = await nativeDetector();

@@ -2,7 +2,7 @@ import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { useRoutePlace } from '../framework/RouteContext';
 import { cssColor, elevationShadow } from './BoxDecoration';
-import { ConstraintsContext, constraintsOf } from './LayoutConstraints';
+import { ConstraintsContext, constraintsOf, slotStyle } from './LayoutConstraints';
 import { FrameContext, PrimaryFrameContext } from './ScaffoldFrame';
 
 export interface AppBarLook {
@@ -31,6 +31,8 @@ export interface AppBarFrameProps {
   /** Height below the toolbar that the bar takes in addition (a collapsing bar's extra). */
   style?: CSSProperties;
 }
+
+const WIDE = { w: true, h: false } as const;
 
 const ICON_BUTTON: CSSProperties = { border: 'none', background: 'transparent', padding: 0, width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: 'inherit' };
 
@@ -74,12 +76,13 @@ function AutoLeading({ size }: { size: number }) {
 /** A title bar: leading control, title and actions on a toolbar, under the status bar when it is the frame's first. */
 export function AppBarFrame(p: AppBarFrameProps) {
   const inFramePrimary = useContext(PrimaryFrameContext);
+  const room = useContext(ConstraintsContext);
   const l = p.look;
   const statusBar = l.primary && inFramePrimary;
   const shadow = l.elevation > 0 && l.shadowColor >>> 24 !== 0 ? elevationShadow(l.elevation, l.shadowColor) : undefined;
   const style: CSSProperties = {
-    gridArea: '1 / 1',
-    alignSelf: 'start',
+    // Across a row or column (a list's item) the bar takes the room it is given, as in a frame's title slot.
+    ...(room.parent === 'box' ? { gridArea: '1 / 1', alignSelf: 'start' } : slotStyle(room, {}, WIDE)),
     display: 'flex',
     flexDirection: 'column',
     background: cssColor(l.backColor),

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { ScrollAxis, ScrollController } from './ScrollController';
+import { isPullPhysics, type ScrollBehaviour } from './ScrollPhysics';
 
 /** What the owner of a page track can do with it. */
 export interface PageTrackHandle {
@@ -17,6 +18,8 @@ export interface PageTrackProps {
   snap: boolean;
   /** The user can swipe the pages (else only the owner moves them). */
   scrollable: boolean;
+  /** A pull-to-refresh container's physics, which then sees the track's pulls past its edges. */
+  physics?: ScrollBehaviour;
   /** The controller that the track reports to, when the owner keeps one. */
   controller?: ScrollController;
   pages: ReactNode[];
@@ -38,6 +41,12 @@ const REST_MS = 120;
 export function PageTrack(p: PageTrackProps) {
   const el = useRef<HTMLDivElement | null>(null);
   const vertical = p.axis === 'vertical';
+  // Only a physics named by the owner: a pager does not take one inherited from a refresh view around it.
+  useEffect(() => {
+    const e = el.current;
+    if (!e || !isPullPhysics(p.physics)) return;
+    return p.physics.attach(e, p.axis);
+  }, [p.physics, p.axis]);
   const extent = () => {
     const e = el.current;
     return e ? (vertical ? e.clientHeight : e.clientWidth) : 0;

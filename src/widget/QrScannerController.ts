@@ -133,9 +133,10 @@ export class QrScannerController implements LiveObject {
       this.reading = false;
     }
     if (!this.scanning) return;
-    if (codes.length === 0) return this.schedule();
+    // Once delivery has ended a code read changes nothing: the camera goes on as it is.
+    if (codes.length === 0 || !this.delivering) return this.schedule();
     void this.stop();
-    if (this.delivering) for (const c of codes) this.onCode(c);
+    for (const c of codes) this.onCode(c);
   }
 }
 

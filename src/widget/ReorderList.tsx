@@ -1,15 +1,19 @@
 import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, horizontalListSortingStrategy, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes } from '../Application/ViewKey';
 import type { LazyListProps } from './LazyList';
-import { ConstraintsContext, constraintsOf, cssInsets, slotStyle, type LayoutProps } from './LayoutConstraints';
-import { scrollFill } from './ScrollBox';
+import { ConstraintsContext, constraintsOf, cssInsets, slotStyle, type Constraints, type LayoutProps } from './LayoutConstraints';
+import { CACHE_EXTENT, ListWindow } from './ListWindow';
+import { offsetInScroller, scrollFill, scrollerView } from './ScrollBox';
 import { scrollerStyle } from './ScrollPhysics';
+import { useMeasuredItems } from './useMeasuredItems';
 
 export interface ReorderListProps extends LayoutProps, Pick<LazyListProps, 'vkey' | 'axis' | 'reverse' | 'controller' | 'physics' | 'shrinkWrap' | 'padding'> {
-  entries: ReactNode[];
+  count: number;
+  /** Builds entry i when it comes within reach of the visible part (entries out of reach stand as placeholders of their size). */
+  entry: (index: number) => ReactNode;
   header?: ReactNode;
   footer?: ReactNode;
   clip: boolean;
@@ -17,11 +21,29 @@ export interface ReorderListProps extends LayoutProps, Pick<LazyListProps, 'vkey
   onMove: (from: number, to: number) => void;
 }
 
+/** Along an unbounded axis (or shrink-wrapped) the list is as long as its entries: it builds them all. */
+function shrinkOf(p: ReorderListProps, c: Constraints): boolean {
+  return p.shrinkWrap || (p.axis === 'vertical' ? c.h : c.w) === 'unbounded';
+}
+
 /** How long a finger rests on an entry before it picks it up, in milliseconds. */
 export const LONG_PRESS_MS = 500;
 
-function Entry({ id, vertical, children }: { id: string; vertical: boolean; children: ReactNode }) {
+interface EntryProps {
+  id: string;
+  vertical: boolean;
+  /** The entry's extent while it stands as a placeholder (not built). */
+  placeholder?: number;
+  measure?: (node: HTMLDivElement | null) => (() => void) | undefined;
+  children?: ReactNode;
+}
+
+function Entry({ id, vertical, placeholder, measure, children }: EntryProps) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const ref = (node: HTMLDivElement | null) => {
+    setNodeRef(node);
+    return measure?.(node);
+  };
   const style: CSSProperties = {
     transform: CSS.Translate.toString(transform),
     transition,
@@ -34,9 +56,10 @@ function Entry({ id, vertical, children }: { id: string; vertical: boolean; chil
     WebkitUserSelect: 'none',
     userSelect: 'none',
     ...(vertical ? {} : { height: '100%' }),
+    ...(placeholder === undefined ? {} : vertical ? { height: placeholder } : { width: placeholder }),
   };
   return (
-    <div ref={setNodeRef} style={style} data-entry={id} {...attributes} {...listeners}>
+    <div ref={ref} style={style} data-entry={id} data-placeholder={placeholder === undefined ? undefined : ''} {...attributes} {...listeners}>
       {children}
     </div>
   );
@@ -59,14 +82,35 @@ export function ReorderList(p: ReorderListProps) {
     if (!e || !p.controller) return;
     return p.controller.attach({ element: e, axis: p.axis, reverse: p.reverse });
   }, [p.controller, p.axis, p.reverse]);
-  const ids = p.entries.map((_, i) => String(i));
+  // Which entries are within reach: their measured extents, the mean of those for the others.
+  const win = useRef<ListWindow | null>(null);
+  win.current ??= new ListWindow(48);
+  const w = win.current;
+  w.setCount(p.count);
+  const refOf = useMeasuredItems(w, vertical);
+  const list = useRef<HTMLDivElement | null>(null);
+  const [view, setView] = useState({ offset: 0, extent: 0 });
+  const read = () => {
+    const e = el.current;
+    const l = list.current;
+    if (!e || !l) return;
+    const at = offsetInScroller(l, e, p.axis);
+    const v = scrollerView(e, p.axis);
+    const offset = v.offset - at;
+    setView((old) => (old.offset === offset && old.extent === v.extent ? old : { offset, extent: v.extent }));
+  };
+  const latest = useRef(read);
+  latest.current = read;
+  useLayoutEffect(() => latest.current());
+  const range = shrinkOf(p, c) ? { first: 0, last: p.count - 1 } : w.range(view.offset, view.extent || (vertical ? window.innerHeight : window.innerWidth), CACHE_EXTENT);
+  const ids = Array.from({ length: p.count }, (_, i) => String(i));
   const onDragEnd = (e: DragEndEvent) => {
     if (!e.over) return;
     const from = Number(e.active.id);
     const to = Number(e.over.id);
     if (from !== to) p.onMove(from, to);
   };
-  const shrink = p.shrinkWrap || (vertical ? c.h : c.w) === 'unbounded';
+  const shrink = shrinkOf(p, c);
   const style: CSSProperties = {
     ...slotStyle(c, {}, scrollFill(p.axis, shrink)),
     ...scrollerStyle(p.physics, p.axis),
@@ -77,16 +121,22 @@ export function ReorderList(p: ReorderListProps) {
   };
   const inner = vertical ? constraintsOf('tight', 'unbounded') : constraintsOf('unbounded', 'tight');
   return (
-    <div {...keyAttributes(p.vkey, el)} style={style} data-reorder-list="">
+    <div {...keyAttributes(p.vkey, el)} style={style} onScroll={() => latest.current()} data-reorder-list="">
       <ConstraintsContext value={inner}>
         {p.header}
         <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
           <SortableContext items={ids} strategy={vertical ? verticalListSortingStrategy : horizontalListSortingStrategy}>
-            {p.entries.map((entry, i) => (
-              <Entry key={i} id={ids[i]} vertical={vertical}>
-                {entry}
-              </Entry>
-            ))}
+            <div ref={list} style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', flex: '0 0 auto' }}>
+              {ids.map((id, i) =>
+                i >= range.first && i <= range.last ? (
+                  <Entry key={i} id={id} vertical={vertical} measure={refOf(i)}>
+                    {p.entry(i)}
+                  </Entry>
+                ) : (
+                  <Entry key={i} id={id} vertical={vertical} placeholder={w.sizeOf(i)} />
+                ),
+              )}
+            </div>
           </SortableContext>
         </DndContext>
         {p.footer}

@@ -15,6 +15,8 @@ export interface SlidableEntryProps extends LayoutProps {
   group: string;
   /** The pane is on the start side (revealed by a swipe toward the end); else on the end side. */
   startSide: boolean;
+  /** Start and end follow the reading direction (right to left puts the start on the right). */
+  useTextDirection: boolean;
   motion: SlideMotion;
   /** Share of the entry's extent that the open pane takes. */
   extentRatio: number;
@@ -53,7 +55,13 @@ export function SlidableEntry(p: SlidableEntryProps) {
   const [dragging, setDragging] = useState(false);
   const [phase, setPhase] = useState<'live' | 'away' | 'gone'>('live');
   const start = useRef<{ at: number; across: number; from: number; locked?: boolean } | null>(null);
-  const sign = p.startSide ? 1 : -1;
+  const [rtl, setRtl] = useState(false);
+  useEffect(() => {
+    const e = box.current;
+    if (e && !p.vertical) setRtl(p.useTextDirection && getComputedStyle(e).direction === 'rtl');
+  }, [p.useTextDirection, p.vertical]);
+  // The physical side of the pane: +1 left (or top), -1 right (or bottom).
+  const sign = p.startSide !== rtl ? 1 : -1;
   const extent = () => {
     const e = box.current;
     return e ? (p.vertical ? e.clientHeight : e.clientWidth) : 0;
@@ -137,7 +145,7 @@ export function SlidableEntry(p: SlidableEntryProps) {
   const shown = Math.abs(offset);
   const t = pane > 0 ? Math.min(1, shown / pane) : 0;
   const axis = p.vertical ? 'Y' : 'X';
-  const side = p.vertical ? (p.startSide ? { top: 0 } : { bottom: 0 }) : p.startSide ? { left: 0 } : { right: 0 };
+  const side = p.vertical ? (sign > 0 ? { top: 0 } : { bottom: 0 }) : sign > 0 ? { left: 0 } : { right: 0 };
   const paneExtent = p.motion === 'StretchMotion' || p.dismissible ? Math.max(shown, 0) : pane;
   const paneShift = p.motion === 'ScrollMotion' ? sign * (shown - pane) : p.motion === 'DrawerMotion' ? sign * (shown - pane) * 0.5 : 0;
   const paneStyle: CSSProperties = {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import type { FontWeight } from '../util/CStrig';
 import { cssColor } from '../util/cssColor';
@@ -32,44 +32,92 @@ export interface TabStripProps extends LayoutProps {
 
 const px = (n: number) => `${n}px`;
 
-/** The row of tabs over a tab controller: a tap on a tab animates the controller to it; the selected tab carries the indicator. */
+/** Where the indicator stands: left edge and width within the row. */
+interface Span {
+  left: number;
+  width: number;
+}
+
+/**
+ * The row of tabs over a tab controller: a tap on a tab animates the controller to it. The
+ * indicator follows the controller's animation value, sliding between the tabs as the pages move.
+ */
 export function TabStrip(p: TabStripProps) {
   const c = useContext(ConstraintsContext);
   const [, changed] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => p.controller.addListener(changed), [p.controller]);
-  const { look } = p;
+  const row = useRef<HTMLDivElement | null>(null);
+  const [span, setSpan] = useState<Span | undefined>(undefined);
+  const { look, controller } = p;
   const pad = look.padding;
-  const inset: CSSProperties = { position: 'absolute', left: pad.left, right: pad.right, bottom: pad.bottom };
-  const indicator: CSSProperties =
-    look.indicator === 'underline'
-      ? { ...inset, height: look.weight, background: cssColor(look.selectedColor) }
-      : { ...inset, top: pad.top, background: cssColor(look.selectedColor), zIndex: 0 };
-  const index = p.controller.index;
+
+  const place = () => {
+    const r = row.current;
+    if (!r) return;
+    const parts = [...r.querySelectorAll<HTMLElement>(look.indicatorSize === 'label' ? ':scope > [role="tab"] > [data-tab-label-box]' : ':scope > [role="tab"]')];
+    if (parts.length === 0) return;
+    const v = Math.min(parts.length - 1, Math.max(0, controller.animationValue));
+    const at = Math.floor(v);
+    const frac = v - at;
+    const origin = r.getBoundingClientRect().left - r.scrollLeft;
+    const box = (i: number): Span => {
+      const b = parts[i].getBoundingClientRect();
+      return { left: b.left - origin, width: b.width };
+    };
+    const a = box(at);
+    const b = box(Math.min(parts.length - 1, at + 1));
+    const next = { left: a.left + (b.left - a.left) * frac, width: a.width + (b.width - a.width) * frac };
+    setSpan((old) => (old && old.left === next.left && old.width === next.width ? old : next));
+  };
+  const latest = useRef(place);
+  latest.current = place;
+  useEffect(() => {
+    const stopIndex = controller.addListener(changed);
+    const stopMove = controller.addPositionListener(() => latest.current());
+    return () => {
+      stopIndex();
+      stopMove();
+    };
+  }, [controller]);
+  useLayoutEffect(() => latest.current());
+  useEffect(() => {
+    const r = row.current;
+    if (!r || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => latest.current());
+    ro.observe(r);
+    return () => ro.disconnect();
+  }, []);
+
+  const index = controller.index;
+  const indicator: CSSProperties | undefined = span && {
+    position: 'absolute',
+    left: span.left + pad.left,
+    width: Math.max(0, span.width - pad.left - pad.right),
+    bottom: pad.bottom,
+    ...(look.indicator === 'underline' ? { height: look.weight } : { top: pad.top }),
+    background: cssColor(look.selectedColor),
+    pointerEvents: 'none',
+  };
   const inner = constraintsOf('bounded', 'bounded');
-  const row: CSSProperties = {
+  const rowStyle: CSSProperties = {
     ...slotStyle(c, {}, { w: true, h: false }),
+    position: 'relative',
     display: 'flex',
     overflowX: p.scrollable ? 'auto' : 'hidden',
     scrollbarWidth: 'none',
   };
   return (
-    <div {...keyAttributes(p.vkey)} style={row} role="tablist" data-tab-bar="">
+    <div {...keyAttributes(p.vkey, row)} style={rowStyle} role="tablist" data-tab-bar="">
+      {indicator ? <div style={indicator} data-indicator="" /> : null}
       <ConstraintsContext value={inner}>
         {p.tabs.map((tab, i) => {
           const selected = i === index;
-          const label = (
-            <div style={{ position: 'relative', display: 'grid', padding: `${px(pad.top)} ${px(pad.right)} ${px(pad.bottom)} ${px(pad.left)}` }}>
-              {selected && look.indicatorSize === 'label' ? <div style={indicator} data-indicator="" /> : null}
-              <div style={{ position: 'relative', zIndex: 1 }}>{tab}</div>
-            </div>
-          );
           return (
             <div
               key={i}
               role="tab"
               aria-selected={selected}
               data-tab={i}
-              onClick={() => p.controller.animateTo(i)}
+              onClick={() => controller.animateTo(i)}
               style={{
                 position: 'relative',
                 flex: p.scrollable ? '0 0 auto' : '1 1 0',
@@ -84,8 +132,9 @@ export function TabStrip(p: TabStripProps) {
                 fontWeight: look.fontWeight,
               }}
             >
-              {selected && look.indicatorSize === 'tab' ? <div style={indicator} data-indicator="" /> : null}
-              {label}
+              <div data-tab-label-box="" style={{ position: 'relative', zIndex: 1, display: 'grid', padding: `${px(pad.top)} ${px(pad.right)} ${px(pad.bottom)} ${px(pad.left)}` }}>
+                {tab}
+              </div>
             </div>
           );
         })}

@@ -45,6 +45,7 @@ describe('gallery sample definitions', () => {
     ['the row flex children', () => child(lineSamples('row')[12].def, 1), { name: 'Expanded', style: { flex: '2' }, child: { height: '60', child: { prop: 'def=flex-2', onTap: { prop: 'msg=flex2' } } } }],
     ['the wrap tap sample', () => child(wrapSamples()[13].def, 7).child as Definition, { onTap: { name: 'Toast', prop: 'msg=我是点击7' } }],
     ['the staircase', () => child(stackSamples(seeded())[12].def, 4), { width: '140', height: '120', style: { left: '80', top: '80' } }],
+    ['the staircase draws its colours last, after the twelve stacks above it', () => child(stackSamples(seeded())[12].def, 0).child as Definition, { style: { backColor: '#0000003c' } }],
     ['the tenth list bar', () => child(listSamples(pictures)[0].def, 9), { style: { backColor: '0f0000ff' }, child: { children: [{ prop: 'val={{list_def[9].name}}' }, { width: '10' }, { prop: 'val=b' }] } }],
   ])('%s', (_, pick, expected) => {
     expect(pick()).toMatchObject(expected);

@@ -33,14 +33,17 @@ export function stackSamples(colour: ColourSource = ColorUtil.getRandonmWhighthe
     styleOf(d)[key] = value;
     return d;
   };
-  const placed = getDef_Data(colour);
-  childrenOf(placed).forEach((c, i) => Object.assign(styleOf(c), { left: `${20 * i}`, top: `${20 * i}` }));
+  const placed = () => {
+    const d = getDef_Data(colour);
+    childrenOf(d).forEach((c, i) => Object.assign(styleOf(c), { left: `${20 * i}`, top: `${20 * i}` }));
+    return d;
+  };
   const alignments = ['topStart', 'topCenter', 'topEnd', 'centerStart', 'center', 'centerEnd', 'bottomStart', 'bottomCenter', 'bottomEnd'];
   return [
     { caption: '默认stack', def: getDef_Data(colour), frame: FRAME },
     { caption: '子组件位置 ltr', def: styled('textDirection', 'ltr'), frame: FRAME },
     { caption: '子组件位置 rtl', def: styled('textDirection', 'rtl'), frame: FRAME },
     ...alignments.map((a) => ({ caption: `位置 ${a}`, def: styled('alignmentDirectional', a), frame: FRAME })),
-    { caption: '定义位置 左 依次 20 上 依次 20', def: placed, frame: FRAME },
+    { caption: '定义位置 左 依次 20 上 依次 20', def: placed(), frame: FRAME },
   ];
 }

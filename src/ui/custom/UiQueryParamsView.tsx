@@ -10,14 +10,15 @@ import { CStrig } from '../../util/CStrig';
 import { LogUtil } from '../../util/LogUtil';
 import { textForm, type ValueMap } from '../../value';
 import { cssColor, cssRadii } from '../../widget/BoxDecoration';
-import { FocusNode } from '../../widget/FocusNode';
 import { cssInsets } from '../../widget/LayoutConstraints';
 import { ScrollBox } from '../../widget/ScrollBox';
 import { TextEditingController, isTextEditingController } from '../../widget/TextEditingController';
 import { TextField } from '../../widget/TextField';
 import { TAP_TARGET } from '../../widget/touchFollowUp';
 import { JUSTIFY } from '../../widget/FlexBox';
+import { chainDefinition, type ChainStep } from '../../event/chainDefinition';
 import { stylePhysics } from '../UiListView';
+import { formTextField } from './formTextField';
 import { applyDefaultDate, applyDomainCache, firstLoading, linkedRowCheck, QueryFormError, type QueryForm } from './queryFormOptions';
 
 const BLACK26 = 0x42000000;
@@ -40,24 +41,6 @@ function cellKind(kind: unknown): CellKind {
     default:
       return 'text';
   }
-}
-
-/** One event node as a definition writes it: name, attributes, result path and the next node. */
-type ChainStep = { name: string; prop?: string; valName?: string; propData?: string; next?: 'success' | 'load' };
-
-/** The event definition of a chain: each step is the `success` (or `load`) node of the one before. */
-export function chainDefinition(steps: readonly ChainStep[]): Map<string, unknown> {
-  let next: Map<string, unknown> | undefined;
-  for (let i = steps.length - 1; i >= 0; i--) {
-    const s = steps[i];
-    const node = new Map<string, unknown>([['name', s.name]]);
-    if (s.prop !== undefined) node.set('prop', s.prop);
-    if (s.valName !== undefined) node.set('valName', s.valName);
-    if (s.propData !== undefined) node.set('propData', s.propData);
-    if (next) node.set(steps[i].next ?? 'success', next);
-    next = node;
-  }
-  return next ?? new Map();
 }
 
 /** The pick chain of a row kind: the sheet or picker, the copies into V and D, the change stamps and the message. */
@@ -104,9 +87,6 @@ export function pickChain(kind: Exclude<CellKind, 'text'>, form: QueryForm): Cha
       ];
   }
 }
-
-/** Focus nodes of the rows' text fields, by their text holder (the rows keep only the holder). */
-const rowFocus = new WeakMap<TextEditingController, FocusNode>();
 
 /** The text of a shown field, which must be text when it is not empty. */
 function shownText(row: ValueMap, field: string): string {
@@ -202,32 +182,18 @@ export class UiQueryParamsView extends UiView {
       if (kind === 'text') {
         const stored = row.get(holderKey);
         const holder = isTextEditingController(stored) ? stored : new TextEditingController();
-        let focus = rowFocus.get(holder);
-        if (!focus) rowFocus.set(holder, (focus = new FocusNode()));
         return (
-          <TextField
-            controller={holder}
-            focusNode={focus}
-            onChanged={(typed) => void row.set(form.V, typed)}
-            onSubmitted={() => {}}
-            filters={[]}
-            maxLength={-1}
-            maxLines={1}
-            minLines={1}
-            obscure={false}
-            readOnly={false}
-            enabled
-            autofocus={false}
-            selectable
-            hint={prompt}
-            textStyle={labelCss}
-            hintColor={BLACK12}
-            textAlign="right"
-            keyboard="text"
-            action={undefined}
-            cursorColor={theme.primaryColor}
-            counter={{ own: false, text: '' }}
-          />
+          formTextField({
+            controller: holder,
+            onChanged: (typed) => void row.set(form.V, typed),
+            hint: prompt,
+            textStyle: labelCss,
+            hintColor: BLACK12,
+            textAlign: 'right',
+            keyboard: 'text',
+            action: undefined,
+            cursorColor: theme.primaryColor,
+          })
         );
       }
       const shown = shownText(row, kind === 'date' || kind === 'dateTime' ? form.V : form.D);

@@ -1,5 +1,5 @@
 import { cssColor } from '../BoxDecoration';
-import type { TooltipLook } from './chartFrame';
+import type { BorderSide, TooltipLook } from './chartFrame';
 import type { Rect } from './chartScale';
 
 /** The bubble's background: blue-grey (60 7D 8B) with each part darkened by 15 %. */
@@ -17,8 +17,8 @@ export interface TooltipAt {
 /** Rough width of a text, for laying out the bubble without measuring. */
 const textWidth = (t: string, size: number) => [...t].reduce((w, c) => w + (c.charCodeAt(0) > 0x2e80 ? size : size * 0.6), 0);
 
-/** A tooltip bubble in SVG beside its point, kept inside the chart where the look asks. */
-export function ChartTooltip({ look, at, bounds }: { look: TooltipLook; at: TooltipAt; bounds: Rect }) {
+/** A tooltip bubble in SVG beside its point, kept inside the chart where the look asks; the border outlines the bubble only, not its text. */
+export function ChartTooltip({ look, at, bounds, border }: { look: TooltipLook; at: TooltipAt; bounds: Rect; border?: BorderSide }) {
   const lineHeight = look.fontSize * 1.3;
   const contentW = Math.min(look.maxContentWidth, Math.max(0, ...at.lines.map((l) => textWidth(l, look.fontSize))));
   const w = contentW + look.padding.left + look.padding.right;
@@ -31,7 +31,7 @@ export function ChartTooltip({ look, at, bounds }: { look: TooltipLook; at: Tool
   if (look.fitInsideVertically) y = Math.min(Math.max(y, bounds.top), bounds.top + bounds.height - h);
   return (
     <g data-chart-tooltip="">
-      <rect x={x} y={y} width={w} height={h} rx={look.radius} fill={cssColor(TOOLTIP_BACKGROUND)} />
+      <rect x={x} y={y} width={w} height={h} rx={look.radius} fill={cssColor(TOOLTIP_BACKGROUND)} stroke={border ? cssColor(border.color) : undefined} strokeWidth={border?.width} />
       {at.lines.map((l, i) => (
         <text key={i} x={x + look.padding.left + contentW / 2} y={y + look.padding.top + (i + 0.8) * lineHeight} textAnchor="middle" fontSize={look.fontSize} fill={cssColor(look.color)}>
           {l}

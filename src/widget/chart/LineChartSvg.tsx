@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { ValueMap } from '../../value';
 import { cssColor, isTransparent } from '../BoxDecoration';
 import { animatedPath } from './chartAnimation';
@@ -57,6 +58,8 @@ export function lineTouch(p: Geometry, t: ChartTouch): { spots: TouchedSpot[]; f
 }
 
 export function LineChartSvg(p: LineChartProps) {
+  // Each chart clips by its own rectangle: ids are page-wide, so the clip's id is the chart's own.
+  const clipId = `chart-line-clip${useId().replace(/[^\w-]/g, '')}`;
   const { g, pixels } = lineGeometry(p);
   const { look, clip } = p;
   const { plot } = g;
@@ -73,14 +76,14 @@ export function LineChartSvg(p: LineChartProps) {
   return (
     <svg width={p.width} height={p.height} style={{ display: 'block', overflow: 'visible' }} data-chart-kind="line">
       <defs>
-        <clipPath id="chart-line-clip">
+        <clipPath id={clipId}>
           <rect x={clipRect.x} y={clipRect.y} width={clipRect.right - clipRect.x} height={clipRect.bottom - clipRect.y} />
         </clipPath>
       </defs>
       <rect width={p.width} height={p.height} fill={cssColor(p.background)} />
       <FrameGrid look={look} g={g} />
       {look.extraLinesOnTop ? null : guides}
-      <g clipPath="url(#chart-line-clip)">
+      <g clipPath={`url(#${clipId})`}>
         {p.series.map((s, i) => {
           if (!s.show || s.spots.length === 0) return null;
           const pts = pixels[i];
@@ -112,13 +115,10 @@ export function LineChartSvg(p: LineChartProps) {
       {look.extraLinesOnTop ? guides : null}
       <FrameLabels look={look} g={g} map={p.map} xTicks={{ top: xTicks('top'), bottom: xTicks('bottom') }} />
       {p.touched.length > 0 ? (
-        <g
-          transform={p.bubble.angle ? `rotate(${p.bubble.angle} ${p.touched[0].px.x} ${p.touched[0].px.y})` : undefined}
-          stroke={isTransparent(p.bubble.outColor) ? undefined : cssColor(p.bubble.outColor)}
-          strokeWidth={p.bubble.outWidth}
-        >
+        <g transform={p.bubble.angle ? `rotate(${p.bubble.angle} ${p.touched[0].px.x} ${p.touched[0].px.y})` : undefined}>
           <ChartTooltip
             look={look.tooltip}
+            border={isTransparent(p.bubble.outColor) ? undefined : { color: p.bubble.outColor, width: p.bubble.outWidth }}
             bounds={{ left: 0, top: 0, width: p.width, height: p.height }}
             at={{ x: p.touched[0].px.x, y: p.bubble.showTop ? plot.top : Math.min(...p.touched.map((t) => t.px.y)), below: false, lines: p.touched.map((t) => spotTip(p.bubble.tipType, t.spot)) }}
           />

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { LogUtil } from '../../util/LogUtil';
 import { jsonDecode, type ValueMap } from '../../value';
 import { readGuideLines, tickLabel, TRANSPARENT } from './chartFrame';
 import { doubleText, oneDecimal, tickText } from './chartText';
@@ -25,6 +26,14 @@ describe('tick labels', () => {
     ['a fractional tick without a name', 'day', 2.5, '', '2.5'],
   ])('%s', (_, tag, v, suffix, label) => {
     expect(tickLabel(data, 'xTip', suffix, tag, v)).toBe(label);
+  });
+
+  it('logs a tick name that is no map and gives an empty label for the ticks looked up past it', () => {
+    const log = vi.spyOn(LogUtil, 'log').mockImplementation(() => {});
+    const broken = map('{"xTip": [{"tip": "1", "name": "Mon"}, "Tue", {"tip": "3", "name": "Wed"}]}');
+    expect([1, 2, 3].map((v) => tickLabel(broken, 'xTip', '', 'day', v))).toEqual(['Mon', '', '']);
+    expect(log).toHaveBeenCalledTimes(2);
+    log.mockRestore();
   });
 
   it('keeps the name when the tip points past the groups', () => {

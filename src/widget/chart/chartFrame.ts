@@ -239,14 +239,18 @@ export function readGuideLines(map: ValueMap, listKey: 'horData' | 'verData', da
   return lines;
 }
 
-/** The label of the tick at value v of a side, by the tick names `xTip` or `yTip` and the rods' tag fields. */
+/**
+ * The label of the tick at value v of a side, by the tick names `xTip` or `yTip` and the rods' tag
+ * fields. A tick name that is no map, met before the match, is logged and gives an empty label.
+ */
 export function tickLabel(map: ValueMap, listKey: 'xTip' | 'yTip', suffix: string, tagName: string, v: number): string {
   try {
     let name = '';
     const list = map.get(listKey);
     if (Array.isArray(list)) {
       for (const item of list) {
-        if (!(item instanceof Map) || CStrig.toDouble(textForm(item.get('tip') ?? ''), 0) !== v) continue;
+        if (!(item instanceof Map)) throw new TypeError(`${listKey} item ${textForm(item)} is not a map`);
+        if (CStrig.toDouble(textForm(item.get('tip') ?? ''), 0) !== v) continue;
         name = textForm(item.get('name') ?? '');
         try {
           const blocks = map.get('blockData');

@@ -18,10 +18,10 @@ export function renderDefinition(data: ValueMap, def: Definition): ReactElement 
   return Array.isArray(built) ? <>{built}</> : built;
 }
 
-/** A caption in the toolkit's default text style. */
+/** A caption in the toolkit's default text style, at its own size: a list across its line does not squeeze it. */
 export function Caption({ text }: { text: string }) {
   const body = currentTheme().textTheme.bodyMedium;
-  return <div style={{ fontSize: body.fontSize, color: cssColor(body.color), lineHeight: 1.43 }} data-caption="">{text}</div>;
+  return <div style={{ fontSize: body.fontSize, color: cssColor(body.color), lineHeight: 1.43, flex: '0 0 auto' }} data-caption="">{text}</div>;
 }
 
 /** A box of the frame's height (and width) with a border of width 1 inside it, its child filling what is left. */
