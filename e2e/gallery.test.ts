@@ -120,8 +120,15 @@ describe('the test gallery', () => {
     expect(lines).toEqual(Array(13).fill(1));
     const end = await boxesOf(8);
     expect(end.map((b) => Math.round(b.x - end[2].x))).toEqual([20, 10, 0]);
+    const baseline = await boxesOf(9);
+    expect(baseline.map((b) => Math.round(b.x - baseline[0].x))).toEqual([0, 0, 0]);
     const up = await boxesOf(11);
     expect(up[0].y).toBeGreaterThan(up[2].y);
+    await top().getByText('按照1 2 3 flex分配').scrollIntoViewIfNeeded();
+    const flex = await boxesOf(12, ':scope > div > div');
+    expect(flex.map((b) => Math.round(b.width))).toEqual([50, 60, 70]);
+    const [a, b, c] = flex.map((x) => x.height);
+    expect([Math.round((b / a) * 10), Math.round((c / a) * 10)]).toEqual([20, 30]);
   });
 
   it('shows the wrap and flex samples, and the wrap boxes tell their numbers by toast', async () => {

@@ -120,6 +120,37 @@ describe('Row, Column and Flex', () => {
   });
 });
 
+describe('a Text right in a row', () => {
+  it('fills the room across and centres its text there, unless alignment is off; in a box it is placed as before', async () => {
+    const texts = (extra: object) => [
+      { name: 'Text', key: 'aligned', prop: 'val=aligned', ...extra },
+      { name: 'Text', key: 'plain', prop: 'val=plain&isShowAlignment=false', ...extra },
+    ];
+    await v.render({
+      name: 'Column',
+      children: [
+        { name: 'SizedBox', width: '400', height: '100', child: { name: 'Row', children: texts({}) } },
+        { name: 'SizedBox', width: '400', height: '100', child: { name: 'Row', children: texts({ width: '80' }).map((t) => ({ ...t, key: `${t.key}_sized` })) } },
+      ],
+    });
+    const aligned = await v.box('aligned');
+    const plain = await v.box('plain');
+    expect(aligned.height).toBe(100);
+    expect(plain.height).toBeLessThan(40);
+    expect(plain.x).toBe(aligned.x + aligned.width);
+    const line = await v.shell.page.getByText('aligned', { exact: true }).first().evaluate((el) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      return r.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    });
+    expect(line).toBeGreaterThan(30);
+    // with a size of its own the text keeps its own box, placed the same way
+    expect((await v.box('aligned_sized')).height).toBe(100);
+    expect((await v.box('aligned_sized')).width).toBe(80);
+    expect((await v.box('plain_sized')).height).toBe(plain.height);
+  });
+});
+
 describe('SizedBox and Center', () => {
   it('takes a share of the window for a percentage, all the room for "wrap", and clamps a larger child', async () => {
     await v.render(

@@ -6,6 +6,7 @@ import { LogUtil } from '../util/LogUtil';
 import { DateTimeValue, textForm, type ValueMap } from '../value';
 import { markUnrepeatable, readEntry, writeEntry } from '../value/dataReads';
 import { EmptyBox } from '../widget/EmptyBox';
+import { buildDepth } from '../widget/flexSlots';
 import { buildReusing, isRepeatable, reuseElement } from './elementReuse';
 import { AppMag } from './AppMag';
 import { KEY_SUFFIX } from './keySuffixes';
@@ -115,8 +116,13 @@ export class UiMag {
       LogUtil.log(`${node.name} ---ui不存在`);
       return createElement(EmptyBox);
     }
-    if (!isRepeatable(view)) return buildReusing(node, data, false, () => reuseElement(node, data, view.build(data, ROOT_CONTEXT, node, new UiHandler())));
-    return buildReusing(node, data, true, () => view.build(data, ROOT_CONTEXT, node, new UiHandler()));
+    buildDepth.now++;
+    try {
+      if (!isRepeatable(view)) return buildReusing(node, data, false, () => reuseElement(node, data, view.build(data, ROOT_CONTEXT, node, new UiHandler())));
+      return buildReusing(node, data, true, () => view.build(data, ROOT_CONTEXT, node, new UiHandler()));
+    } finally {
+      buildDepth.now--;
+    }
   }
 
   /** The page data of the builds that met each type still loading, to rebuild once it has loaded. */

@@ -5,6 +5,7 @@ import { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
 import { writeEntry } from '../value/dataReads';
+import { passFlexSlots } from '../widget/flexSlots';
 
 /**
  * No element of its own: one element per item of a list, for the parent that
@@ -22,12 +23,14 @@ export class UiArrayView extends UiView {
     const noData = node.propData === undefined || node.propData === null || node.propData === '';
     const list = noData ? [] : CStrig.toListData(textForm(node.propData), data);
     if (data instanceof Map) writeEntry(data, CStrig.toKey(textForm(node.key), data), list);
-    if (list.length === 0) return this.getChildren_grid(data, node.children);
+    if (list.length === 0) return passFlexSlots(() => this.getChildren_grid(data, node.children));
     const template = node.child ?? new NetUiPojo();
-    const out = list.map((item: unknown, i) => {
-      if (item instanceof Map) writeEntry(item, 'i', i);
-      return this.element(handler.next(isOut ? data : (item as ValueMap), template), template);
-    });
+    const out = passFlexSlots(() =>
+      list.map((item: unknown, i) => {
+        if (item instanceof Map) writeEntry(item, 'i', i);
+        return this.element(handler.next(isOut ? data : (item as ValueMap), template), template);
+      }),
+    );
     return withSiblingKeys(out);
   }
 }

@@ -7,10 +7,14 @@ import { textForm, type ValueMap } from '../value';
 import type { BoxDecoration } from '../widget/BoxDecoration';
 import { CWidget } from '../widget/CWidget';
 import { boundGestures } from '../widget/gestureActions';
-import { NO_SHADOW, decoratedBox } from '../widget/decoratedBox';
+import { NO_PAINT, NO_SHADOW, decoratedBox, plainPaint } from '../widget/decoratedBox';
+import { FLEX_SLOT, FLEX_SLOT_FILL, inFlexSlot } from '../widget/flexSlots';
+import { styleClass } from '../widget/styleClasses';
+import { keyAttributes } from '../Application/ViewKey';
+import type { Insets } from '../util/CStrig';
 import { EmptyBox } from '../widget/EmptyBox';
 import { LayoutBox } from '../widget/LayoutBox';
-import { FULL_FILL, NO_FILL, fillFor, isZeroInsets } from '../widget/LayoutConstraints';
+import { FULL_FILL, NO_FILL, cssAlign, cssInsets, fillFor, isZeroInsets } from '../widget/LayoutConstraints';
 import { TextLeaf } from '../widget/TextLeaf';
 import { cssOverflow, cssTextStyle, readTextStyle, textClass } from './textStyle';
 
@@ -26,6 +30,21 @@ export function presentText(attrs: ValueMap, name: string): string | undefined {
 export function clickLogTexts(attrs: ValueMap) {
   const t = (name: string) => textForm(attrs.get(name) ?? '');
   return { id: t('log_id'), appId: t('log_appid'), orgId: t('log_orgid'), menuId: t('log_menuid'), userId: t('log_userid') };
+}
+
+const TOP_LEFT = { x: -1, y: -1 };
+
+/** The one cell of a text's box, with the text aligned in it and the padding around it. */
+function textBoxClass(a: { x: number; y: number }, padding: Insets): string {
+  const zero = isZeroInsets(padding);
+  return styleClass(`textbox ${a.x},${a.y} ${zero ? '' : cssInsets(padding)}`, () => ({
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr)',
+    gridTemplateRows: 'minmax(0, 1fr)',
+    justifyItems: cssAlign(a.x),
+    alignItems: cssAlign(a.y),
+    ...(zero ? {} : { padding: cssInsets(padding) }),
+  }));
 }
 
 const NO_DECORATION: BoxDecoration = { color: 0, border: { color: 0, width: 0 }, shadow: NO_SHADOW };
@@ -57,6 +76,23 @@ export class UiText extends UiView {
     if (!CStrig.toIsSure(node.show, data)) return <EmptyBox />;
     const key = this.getKey(data, node.key);
     const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
+    if (textStyle.overflow === 'visible' && isZeroInsets(margin) && decoration.border.width <= 0 && own.w === undefined && own.h === undefined && inFlexSlot() && !boundGestures(node)) {
+      // Right in a row or column, with nothing around it: one plain element placed by the row's style.
+      const paint = plainPaint(decoration);
+      const fills = showAlignment;
+      const a = showAlignment ? alignment : TOP_LEFT;
+      return (
+        <div
+          key={key.reactKey}
+          {...keyAttributes(key)}
+          className={`${fills ? `${FLEX_SLOT} ${FLEX_SLOT_FILL}` : FLEX_SLOT} ${textBoxClass(a, padding)} ${textClass(textStyle)}`}
+          style={paint === NO_PAINT ? undefined : paint}
+          data-fill={fills ? 'wh' : undefined}
+        >
+          {text}
+        </div>
+      );
+    }
     // the box carries the view key itself unless a margin or a border wraps it
     const ownsKey = isZeroInsets(margin) && decoration.border.width <= 0;
     const reactKey = ownsKey ? key.reactKey : undefined;

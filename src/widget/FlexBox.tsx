@@ -1,6 +1,7 @@
 import { markPure } from '../Application/elementReuse';
 import { useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
+import { FLEX_SLOT, FLEX_SLOT_FILL } from './flexSlots';
 import { styleClass } from './styleClasses';
 import { ConstraintsContext, NO_FILL, constraintsId, constraintsOf, loosen, slotStyle, type AxisRoom, type LayoutProps } from './LayoutConstraints';
 
@@ -57,6 +58,13 @@ function crossRoom(room: AxisRoom, stretch: boolean): AxisRoom {
   return room === 'unbounded' ? 'unbounded' : 'tight';
 }
 
+/** Where plain children (`FLEX_SLOT`) sit, as `slotStyle` places a child without size of its own in a flex box whose room across is `across`. */
+function slotRules(across: AxisRoom): Record<string, CSSProperties> {
+  const rules: Record<string, CSSProperties> = { [`>.${FLEX_SLOT}`]: { flex: '0 0 auto', minWidth: 0, minHeight: 0, ...(across === 'tight' ? { alignSelf: 'stretch' } : {}) } };
+  if (across === 'bounded') rules[`>.${FLEX_SLOT_FILL}`] = { alignSelf: 'stretch' };
+  return rules;
+}
+
 /**
  * Children side by side along one axis: the main axis is unbounded for them
  * (except the flexible ones), the cross axis is the box's own room loosened,
@@ -79,7 +87,7 @@ export function FlexBox(p: FlexBoxProps) {
         justifyContent: JUSTIFY[mainAlign],
         alignItems: CROSS[crossAlign],
         ...(clip ? { overflow: 'clip' } : {}),
-      })),
+      }), () => slotRules(horizontal ? inside.h : inside.w)),
     [c, fill.w, fill.h, horizontal, reverse, mainAlign, crossAlign, clip],
   );
   const box = useRef<HTMLDivElement>(null);

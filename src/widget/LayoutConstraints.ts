@@ -62,7 +62,8 @@ export interface LayoutProps {
 /** The fill of a built element: what it declared, or none for elements that size to their content. */
 export function fillOf(el: ReactNode): Fill {
   if (!isValidElement(el)) return NO_FILL;
-  return (el.props as LayoutProps).fill ?? NO_FILL;
+  const p = el.props as LayoutProps & { 'data-fill'?: string };
+  return p.fill ?? (p['data-fill'] === undefined ? NO_FILL : p['data-fill'] === 'wh' ? FULL_FILL : { w: p['data-fill'] === 'w', h: p['data-fill'] === 'h' });
 }
 
 /** Whether any of the elements fills each axis. */

@@ -23,11 +23,11 @@ export function decoratedBox(inner: ReactElement<LayoutBoxProps>, key: ViewKey, 
   return outer.key === key.reactKey ? outer : cloneElement(outer, { key: key.reactKey });
 }
 
-const NO_PAINT: CSSProperties = {};
+export const NO_PAINT: CSSProperties = {};
 const paints = new WeakMap<BoxDecoration, CSSProperties>();
 
 /** The CSS of a decoration, the same object for every build of one decoration object; `NO_PAINT` when it paints nothing. */
-function plainPaint(d: BoxDecoration): CSSProperties {
+export function plainPaint(d: BoxDecoration): CSSProperties {
   let css = paints.get(d);
   if (!css) {
     css = decorationStyle(d);

@@ -60,8 +60,11 @@ function insert(name: string, text: string): void {
 }
 
 
-/** The class name of the style record named by `key`, made by `make` the first time. */
-export function styleClass(key: string, make: () => CSSProperties): string {
+/**
+ * The class name of the style record named by `key`, made by `make` the first time; `more` gives
+ * rules for what the class's elements hold, by selector after the class (`'>.xs'`).
+ */
+export function styleClass(key: string, make: () => CSSProperties, more?: () => Record<string, CSSProperties>): string {
   let name = byKey.get(key);
   if (name === undefined) {
     name = `xv${byKey.size.toString(36)}`;
@@ -69,6 +72,14 @@ export function styleClass(key: string, make: () => CSSProperties): string {
     const text = cssText(make());
     addRule(name, text);
     ruleTexts.set(name, text);
+    if (more) {
+      for (const [after, css] of Object.entries(more())) {
+        const selector = `${name}${after}`;
+        const t = cssText(css);
+        addRule(selector, t);
+        ruleTexts.set(selector, t);
+      }
+    }
   }
   return name;
 }
