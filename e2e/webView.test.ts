@@ -124,4 +124,29 @@ describe('WebView and WebViewController', () => {
     await v.shell.page.waitForTimeout(300);
     expect(await v.trace()).not.toContain('text ran');
   });
+
+  it('a page of the shell framed by another site takes no port from it', async () => {
+    const shell = await origin();
+    const other = shell.replace('127.0.0.1', 'localhost');
+    const site = await v.shell.context.newPage();
+    try {
+      await site.goto(`${other}/assets/web/bridge-demo.html`);
+      const reply = await site.evaluate(async (demo) => {
+        const f = document.createElement('iframe');
+        f.src = demo;
+        const loaded = new Promise((ok) => f.addEventListener('load', ok, { once: true }));
+        document.body.appendChild(f);
+        await loaded;
+        const channel = new MessageChannel();
+        const answered = new Promise((ok) => (channel.port1.onmessage = (e) => ok(e.data)));
+        f.contentWindow!.postMessage({ shellBridge: 'welcome' }, '*', [channel.port2]);
+        channel.port1.postMessage({ kind: 'request', id: 1, op: 'eval', arg: 'location.origin' });
+        return Promise.race([answered, new Promise((ok) => setTimeout(() => ok('no answer'), 800))]);
+      }, `${shell}/assets/web/bridge-demo.html`);
+      // an answer would be the shell's origin, evaluated for the other site
+      expect(reply).toBe('no answer');
+    } finally {
+      await site.close();
+    }
+  });
 });

@@ -4,12 +4,20 @@
 //   shellBridge.callHandler('engine', {name: 'Toast', prop: 'msg=hi'});
 //
 // The script asks the shell for a message port of its own; every call and answer goes over
-// that port, and the shell answers only pages of the origins it lets in.
+// that port, and the shell answers only pages of the origins it lets in. The page loads this
+// script from the shell: the script's own origin is the shell's, and a port is taken only from
+// a parent of that origin, so that another site that frames the page cannot drive it.
 (function () {
   'use strict';
   if (window.shellBridge) return;
   var script = document.currentScript;
   var nonce = (script && script.getAttribute('data-nonce')) || '';
+  var shell = null;
+  try {
+    shell = new URL(script.src).origin;
+  } catch (e) {
+    // an inline copy knows no shell: it never gets a port
+  }
   var port = null;
   var waiting = [];
 
@@ -113,7 +121,7 @@
 
   window.addEventListener('message', function (event) {
     var d = event.data;
-    if (event.source !== window.parent || !d || d.shellBridge !== 'welcome' || !event.ports[0]) return;
+    if (event.source !== window.parent || event.origin !== shell || !d || d.shellBridge !== 'welcome' || !event.ports[0]) return;
     if (port) port.close();
     port = event.ports[0];
     port.onmessage = function (e) {
@@ -153,5 +161,5 @@
     },
   };
 
-  window.parent.postMessage({ shellBridge: 'hello', nonce: nonce }, '*');
+  if (shell && shell !== 'null') window.parent.postMessage({ shellBridge: 'hello', nonce: nonce }, shell);
 })();
