@@ -108,4 +108,20 @@ describe('WebView and WebViewController', () => {
       return (await v.read('r')) === '100 again';
     });
   });
+
+  it('keeps the sandbox it was made with when a rebuild changes the options', async () => {
+    const html = "<title>t</title><script>shellBridge.callHandler('engine', {name: 'Trace', prop: 'text ran'})</script>";
+    await v.render(webView(html, { prop: 'javaScriptEnabled={{js}}' }), { js: 'false' });
+    await traced('loaded');
+    const sandbox = () => v.shell.page.locator('iframe[data-web-view]').getAttribute('sandbox');
+    expect(await sandbox()).toBe('allow-forms allow-popups');
+    await v.set({ js: 'true' });
+    await v.shell.page.waitForTimeout(100);
+    expect(await sandbox()).toBe('allow-forms allow-popups');
+    await v.run(control('reload'));
+    await traced('ok reload');
+    await until(async () => (await v.trace()).filter((t) => t === 'loaded').length === 2);
+    await v.shell.page.waitForTimeout(300);
+    expect(await v.trace()).not.toContain('text ran');
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { ViewKey } from '../Application/ViewKey';
 import { LayoutBox } from './LayoutBox';
 import { FULL_FILL } from './LayoutConstraints';
@@ -34,6 +34,9 @@ const FRAME: CSSProperties = { position: 'absolute', inset: 0, width: '100%', he
 export function WebFrame(p: WebFrameProps) {
   const latest = useRef(p);
   latest.current = p;
+  // the frame's sandbox and permissions are those it was made with: a rebuild with other options
+  // must not lift the sandbox of an HTML text or grant a page it already shows more on its next load
+  const [made] = useState(p);
   // the frame is set up when its element arrives, and once: later sources and options do not reload it
   const attach = useCallback((f: HTMLIFrameElement | null) => {
     if (!f) return;
@@ -77,9 +80,9 @@ export function WebFrame(p: WebFrameProps) {
         ref={attach}
         data-web-view=""
         title="web view"
-        allow={p.allow}
-        sandbox={p.scripts ? undefined : 'allow-same-origin allow-forms allow-popups'}
-        style={{ ...FRAME, background: p.transparent ? 'transparent' : '#fff' }}
+        allow={made.allow}
+        sandbox={made.scripts ? undefined : 'allow-same-origin allow-forms allow-popups'}
+        style={{ ...FRAME, background: made.transparent ? 'transparent' : '#fff' }}
       />
     </LayoutBox>
   );
