@@ -1,6 +1,8 @@
 // The shell's notification worker: it shows the notifications the app asks for, and hands each tap
-// to the app's open windows, or opens a window that takes the tap from its address.
+// to the app's open windows, or leaves it in a cache and opens a window whose address carries its
+// key (so that no address made up elsewhere can pass for a tap).
 const TAP_PARAMETER = 'shell_notification_tap';
+const TAP_CACHE = 'shell-notification-taps';
 
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
@@ -10,8 +12,11 @@ async function deliver(tap) {
     (c) => !new URL(c.url).pathname.endsWith('/overlay.html'),
   );
   if (windows.length === 0) {
+    const key = crypto.randomUUID();
+    const cache = await caches.open(TAP_CACHE);
+    await cache.put(`${self.location.origin}/__shell_notification_tap/${key}`, new Response(JSON.stringify(tap), { headers: { 'content-type': 'application/json' } }));
     const url = new URL(self.registration.scope);
-    url.searchParams.set(TAP_PARAMETER, JSON.stringify(tap));
+    url.searchParams.set(TAP_PARAMETER, key);
     await self.clients.openWindow(url.href);
     return;
   }

@@ -34,8 +34,8 @@ export class WxWorkIsInsatllEvent extends EventBus {
 /**
  * "WxworkAuth": registers with the messaging app (`scheme`, `corpId`, `agentId`, the build's by
  * default) and asks the user to authorise; writes the code at `valName` and the record
- * {"errorCode", "code", "state"} at `valName` + "_all". An answer whose state is not the one sent,
- * or an error of the messaging app, runs `fail` with its text.
+ * {"errorCode", "code", "state"} at `valName` + "_all". An answer whose state is not the one sent
+ * writes neither and runs `fail`; an error of the messaging app runs `fail` with its text.
  */
 export class WxWorkAuthEvent extends EventBus {
   getEventName(): string {
@@ -59,12 +59,13 @@ export class WxWorkAuthEvent extends EventBus {
       const v = answer.get(key);
       return v === undefined || v === null ? null : textForm(v);
     };
-    CMap.toValName(data, node.valName, entry('code'));
-    CMap.toValName(data, `${node.valName}_all`, new Map([['errorCode', entry('errCode')], ['code', entry('code')], ['state', entry('state')]]));
     if (entry('state') !== state) {
+      // Not the answer to this request: nothing of it reaches the page data.
       this.failWith(data, node, handler, 'the authorisation answer does not carry the state it was asked with');
       return;
     }
+    CMap.toValName(data, node.valName, entry('code'));
+    CMap.toValName(data, `${node.valName}_all`, new Map([['errorCode', entry('errCode')], ['code', entry('code')], ['state', entry('state')]]));
     handler.next(data, node.success, node);
   }
 }

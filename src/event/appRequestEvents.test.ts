@@ -205,8 +205,12 @@ describe('enterprise messaging', () => {
     expect(record.get('errorCode')).toBe('0');
     expect(record.get('state')).toMatch(/^[0-9a-f]{32}$/);
 
-    installPlatform({ wxwork: messaging('state') });
-    expect((await run(h, '"name": "WxworkAuth", "valName": "code"'))[0]).toEqual(['fail']);
+    // A forged answer (another state) runs `fail` and leaves its code out of the page data.
+    installPlatform({ wxwork: { ...messaging('state'), auth: async () => new Map<string, unknown>([['errCode', 0], ['code', 'FORGED'], ['state', 'state']]) } });
+    const forged = harness();
+    expect((await run(forged, '"name": "WxworkAuth", "valName": "code"'))[0]).toEqual(['fail']);
+    expect(forged.data.has('code')).toBe(false);
+    expect(forged.data.has('code_all')).toBe(false);
   });
 
   it('shares a link card only for `type` "link", with the address trimmed, and continues at once', async () => {

@@ -4,8 +4,15 @@ import type {
 
 /** The worker that shows the notifications and reports their taps; served beside index.html. */
 export const NOTIFICATION_WORKER = 'notification-sw.js';
-/** The address parameter under which the worker hands a tap to a window it had to open. */
+/** The address parameter under which the worker hands a tap to a window it had to open: the key of the tap it left. */
 export const TAP_PARAMETER = 'shell_notification_tap';
+/** The cache in which the worker leaves such a tap until the window takes it (the same name in the worker). */
+export const TAP_CACHE = 'shell-notification-taps';
+/** The worker's keys are random UUIDs. */
+const TAP_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/** The cache entry of a left tap (the worker writes the same address). */
+export const tapEntry = (origin: string, key: string): string => `${origin}/__shell_notification_tap/${key}`;
 
 /** The settings of a channel that the browser can honour, fixed by the first notification on it. */
 interface ChannelSettings {
@@ -33,13 +40,28 @@ function tapOf(v: unknown): NotificationTap | undefined {
 }
 
 /**
+ * The tap that the worker left for this window under the key of its address, taken out so that it
+ * is delivered once. Only the worker can leave one: an address made up elsewhere (a link carrying a
+ * key, or a tap, of its own) gives none.
+ */
+export async function takeCarriedTap(key: string, origin: string, store: CacheStorage): Promise<NotificationTap | undefined> {
+  if (!TAP_KEY.test(key)) return undefined;
+  const cache = await store.open(TAP_CACHE);
+  const entry = tapEntry(origin, key);
+  const response = await cache.match(entry);
+  if (!response) return undefined;
+  await cache.delete(entry);
+  return tapOf(await response.json());
+}
+
+/**
  * Local notifications through a service worker's `showNotification`. A notification's tag is its
  * id (with the Android tag), so a second one with the same id replaces the first. Of the Android
  * details the browser honours the sound and vibration of the channel (fixed when a channel id is
  * first used), `silent`, `ongoing` (the notification stays until it is acted on), `onlyAlertOnce`,
  * `autoCancel` and `timeoutAfter`; the whole request, the rest included, travels as the
- * notification's data. The worker posts a tap to every open window of the app, or opens one that
- * takes it from its address.
+ * notification's data. The worker posts a tap to every open window of the app, or leaves it in a
+ * cache and opens a window whose address carries its key.
  */
 export class ServiceWorkerNotifications implements LocalNotifications {
   private registration: Promise<ServiceWorkerRegistration> | undefined;
@@ -60,10 +82,10 @@ export class ServiceWorkerNotifications implements LocalNotifications {
       url.searchParams.delete(TAP_PARAMETER);
       history.replaceState(history.state, '', url.href);
       try {
-        const tap = tapOf(JSON.parse(carried));
+        const tap = typeof caches === 'undefined' ? undefined : await takeCarriedTap(carried, location.origin, caches);
         if (tap) onBackgroundTap(tap);
       } catch {
-        // not a tap of ours
+        // no tap of ours
       }
     }
     this.registration = navigator.serviceWorker.register(new URL(NOTIFICATION_WORKER, document.baseURI).href).then(() => navigator.serviceWorker.ready);
