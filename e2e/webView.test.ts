@@ -149,4 +149,34 @@ describe('WebView and WebViewController', () => {
       await site.close();
     }
   });
+
+  it('goes back and forward in its own history only, never in the shell\'s', async () => {
+    const shell = await origin();
+    await v.shell.page.evaluate(() => history.pushState({}, '', '#shell-step'));
+    await v.render(webView(`${shell}/assets/web/bridge-demo.html`));
+    await traced('loaded');
+    await v.run(control('goBack'));
+    await traced('ok goBack');
+    await v.shell.page.waitForTimeout(300);
+    expect(await v.shell.page.evaluate(() => location.hash)).toBe('#shell-step');
+
+    const f = await frame();
+    await f.evaluate(() => history.pushState({}, '', '#inner'));
+    await v.run(control('goBack'));
+    await traced('ok goBack');
+    await until(async () => (await f.evaluate(() => location.hash)) === '');
+    await v.run(control('canGoForward'));
+    await v.run(control('goForward'));
+    await until(async () => (await f.evaluate(() => location.hash)) === '#inner');
+    expect(await v.shell.page.evaluate(() => location.hash)).toBe('#shell-step');
+
+    // a step back to another document answers too
+    await f.evaluate(() => (location.href = '/assets/web/bridge-demo.html?second'));
+    await until(async () => (await v.trace()).filter((t) => t === 'loaded').length === 2);
+    await v.run(control('goBack'));
+    await traced('ok goBack');
+    await until(async () => (await v.trace()).filter((t) => t === 'loaded').length === 3);
+    expect((await v.trace()).filter((t) => t.startsWith('fail'))).toEqual([]);
+    expect(await v.shell.page.evaluate(() => location.hash)).toBe('#shell-step');
+  });
 });

@@ -43,6 +43,12 @@
     }
   }
 
+  /** A navigation of the page's own that nobody waits for: its failures are its own. */
+  function started(result) {
+    result.committed.catch(function () {});
+    result.finished.catch(function () {});
+  }
+
   var ops = {
     eval: function (src) {
       return Promise.resolve((0, eval)(src)).then(textOf);
@@ -68,11 +74,16 @@
     contentHeight: function () {
       return document.documentElement ? document.documentElement.scrollHeight : 0;
     },
+    // the frame's own history only: the joint history of history.back() would take the shell's
+    // page back when the frame has no earlier entry of its own
+    // (the answer goes at once: a step to another document ends this page before it is done)
     back: function () {
-      history.back();
+      if (!window.navigation) history.back();
+      else if (window.navigation.canGoBack) started(window.navigation.back());
     },
     forward: function () {
-      history.forward();
+      if (!window.navigation) history.forward();
+      else if (window.navigation.canGoForward) started(window.navigation.forward());
     },
     canGoBack: function () {
       return !!(window.navigation && window.navigation.canGoBack);
