@@ -179,4 +179,24 @@ describe('WebView and WebViewController', () => {
     expect((await v.trace()).filter((t) => t.startsWith('fail'))).toEqual([]);
     expect(await v.shell.page.evaluate(() => location.hash)).toBe('#shell-step');
   });
+
+  it('a page of another origin cannot take the shell\'s window away, even on a tap', async () => {
+    const shell = await origin();
+    const other = shell.replace('127.0.0.1', 'localhost');
+    await v.render(webView(`${other}/assets/web/bridge-demo.html`));
+    await traced('loaded');
+    const before = v.shell.page.url();
+    const f = await frame();
+    await f.evaluate((to) => {
+      const a = document.createElement('a');
+      a.id = 'away';
+      a.href = to;
+      a.target = '_top';
+      a.textContent = 'away';
+      document.body.prepend(a);
+    }, `${other}/assets/web/bridge-demo.html?taken`);
+    await f.click('#away');
+    await v.shell.page.waitForTimeout(500);
+    expect(v.shell.page.url()).toBe(before);
+  });
 });

@@ -3,7 +3,7 @@ import type { ViewKey } from '../Application/ViewKey';
 import { LayoutBox } from './LayoutBox';
 import { FULL_FILL } from './LayoutConstraints';
 import { WebBridge } from './WebBridge';
-import { assetUrl, WebViewController } from './WebViewController';
+import { assetUrl, PAGE_SANDBOX, WebViewController } from './WebViewController';
 
 /** What the frame shows first: an address, an app asset page, or an HTML text. */
 export type WebSource = { kind: 'URL' | 'FILE' | 'HTML'; text: string };
@@ -81,7 +81,7 @@ export function WebFrame(p: WebFrameProps) {
         data-web-view=""
         title="web view"
         allow={made.allow}
-        sandbox={made.scripts ? undefined : 'allow-same-origin allow-forms allow-popups'}
+        sandbox={made.scripts ? PAGE_SANDBOX : 'allow-same-origin allow-forms allow-popups'}
         style={{ ...FRAME, background: made.transparent ? 'transparent' : '#fff' }}
       />
     </LayoutBox>

@@ -15,6 +15,12 @@ export interface FrameSandbox {
   scripts: boolean;
 }
 
+/**
+ * The sandbox of an address or asset page with scripts: everything a page of its own origin may
+ * do, and its popups open as usual, but it cannot navigate the shell's window.
+ */
+export const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
 /** A new secret for one HTML text's bridge. */
 function newNonce(): string {
   const bytes = new Uint8Array(16);
@@ -80,7 +86,7 @@ export class WebViewController implements LiveObject {
     const url = assetUrl(path);
     this.bridge.nonce = undefined;
     this.bridge.disconnect();
-    if (this.sandbox.scripts) f.removeAttribute('sandbox');
+    if (this.sandbox.scripts) f.setAttribute('sandbox', PAGE_SANDBOX);
     f.removeAttribute('srcdoc');
     this.startLoading();
     f.src = url;
