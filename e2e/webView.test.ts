@@ -124,4 +124,59 @@ describe('WebView and WebViewController', () => {
     await v.shell.page.waitForTimeout(300);
     expect(await v.trace()).not.toContain('text ran');
   });
+
+  it('a page of the shell framed by another site takes no port from it', async () => {
+    const shell = await origin();
+    const other = shell.replace('127.0.0.1', 'localhost');
+    const site = await v.shell.context.newPage();
+    try {
+      await site.goto(`${other}/assets/web/bridge-demo.html`);
+      const reply = await site.evaluate(async (demo) => {
+        const f = document.createElement('iframe');
+        f.src = demo;
+        const loaded = new Promise((ok) => f.addEventListener('load', ok, { once: true }));
+        document.body.appendChild(f);
+        await loaded;
+        const channel = new MessageChannel();
+        const answered = new Promise((ok) => (channel.port1.onmessage = (e) => ok(e.data)));
+        f.contentWindow!.postMessage({ shellBridge: 'welcome' }, '*', [channel.port2]);
+        channel.port1.postMessage({ kind: 'request', id: 1, op: 'eval', arg: 'location.origin' });
+        return Promise.race([answered, new Promise((ok) => setTimeout(() => ok('no answer'), 800))]);
+      }, `${shell}/assets/web/bridge-demo.html`);
+      // an answer would be the shell's origin, evaluated for the other site
+      expect(reply).toBe('no answer');
+    } finally {
+      await site.close();
+    }
+  });
+
+  it('goes back and forward in its own history only, never in the shell\'s', async () => {
+    const shell = await origin();
+    await v.shell.page.evaluate(() => history.pushState({}, '', '#shell-step'));
+    await v.render(webView(`${shell}/assets/web/bridge-demo.html`));
+    await traced('loaded');
+    await v.run(control('goBack'));
+    await traced('ok goBack');
+    await v.shell.page.waitForTimeout(300);
+    expect(await v.shell.page.evaluate(() => location.hash)).toBe('#shell-step');
+
+    const f = await frame();
+    await f.evaluate(() => history.pushState({}, '', '#inner'));
+    await v.run(control('goBack'));
+    await traced('ok goBack');
+    await until(async () => (await f.evaluate(() => location.hash)) === '');
+    await v.run(control('canGoForward'));
+    await v.run(control('goForward'));
+    await until(async () => (await f.evaluate(() => location.hash)) === '#inner');
+    expect(await v.shell.page.evaluate(() => location.hash)).toBe('#shell-step');
+
+    // a step back to another document answers too
+    await f.evaluate(() => (location.href = '/assets/web/bridge-demo.html?second'));
+    await until(async () => (await v.trace()).filter((t) => t === 'loaded').length === 2);
+    await v.run(control('goBack'));
+    await traced('ok goBack');
+    await until(async () => (await v.trace()).filter((t) => t === 'loaded').length === 3);
+    expect((await v.trace()).filter((t) => t.startsWith('fail'))).toEqual([]);
+    expect(await v.shell.page.evaluate(() => location.hash)).toBe('#shell-step');
+  });
 });

@@ -4,12 +4,20 @@
 //   shellBridge.callHandler('engine', {name: 'Toast', prop: 'msg=hi'});
 //
 // The script asks the shell for a message port of its own; every call and answer goes over
-// that port, and the shell answers only pages of the origins it lets in.
+// that port, and the shell answers only pages of the origins it lets in. The page loads this
+// script from the shell: the script's own origin is the shell's, and a port is taken only from
+// a parent of that origin, so that another site that frames the page cannot drive it.
 (function () {
   'use strict';
   if (window.shellBridge) return;
   var script = document.currentScript;
   var nonce = (script && script.getAttribute('data-nonce')) || '';
+  var shell = null;
+  try {
+    shell = new URL(script.src).origin;
+  } catch (e) {
+    // an inline copy knows no shell: it never gets a port
+  }
   var port = null;
   var waiting = [];
 
@@ -33,6 +41,12 @@
     } catch (e) {
       return String(v);
     }
+  }
+
+  /** A navigation of the page's own that nobody waits for: its failures are its own. */
+  function started(result) {
+    result.committed.catch(function () {});
+    result.finished.catch(function () {});
   }
 
   var ops = {
@@ -60,11 +74,16 @@
     contentHeight: function () {
       return document.documentElement ? document.documentElement.scrollHeight : 0;
     },
+    // the frame's own history only: the joint history of history.back() would take the shell's
+    // page back when the frame has no earlier entry of its own
+    // (the answer goes at once: a step to another document ends this page before it is done)
     back: function () {
-      history.back();
+      if (!window.navigation) history.back();
+      else if (window.navigation.canGoBack) started(window.navigation.back());
     },
     forward: function () {
-      history.forward();
+      if (!window.navigation) history.forward();
+      else if (window.navigation.canGoForward) started(window.navigation.forward());
     },
     canGoBack: function () {
       return !!(window.navigation && window.navigation.canGoBack);
@@ -113,7 +132,7 @@
 
   window.addEventListener('message', function (event) {
     var d = event.data;
-    if (event.source !== window.parent || !d || d.shellBridge !== 'welcome' || !event.ports[0]) return;
+    if (event.source !== window.parent || event.origin !== shell || !d || d.shellBridge !== 'welcome' || !event.ports[0]) return;
     if (port) port.close();
     port = event.ports[0];
     port.onmessage = function (e) {
@@ -153,5 +172,5 @@
     },
   };
 
-  window.parent.postMessage({ shellBridge: 'hello', nonce: nonce }, '*');
+  if (shell && shell !== 'null') window.parent.postMessage({ shellBridge: 'hello', nonce: nonce }, shell);
 })();
