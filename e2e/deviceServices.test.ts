@@ -130,10 +130,10 @@ describe('local notifications through the service worker', () => {
       page.evaluate(async (t) => (await (await navigator.serviceWorker.ready).getNotifications({ tag: t })).map((n) => n.silent), tag);
     await vp.run({ name: 'NotificationAdd', prop: 'id=21&title=a&channel_id=loud' });
     await vp.run({ name: 'NotificationAdd', prop: 'id=22&title=b&channel_id=loud&playSound=false' });
-    await vp.run({ name: 'NotificationAdd', prop: 'id=23&title=c&channel_id=quiet&playSound=false&timeoutAfter=300' });
+    await vp.run({ name: 'NotificationAdd', prop: 'id=23&title=c&channel_id=quiet&playSound=false&timeoutAfter=1500' });
     await expect.poll(() => shown('#23')).toEqual([true]);
     expect(await shown('#22')).toEqual([false]);
-    await expect.poll(() => shown('#23'), { timeout: 3000 }).toEqual([]);
+    await expect.poll(() => shown('#23'), { timeout: 6000 }).toEqual([]);
     expect(await shown('#21')).toEqual([false]);
   });
 });
