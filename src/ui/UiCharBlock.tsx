@@ -60,16 +60,12 @@ export class UiCharBlock extends UiView {
       <FramedChart<RodBox | undefined>
         key={key.reactKey}
         vkey={key}
-        own={box.own}
-        padding={box.padding}
+        box={box}
         data={data}
         node={node}
         enabled={look.enabled}
         none={undefined}
-        find={(t, width, height) => {
-          const { fields, rod } = barTouchFields({ ...chart, width, height }, t);
-          return { found: rod, fields };
-        }}
+        find={(t, width, height) => barTouchFields({ ...chart, width, height }, t)}
         draw={(width, height, touched) => <BarChartSvg {...chart} width={width} height={height} touched={touched} />}
       />
     );

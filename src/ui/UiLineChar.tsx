@@ -72,16 +72,12 @@ export class UiLineChar extends UiView {
       <FramedChart<readonly TouchedSpot[]>
         key={key.reactKey}
         vkey={key}
-        own={box.own}
-        padding={box.padding}
+        box={box}
         data={data}
         node={node}
         enabled={look.enabled}
         none={NO_SPOTS}
-        find={(t, width, height) => {
-          const { spots, fields } = lineTouch({ ...chart, width, height }, t);
-          return { found: spots, fields };
-        }}
+        find={(t, width, height) => lineTouch({ ...chart, width, height }, t)}
         draw={(width, height, touched) => <LineChartSvg {...chart} width={width} height={height} touched={touched} />}
       />
     );

@@ -8,6 +8,7 @@ import { plotRect, range } from './chartScale';
 import type { ChartTouch } from './ChartSurface';
 import { doubleText } from './chartText';
 import { ChartTooltip } from './ChartTooltip';
+import type { TouchFinding } from './FramedChart';
 
 export interface BarChartProps {
   width: number;
@@ -73,10 +74,10 @@ export function BarChartSvg(p: BarChartProps) {
 }
 
 /** The bar chart's touch record fields: the touched group's index and the rod's values, "" when no rod is under the touch. */
-export function barTouchFields(p: Pick<BarChartProps, 'width' | 'height' | 'look' | 'groups' | 'vertically'>, t: ChartTouch): { fields: [string, string][]; rod: RodBox | undefined } {
+export function barTouchFields(p: Pick<BarChartProps, 'width' | 'height' | 'look' | 'groups' | 'vertically'>, t: ChartTouch): TouchFinding<RodBox | undefined> {
   const { layout } = barGeometry(p);
   const rod = hitTestBar(layout, t.x, t.y);
-  if (!rod) return { fields: [['x', ''], ['fromY', ''], ['toY', '']], rod };
+  if (!rod) return { found: rod, fields: [['x', ''], ['fromY', ''], ['toY', '']] };
   const r = p.groups[rod.group].rods[rod.rod];
-  return { fields: [['x', String(p.groups[rod.group].x)], ['fromY', doubleText(r.fromY)], ['toY', doubleText(r.toY)]], rod };
+  return { found: rod, fields: [['x', String(p.groups[rod.group].x)], ['fromY', doubleText(r.fromY)], ['toY', doubleText(r.toY)]] };
 }

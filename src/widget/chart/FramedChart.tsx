@@ -15,8 +15,8 @@ export interface TouchFinding<T> {
 
 export interface FramedChartProps<T> {
   vkey: ViewKey;
-  own: OwnSize;
-  padding: Insets;
+  /** The chart's box: its size and insets. */
+  box: { own: OwnSize; padding: Insets };
   data: ValueMap;
   node: NetUiPojo;
   /** Whether the chart shows what is touched. */
@@ -39,8 +39,8 @@ export function FramedChart<T>(p: FramedChartProps<T>) {
   return (
     <ChartSurface
       vkey={p.vkey}
-      own={p.own}
-      padding={p.padding}
+      own={p.box.own}
+      padding={p.box.padding}
       onTouch={(t, width, height) => {
         const { found, fields } = p.find(t, width, height);
         if (p.enabled) setTouched(keepsTouch(t.kind) ? found : p.none);

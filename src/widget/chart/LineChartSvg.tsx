@@ -8,6 +8,7 @@ import { plotRect, range, toPixel } from './chartScale';
 import type { ChartTouch } from './ChartSurface';
 import { doubleText } from './chartText';
 import { ChartTooltip } from './ChartTooltip';
+import type { TouchFinding } from './FramedChart';
 import { DOT_RADIUS, INDICATOR_RADIUS, nearestSpots, seriesPath, spotTip, type Series, type Spot, type TouchedSpot } from './lineChart';
 
 export interface LineBubble {
@@ -49,12 +50,12 @@ export function lineGeometry(p: Geometry): { g: FrameGeometry; pixels: Spot[][] 
 }
 
 /** The touched points of a touch (none when it is away from every point) and the record's `line` list. */
-export function lineTouch(p: Geometry, t: ChartTouch): { spots: TouchedSpot[]; fields: [string, unknown][] } {
+export function lineTouch(p: Geometry, t: ChartTouch): TouchFinding<readonly TouchedSpot[]> {
   const { pixels } = lineGeometry(p);
   const spots = nearestSpots(p.series, pixels, t.x);
-  if (spots.length === 0) return { spots, fields: [] };
+  if (spots.length === 0) return { found: spots, fields: [] };
   const line = spots.map((s) => new Map<unknown, unknown>([['barIndex', String(s.barIndex)], ['spot', `${doubleText(s.spot.x)},${doubleText(s.spot.y)}`]]));
-  return { spots, fields: [['line', line]] };
+  return { found: spots, fields: [['line', line]] };
 }
 
 export function LineChartSvg(p: LineChartProps) {
