@@ -6,6 +6,8 @@ import { LayoutBox, boxElementProps, boxInside, type LayoutBoxProps } from './La
 import { ConstraintsContext, type Constraints } from './LayoutConstraints';
 import { TextLeaf, textLeafClass, type TextLeafProps } from './TextLeaf';
 
+// Children go in as the `children` prop, exactly as the source element held them (a list stays a list).
+
 /**
  * Views describe their layout with the layout components (`LayoutBox`, `FlexBox`, ...), each of
  * which reads the room it gets from `ConstraintsContext` when it renders. `flatLayout` does the
@@ -33,7 +35,7 @@ type Lower = (el: ReactElement, room: Constraints, context: Constraints) => Reac
 function lowerBox(el: ReactElement, room: Constraints, context: Constraints): ReactNode {
   const p = el.props as LayoutBoxProps;
   const children = typeof p.children === 'string' ? p.children : flatLayout(p.children, boxInside(room, p), context);
-  return createElement('div', { key: el.key, ...boxElementProps(room, p) }, children);
+  return createElement('div', { key: el.key, ...boxElementProps(room, p), children });
 }
 
 function lowerFlex(el: ReactElement, room: Constraints, context: Constraints): ReactNode {
@@ -41,12 +43,12 @@ function lowerFlex(el: ReactElement, room: Constraints, context: Constraints): R
   // a row aligned by baselines measures its children after each render
   if (alignsBaselines(p)) return inRoom(el, room, context);
   const inside = flexInside(room, p);
-  return createElement('div', { key: el.key, ...keyAttributes(p.vkey), className: flexClass(room, inside, p) }, flatLayout(p.children, inside, context));
+  return createElement('div', { key: el.key, ...keyAttributes(p.vkey), className: flexClass(room, inside, p), children: flatLayout(p.children, inside, context) });
 }
 
 function lowerTextLeaf(el: ReactElement, room: Constraints): ReactNode {
   const p = el.props as TextLeafProps;
-  return createElement('div', { key: el.key, className: textLeafClass(room), style: p.style }, p.text);
+  return createElement('div', { key: el.key, className: textLeafClass(room), style: p.style, children: p.text });
 }
 
 const lowerEmpty = (el: ReactElement, room: Constraints): ReactNode => createElement('div', { key: el.key, style: emptyStyle(room), 'data-empty': '' });
@@ -55,7 +57,7 @@ const lowerEmpty = (el: ReactElement, room: Constraints): ReactNode => createEle
 function lowerProvider(el: ReactElement): ReactNode {
   const p = el.props as { value: Constraints; children?: ReactNode };
   const children = flatLayout(p.children, p.value, p.value);
-  return children === p.children ? el : cloneElement(el, undefined, children);
+  return children === p.children ? el : cloneElement(el as ReactElement<{ children?: ReactNode }>, { children });
 }
 
 /** A plain element or a fragment: its children have its room, as the context passes through it. */
@@ -63,13 +65,13 @@ function lowerHost(el: ReactElement, room: Constraints, context: Constraints): R
   const before = (el.props as { children?: ReactNode }).children;
   if (before === undefined || typeof before === 'string') return el;
   const children = flatLayout(before, room, context);
-  return children === before ? el : cloneElement(el, undefined, children);
+  return children === before ? el : cloneElement(el as ReactElement<{ children?: ReactNode }>, { children });
 }
 
 /** Something that reads the room from the context itself. */
 function inRoom(node: ReactNode, room: Constraints, context: Constraints): ReactNode {
   if (room === context) return node;
-  return createElement(ConstraintsContext, { key: isValidElement(node) ? node.key : undefined, value: room }, node);
+  return createElement(ConstraintsContext, { key: isValidElement(node) ? node.key : undefined, value: room, children: node });
 }
 
 const LOWER = new Map<unknown, Lower>([
