@@ -1,6 +1,7 @@
 import { AppMag } from '../Application/AppMag';
 import { NetApiPojo } from '../pojo/NetApiPojo';
 import { NetEventPojo } from '../pojo/NetEventPojo';
+import { HttpClient } from '../platform/HttpClient';
 import { platform } from '../platform/platform';
 import { ImageUtil } from '../util/ImageUtil';
 import { LogUtil } from '../util/LogUtil';
@@ -33,6 +34,7 @@ export interface ShellTestHandle {
   pages: typeof pages;
   ImageUtil: typeof ImageUtil;
   platform: typeof platform;
+  HttpClient: typeof HttpClient;
 }
 
 declare global {
@@ -43,5 +45,5 @@ declare global {
 
 /** Lets browser tests drive the application objects of this runtime instance. */
 export function exposeTestHandle(): void {
-  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, PopupRoute, pages, ImageUtil, platform };
+  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, PopupRoute, pages, ImageUtil, platform, HttpClient };
 }
