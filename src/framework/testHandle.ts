@@ -1,6 +1,7 @@
 import { AppMag } from '../Application/AppMag';
 import { NetApiPojo } from '../pojo/NetApiPojo';
 import { NetEventPojo } from '../pojo/NetEventPojo';
+import { HttpClient } from '../platform/HttpClient';
 import { platform } from '../platform/platform';
 import type { ImageUtil } from '../util/ImageUtil';
 import type { SystemWindowMag } from '../Application/mag/business/SystemWindowMag';
@@ -33,6 +34,7 @@ export interface ShellTestHandle {
   PopupRoute: typeof PopupRoute;
   pages: typeof pages;
   platform: typeof platform;
+  HttpClient: typeof HttpClient;
   /** Modules that the shell loads only with the types that need them. */
   imageUtil: () => Promise<typeof ImageUtil>;
   systemWindowMag: () => Promise<SystemWindowMag>;
@@ -53,5 +55,5 @@ declare global {
 
 /** Lets browser tests drive the application objects of this runtime instance. */
 export function exposeTestHandle(): void {
-  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, PopupRoute, pages, platform, imageUtil, systemWindowMag };
+  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, PopupRoute, pages, platform, HttpClient, imageUtil, systemWindowMag };
 }

@@ -34,10 +34,16 @@ export function clickLogTexts(attrs: ValueMap) {
 
 const TOP_LEFT = { x: -1, y: -1 };
 
+let lastBox: { x: number; y: number; padding: Insets; name: string } | undefined;
+
 /** The one cell of a text's box, with the text aligned in it and the padding around it. */
 function textBoxClass(a: { x: number; y: number }, padding: Insets): string {
+  const l = lastBox;
+  if (l !== undefined && l.x === a.x && l.y === a.y && l.padding.left === padding.left && l.padding.top === padding.top && l.padding.right === padding.right && l.padding.bottom === padding.bottom) {
+    return l.name;
+  }
   const zero = isZeroInsets(padding);
-  return styleClass(`textbox ${a.x},${a.y} ${zero ? '' : cssInsets(padding)}`, () => ({
+  const name = styleClass(`textbox ${a.x},${a.y} ${zero ? '' : cssInsets(padding)}`, () => ({
     display: 'grid',
     gridTemplateColumns: 'minmax(0, 1fr)',
     gridTemplateRows: 'minmax(0, 1fr)',
@@ -45,6 +51,8 @@ function textBoxClass(a: { x: number; y: number }, padding: Insets): string {
     alignItems: cssAlign(a.y),
     ...(zero ? {} : { padding: cssInsets(padding) }),
   }));
+  lastBox = { x: a.x, y: a.y, padding, name };
+  return name;
 }
 
 const NO_DECORATION: BoxDecoration = { color: 0, border: { color: 0, width: 0 }, shadow: NO_SHADOW };

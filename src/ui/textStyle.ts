@@ -68,13 +68,25 @@ export function cssTextStyle(s: Omit<TextStyleSpec, 'overflow'>): CSSProperties 
   return css;
 }
 
+let lastText: { s: Omit<TextStyleSpec, 'overflow'>; name: string } | undefined;
+
 /** A shared style class of a text style, for a box whose content is the text itself: lines break where the room ends, spaces and line breaks are kept. */
 export function textClass(s: Omit<TextStyleSpec, 'overflow'>): string {
-  return styleClass(`text ${s.fontSize} ${s.color} ${s.fontWeight} ${s.decoration} ${s.decorationStyle} ${s.decorationColor}`, () => ({
+  const l = lastText?.s;
+  // the texts of a list ask for one class again and again
+  if (
+    l !== undefined && l.fontSize === s.fontSize && l.color === s.color && l.fontWeight === s.fontWeight && l.decoration === s.decoration &&
+    l.decorationStyle === s.decorationStyle && l.decorationColor === s.decorationColor
+  ) {
+    return lastText!.name;
+  }
+  const name = styleClass(`text ${s.fontSize} ${s.color} ${s.fontWeight} ${s.decoration} ${s.decorationStyle} ${s.decorationColor}`, () => ({
     ...cssTextStyle(s),
     whiteSpace: 'pre-wrap',
     overflowWrap: 'break-word',
   }));
+  lastText = { s, name };
+  return name;
 }
 
 /** The CSS by which a block of text cuts what does not fit. */

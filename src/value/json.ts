@@ -278,7 +278,51 @@ function enc(v: unknown, indent: string, cur: string, open: Set<object>, where: 
   throw new JsonUnsupportedError(v, where);
 }
 
-/** A detached copy made only of maps, lists, texts, numbers, booleans and nulls, through JSON text. */
+/** A detached copy made only of maps, lists, texts, numbers, booleans and nulls: what the value's JSON text decodes to. */
 export function jsonCopy(value: unknown): unknown {
-  return jsonDecode(jsonEncode(value));
+  const copy = copied(value, new Set());
+  // a value without JSON form: encoding it raises the error that says what and where
+  return copy === NO_COPY ? jsonDecode(jsonEncode(value)) : copy;
+}
+
+const NO_COPY: unique symbol = Symbol('no copy');
+
+/**
+ * `value` copied as its JSON text would decode: maps, lists, texts, booleans and whole numbers
+ * directly; any other value through its own JSON text; `NO_COPY` where it has none.
+ */
+function copied(v: unknown, open: Set<object>): unknown {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'string' || typeof v === 'boolean') return v;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
+  if (Array.isArray(v)) {
+    if (open.has(v)) return NO_COPY;
+    open.add(v);
+    const out: unknown[] = new Array(v.length);
+    for (let i = 0; i < v.length; i++) {
+      const x = copied(v[i], open);
+      if (x === NO_COPY) return NO_COPY;
+      out[i] = x;
+    }
+    open.delete(v);
+    return out;
+  }
+  if (v instanceof Map) {
+    if (open.has(v)) return NO_COPY;
+    open.add(v);
+    const out = new Map<string, unknown>();
+    for (const [k, x] of v) {
+      if (typeof k !== 'string') return NO_COPY;
+      const c = copied(x, open);
+      if (c === NO_COPY) return NO_COPY;
+      out.set(k, c);
+    }
+    open.delete(v);
+    return out;
+  }
+  try {
+    return jsonDecode(jsonEncode(v));
+  } catch {
+    return NO_COPY;
+  }
 }

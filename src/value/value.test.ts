@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTimeValue, jsonDecode, jsonEncode, JsonFormatError, nextIdentity, Real, textForm } from './index';
+import { DateTimeValue, jsonCopy, jsonDecode, jsonEncode, JsonFormatError, JsonUnsupportedError, nextIdentity, Real, textForm } from './index';
 
 describe('number kinds through JSON and text form', () => {
   it.each([
@@ -147,5 +147,42 @@ describe('date-time fields', () => {
     const [y, m, d] = fields;
     expect(DateTimeValue.local(y, m, d).textForm()).toBe(form);
     expect(DateTimeValue.utc(y, m, d).textForm()).toBe(`${form}Z`);
+  });
+});
+
+describe('detached copies', () => {
+  const withToJson = { toJson: () => new Map<string, unknown>([['n', 1.5]]) };
+  it.each([
+    ['texts, booleans, nulls and whole numbers', [new Map<string, unknown>([['a', 'x'], ['b', true], ['c', null], ['d', undefined], ['e', -0], ['f', 7]])]],
+    ['reals, fractions, big and unsafe whole numbers', [new Real(2), 1.5, 1e21, 2 ** 60, BigInt('123456789012345678901')]],
+    ['nested maps and lists, and values with a JSON form of their own', new Map<string, unknown>([['rows', [new Map([['i', 0]]), [[]], withToJson]]])],
+  ])('%s: what the JSON text decodes to', (_, value) => {
+    const copy = jsonCopy(value);
+    expect(copy).toEqual(jsonDecode(jsonEncode(value)));
+    expect(jsonEncode(copy)).toBe(jsonEncode(value));
+    expect(copy).not.toBe(value);
+  });
+
+  it('a copy shares no map or list with the value', () => {
+    const inner = new Map<string, unknown>([['a', [1]]]);
+    const copy = jsonCopy([inner]) as Map<string, unknown[]>[];
+    (inner.get('a') as number[]).push(2);
+    expect(copy[0].get('a')).toEqual([1]);
+  });
+
+  it.each([
+    ['a date-time', [new Map<string, unknown>([['at', DateTimeValue.local(2024, 1, 2, 3, 4, 5)]])]],
+    ['a key that is not text', new Map<unknown, unknown>([[1, 'x']])],
+    ['not a number', [Number.NaN]],
+    ['a cycle', (() => { const a: unknown[] = []; a.push(a); return a; })()],
+  ])('a value with %s raises what encoding it raises', (_, value) => {
+    expect(() => jsonEncode(value)).toThrow(JsonUnsupportedError);
+    let said = '';
+    try {
+      jsonEncode(value);
+    } catch (e) {
+      said = (e as Error).message;
+    }
+    expect(() => jsonCopy(value)).toThrow(said);
   });
 });

@@ -1,9 +1,9 @@
 import { markPure } from '../Application/elementReuse';
-import { useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { FLEX_SLOT, FLEX_SLOT_FILL } from './flexSlots';
 import { styleClass } from './styleClasses';
-import { ConstraintsContext, NO_FILL, constraintsId, constraintsOf, loosen, slotStyle, type AxisRoom, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, NO_FILL, constraintsId, constraintsOf, loosen, slotStyle, type AxisRoom, type Constraints, type LayoutProps } from './LayoutConstraints';
 
 export type MainAlign = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 export type CrossAlign = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
@@ -65,6 +65,47 @@ function slotRules(across: AxisRoom): Record<string, CSSProperties> {
   return rules;
 }
 
+/** The room a flex box hands its children, within the room `c` it gets. */
+export function flexInside(c: Constraints, p: FlexBoxProps): Constraints {
+  const stretch = p.crossAlign === 'stretch';
+  return p.horizontal
+    ? constraintsOf('unbounded', crossRoom(c.h, stretch), 'flex', 'w', undefined, c.w)
+    : constraintsOf(crossRoom(c.w, stretch), 'unbounded', 'flex', 'h', undefined, c.h);
+}
+
+let last: { c: Constraints; inside: Constraints; fillW: boolean; fillH: boolean; horizontal: boolean; reverse: boolean; mainAlign: MainAlign; crossAlign: CrossAlign; clip: boolean; name: string } | undefined;
+
+/** The shared style class by which a flex box takes the room `c` and runs its children, `inside` being what it hands them. */
+export function flexClass(c: Constraints, inside: Constraints, p: FlexBoxProps): string {
+  const fill = p.fill ?? NO_FILL;
+  const { horizontal, reverse, mainAlign, crossAlign, clip } = p;
+  const l = last;
+  // flex boxes of a list ask for the same class again and again
+  if (
+    l !== undefined && l.c === c && l.inside === inside && l.fillW === fill.w && l.fillH === fill.h && l.horizontal === horizontal &&
+    l.reverse === reverse && l.mainAlign === mainAlign && l.crossAlign === crossAlign && l.clip === clip
+  ) {
+    return l.name;
+  }
+  const name = styleClass(
+    `flex ${constraintsId(c)} ${+fill.w}${+fill.h} ${+horizontal}${+reverse} ${mainAlign} ${crossAlign} ${+clip}`,
+    () => ({
+      ...slotStyle(c, {}, fill),
+      display: 'flex',
+      flexDirection: horizontal ? (reverse ? 'row-reverse' : 'row') : reverse ? 'column-reverse' : 'column',
+      justifyContent: JUSTIFY[mainAlign],
+      alignItems: CROSS[crossAlign],
+      ...(clip ? { overflow: 'clip' } : {}),
+    }),
+    () => slotRules(horizontal ? inside.h : inside.w),
+  );
+  last = { c, inside, fillW: fill.w, fillH: fill.h, horizontal, reverse, mainAlign, crossAlign, clip, name };
+  return name;
+}
+
+/** Whether the flex box aligns its children by their baselines, which needs its element measured after each render. */
+export const alignsBaselines = (p: FlexBoxProps): boolean => p.horizontal && p.crossAlign === 'baseline';
+
 /**
  * Children side by side along one axis: the main axis is unbounded for them
  * (except the flexible ones), the cross axis is the box's own room loosened,
@@ -72,31 +113,14 @@ function slotRules(across: AxisRoom): Record<string, CSSProperties> {
  */
 export function FlexBox(p: FlexBoxProps) {
   const c = useContext(ConstraintsContext);
-  const stretch = p.crossAlign === 'stretch';
-  const inside = p.horizontal
-    ? constraintsOf('unbounded', crossRoom(c.h, stretch), 'flex', 'w', undefined, c.w)
-    : constraintsOf(crossRoom(c.w, stretch), 'unbounded', 'flex', 'h', undefined, c.h);
-  const fill = p.fill ?? NO_FILL;
-  const { horizontal, reverse, mainAlign, crossAlign, clip } = p;
-  const layout = useMemo(
-    () =>
-      styleClass(`flex ${constraintsId(c)} ${+fill.w}${+fill.h} ${+horizontal}${+reverse} ${mainAlign} ${crossAlign} ${+clip}`, () => ({
-        ...slotStyle(c, {}, fill),
-        display: 'flex',
-        flexDirection: horizontal ? (reverse ? 'row-reverse' : 'row') : reverse ? 'column-reverse' : 'column',
-        justifyContent: JUSTIFY[mainAlign],
-        alignItems: CROSS[crossAlign],
-        ...(clip ? { overflow: 'clip' } : {}),
-      }), () => slotRules(horizontal ? inside.h : inside.w)),
-    [c, fill.w, fill.h, horizontal, reverse, mainAlign, crossAlign, clip],
-  );
+  const inside = flexInside(c, p);
   const box = useRef<HTMLDivElement>(null);
-  const baselineRow = horizontal && crossAlign === 'baseline';
+  const baselineRow = alignsBaselines(p);
   useLayoutEffect(() => {
     if (baselineRow && box.current) placeChildrenWithoutBaseline(box.current);
   });
   return (
-    <div {...keyAttributes(p.vkey, baselineRow ? box : undefined)} className={layout}>
+    <div {...keyAttributes(p.vkey, baselineRow ? box : undefined)} className={flexClass(c, inside, p)}>
       <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>
     </div>
   );

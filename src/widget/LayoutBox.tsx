@@ -1,5 +1,5 @@
 import { markPure } from '../Application/elementReuse';
-import { useContext, useMemo, type CSSProperties, type DOMAttributes, type ReactNode, type RefObject } from 'react';
+import { useContext, type CSSProperties, type DOMAttributes, type ReactNode, type RefObject } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { styleClass } from './styleClasses';
 import {
@@ -15,6 +15,8 @@ import {
   slotStyle,
   type AlignPoint,
   type AxisRoom,
+  type Constraints,
+  type Fill,
   type Insets,
   type LayoutProps,
   type OwnSize,
@@ -55,6 +57,53 @@ function innerRoom(room: AxisRoom, own: number | undefined, how: InnerRoom): Axi
   return r;
 }
 
+/** The room a box hands its children, within the room `c` it gets. */
+export function boxInside(c: Constraints, p: LayoutBoxProps): Constraints {
+  const own = p.own ?? NO_SIZE;
+  const how = p.inner ?? 'pass';
+  return constraintsOf(innerRoom(c.w, own.w, how), innerRoom(c.h, own.h, how), 'box', undefined, p.stack);
+}
+
+/** The inputs of the last class made, and the class: boxes of a list ask for the same one again and again. */
+let last: { c: Constraints; own: OwnSize; fill: Fill; align: AlignPoint; padding: Insets | undefined; stack: AlignPoint | undefined; className: string | undefined; name: string } | undefined;
+
+const sameInsets = (a: Insets | undefined, b: Insets | undefined): boolean =>
+  a === b || (a !== undefined && b !== undefined && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom);
+
+/** The shared style class by which a box takes the room `c` and lays out its one cell. */
+export function boxClass(c: Constraints, p: LayoutBoxProps): string {
+  const own = p.own ?? NO_SIZE;
+  const fill = p.fill ?? NO_FILL;
+  const align = p.align ?? p.stack ?? TOP_LEFT;
+  const { padding, stack, className } = p;
+  const l = last;
+  if (
+    l !== undefined && l.c === c && l.own.w === own.w && l.own.h === own.h && l.fill.w === fill.w && l.fill.h === fill.h &&
+    l.align.x === align.x && l.align.y === align.y && l.stack === stack && l.className === className && sameInsets(l.padding, padding)
+  ) {
+    return l.name;
+  }
+  const zero = isZeroInsets(padding);
+  const layout = styleClass(`box ${constraintsId(c)} ${own.w} ${own.h} ${+fill.w}${+fill.h} ${align.x},${align.y} ${stack ? `${stack.x},${stack.y}` : ''} ${zero ? '' : cssInsets(padding!)}`, () => ({
+    ...slotStyle(c, own, fill),
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr)',
+    gridTemplateRows: 'minmax(0, 1fr)',
+    justifyItems: cssAlign(align.x),
+    alignItems: cssAlign(align.y),
+    ...(stack ? { position: 'relative' } : {}),
+    ...(zero ? {} : { padding: cssInsets(padding!) }),
+  }));
+  const name = className ? `${layout} ${className}` : layout;
+  last = { c, own, fill, align, padding, stack, className, name };
+  return name;
+}
+
+/** The props of a box's element, less its children. */
+export function boxElementProps(c: Constraints, p: LayoutBoxProps) {
+  return { ...keyAttributes(p.vkey, p.boxRef), className: boxClass(c, p), style: p.style, ...p.events };
+}
+
 /**
  * A box of one cell: its own size (if any) within the room it gets, padding,
  * painting, and children placed in the cell by an alignment, each taking the
@@ -62,29 +111,9 @@ function innerRoom(room: AxisRoom, own: number | undefined, how: InnerRoom): Axi
  */
 export function LayoutBox(p: LayoutBoxProps) {
   const c = useContext(ConstraintsContext);
-  const own = p.own ?? NO_SIZE;
-  const how = p.inner ?? 'pass';
-  const fill = p.fill ?? NO_FILL;
-  const align = p.align ?? p.stack ?? TOP_LEFT;
-  const { padding, stack } = p;
-  const inside = constraintsOf(innerRoom(c.w, own.w, how), innerRoom(c.h, own.h, how), 'box', undefined, stack);
-  // The layout is a class shared by every box of the same inputs; only the painting is inline.
-  const layout = useMemo(
-    () =>
-      styleClass(`box ${constraintsId(c)} ${own.w} ${own.h} ${+fill.w}${+fill.h} ${align.x},${align.y} ${stack ? `${stack.x},${stack.y}` : ''} ${isZeroInsets(padding) ? '' : cssInsets(padding!)}`, () => ({
-        ...slotStyle(c, own, fill),
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr)',
-        gridTemplateRows: 'minmax(0, 1fr)',
-        justifyItems: cssAlign(align.x),
-        alignItems: cssAlign(align.y),
-        ...(stack ? { position: 'relative' } : {}),
-        ...(isZeroInsets(padding) ? {} : { padding: cssInsets(padding!) }),
-      })),
-    [c, own.w, own.h, fill.w, fill.h, align.x, align.y, stack, padding?.left, padding?.top, padding?.right, padding?.bottom],
-  );
+  const inside = boxInside(c, p);
   return (
-    <div {...keyAttributes(p.vkey, p.boxRef)} className={p.className ? `${layout} ${p.className}` : layout} style={p.style} {...p.events}>
+    <div {...boxElementProps(c, p)}>
       {inside === c || typeof p.children === 'string' ? p.children : <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>}
     </div>
   );

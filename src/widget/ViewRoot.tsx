@@ -3,6 +3,7 @@ import { AppMag } from '../Application/AppMag';
 import type { ValueMap } from '../value';
 import { ConstraintsContext, ROOT_CONSTRAINTS } from './LayoutConstraints';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { flatLayout } from './flatLayout';
 
 export interface ViewRootProps {
   data: ValueMap;
@@ -15,7 +16,7 @@ export interface ViewRootProps {
 export const PAGE_ROOT_STYLE = { position: 'absolute', inset: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', overflow: 'hidden' } as const;
 
 function PageBody({ data, node }: ViewRootProps) {
-  return <>{AppMag.instance.uiMag.handler(data, node)}</>;
+  return <>{flatLayout(AppMag.instance.uiMag.handler(data, node), ROOT_CONSTRAINTS, ROOT_CONSTRAINTS)}</>;
 }
 
 /**
