@@ -7,21 +7,6 @@ import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/start
 // The start-up types' modules, with what they alone use, go into one chunk that start-up loads.
 const startupModules = startupModuleFiles(resolve(import.meta.dirname, 'src'), STARTUP_VIEW_TYPES, STARTUP_EVENT_TYPES);
 
-/**
- * Axios picks its XHR adapter in a browser (upload progress needs it), so the browser build leaves
- * its fetch adapter out; the adapter list then finds no fetch, as in a browser without one.
- */
-const axiosWithoutFetch: Plugin = {
-  name: 'axios-without-fetch',
-  enforce: 'pre',
-  resolveId(source, importer) {
-    return source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('axios/lib/adapters/adapters.js') ? '\0axios-no-fetch' : undefined;
-  },
-  load(id) {
-    return id === '\0axios-no-fetch' ? 'export const getFetch = () => false;' : undefined;
-  },
-};
-
 /** The two instances load the start-up types at once: their pages fetch that chunk with their entry's. */
 const preloadStartupChunk: Plugin = {
   name: 'preload-startup-chunk',
@@ -41,7 +26,7 @@ const preloadStartupChunk: Plugin = {
 // Two instances of the shell: the main application and the overlay window.
 export default defineConfig({
   base: './',
-  plugins: [regionTablePlugin(), axiosWithoutFetch, preloadStartupChunk],
+  plugins: [regionTablePlugin(), preloadStartupChunk],
   define: {
     __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),

@@ -302,11 +302,11 @@ describe('the overlay instance', () => {
     try {
       await shell.waitForKey('go_second');
       await shell.page.evaluate(async () => {
-        const app = window.__shellTest!.AppMag.instance;
-        app.systemWindowMag.width = 390;
-        app.systemWindowMag.height = 48;
-        await app.systemWindowMag.show_window();
-        await app.systemWindowMag.send_data_to_window(
+        const windowMag = await window.__shellTest!.systemWindowMag();
+        windowMag.width = 390;
+        windowMag.height = 48;
+        await windowMag.show_window();
+        await windowMag.send_data_to_window(
           new Map<string, unknown>([
             ['name', 'Container'],
             ['key', 'bubble'],

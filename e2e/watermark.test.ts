@@ -35,7 +35,8 @@ interface Stamped {
 function stamp(s: Stamp, type = 'image/jpeg'): Promise<Stamped> {
   return shell.page.evaluate(
     async ([s, type]) => {
-      const { ImageUtil, platform } = window.__shellTest!;
+      const { platform } = window.__shellTest!;
+      const ImageUtil = await window.__shellTest!.imageUtil();
       const canvas = new OffscreenCanvas(400, 300);
       const c = canvas.getContext('2d')!;
       c.fillStyle = 'rgb(128, 128, 128)';
@@ -122,7 +123,8 @@ describe('the watermark in Chromium', () => {
 
   it('writes a file of its own for each of two watermarks started together', async () => {
     const paths = await shell.page.evaluate(async () => {
-      const { ImageUtil, platform } = window.__shellTest!;
+      const { platform } = window.__shellTest!;
+      const ImageUtil = await window.__shellTest!.imageUtil();
       const canvas = new OffscreenCanvas(64, 64);
       canvas.getContext('2d')!.fillRect(0, 0, 64, 64);
       await platform.tempFiles.writeBytes('camera/two.jpg', new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer()));

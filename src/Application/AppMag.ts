@@ -10,16 +10,16 @@ import { loadDeviceInfo } from './mag/business/DeviceInfo';
 import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
 import { PermissionMag } from './mag/business/PermissionMag';
-import { PrintMag } from './mag/business/PrintMag';
+import type { PrintMag } from './mag/business/PrintMag';
 import { ThemeMag } from './mag/business/ThemeMag';
 import { AudioMag } from './mag/business/AudioMag';
-import { BlueMag } from './mag/business/BlueMag';
+import type { BlueMag } from './mag/business/BlueMag';
 import { ChannelMag } from './mag/business/ChannelMag';
-import { LocationMag } from './mag/business/LocationMag';
-import { LocationSeacherMag } from './mag/business/LocationSeacherMag';
-import { GpsMag } from './mag/business/GpsMag';
-import { NotificationMag } from './mag/business/NotificationMag';
-import { SystemWindowMag } from './mag/business/SystemWindowMag';
+import type { LocationMag } from './mag/business/LocationMag';
+import type { LocationSeacherMag } from './mag/business/LocationSeacherMag';
+import type { GpsMag } from './mag/business/GpsMag';
+import type { NotificationMag } from './mag/business/NotificationMag';
+import type { SystemWindowMag } from './mag/business/SystemWindowMag';
 import { QueueMag } from './mag/business/QueueMag';
 import { AppState } from '../enums/AppState';
 import { StorageKeys } from '../config/StorageKeys';
@@ -28,6 +28,24 @@ import type { ThemeRecord } from '../theme/ThemeRecord';
 import type { ToastMag } from '../framework/ToastMag';
 import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './startupTypes';
 import { UiMag } from './UiMag';
+import { waitBeforeTypeModules } from './TypeTable';
+
+/**
+ * The managers of devices and services. Their modules load with the types that use them (and the
+ * Bluetooth, location and notification managers with start-up, below); each module provides its
+ * manager here when it loads.
+ */
+export interface DeviceManagers {
+  blueMag: BlueMag;
+  printMag: PrintMag;
+  locationMag: LocationMag;
+  locationSeacherMag: LocationSeacherMag;
+  gpsMag: GpsMag;
+  notificationMag: NotificationMag;
+  systemWindowMag: SystemWindowMag;
+}
+
+const deviceManagerMakers: { [K in keyof DeviceManagers]?: () => DeviceManagers[K] } = {};
 
 /**
  * The application object: one per runtime instance, holding one instance of
@@ -41,9 +59,25 @@ export class AppMag {
     return (AppMag.current ??= new AppMag());
   }
 
+  /** Called by a device manager's module when it loads: how its one manager is made. */
+  static provide<K extends keyof DeviceManagers>(name: K, make: () => DeviceManagers[K]): void {
+    (deviceManagerMakers as Record<K, () => DeviceManagers[K]>)[name] = make;
+  }
+
   /** Forgets the instance and its managers (tests). */
   static reset(): void {
     AppMag.current = undefined;
+  }
+
+  private readonly deviceManagers: Partial<DeviceManagers> = {};
+
+  /** The one manager of its kind, made at its first use; its module must have been loaded. */
+  private deviceManager<K extends keyof DeviceManagers>(name: K): DeviceManagers[K] {
+    const made = this.deviceManagers[name];
+    if (made) return made;
+    const make = deviceManagerMakers[name];
+    if (!make) throw new Error(`the manager ${name} is not loaded: import its module before using it`);
+    return (this.deviceManagers[name] = make());
   }
 
   /** What the shell knows about the phone and the installed app; empty until it is loaded. */
@@ -99,14 +133,12 @@ export class AppMag {
     return (this._activityMag ??= new ActivityMag());
   }
 
-  private _blueMag: BlueMag | undefined;
   get blueMag(): BlueMag {
-    return (this._blueMag ??= new BlueMag());
+    return this.deviceManager('blueMag');
   }
 
-  private _printMag: PrintMag | undefined;
   get printMag(): PrintMag {
-    return (this._printMag ??= new PrintMag());
+    return this.deviceManager('printMag');
   }
 
   /** Asks every page to rebuild: sends "00000101" on the message bus. */
@@ -119,24 +151,20 @@ export class AppMag {
     return (this._uiMag ??= new UiMag());
   }
 
-  private _locationMag: LocationMag | undefined;
   get locationMag(): LocationMag {
-    return (this._locationMag ??= new LocationMag());
+    return this.deviceManager('locationMag');
   }
 
-  private _locationSeacherMag: LocationSeacherMag | undefined;
   get locationSeacherMag(): LocationSeacherMag {
-    return (this._locationSeacherMag ??= new LocationSeacherMag());
+    return this.deviceManager('locationSeacherMag');
   }
 
-  private _gpsMag: GpsMag | undefined;
   get gpsMag(): GpsMag {
-    return (this._gpsMag ??= new GpsMag());
+    return this.deviceManager('gpsMag');
   }
 
-  private _notificationMag: NotificationMag | undefined;
   get notificationMag(): NotificationMag {
-    return (this._notificationMag ??= new NotificationMag());
+    return this.deviceManager('notificationMag');
   }
 
   private _channelMag: ChannelMag | undefined;
@@ -144,9 +172,8 @@ export class AppMag {
     return (this._channelMag ??= new ChannelMag());
   }
 
-  private _systemWindowMag: SystemWindowMag | undefined;
   get systemWindowMag(): SystemWindowMag {
-    return (this._systemWindowMag ??= new SystemWindowMag());
+    return this.deviceManager('systemWindowMag');
   }
 
   private _queueMag: QueueMag | undefined;
@@ -189,13 +216,30 @@ export class AppMag {
     this.uiMag.initUi();
     await Promise.all([this.eventMag.initEvent(STARTUP_EVENT_TYPES), this.uiMag.loadTypes(STARTUP_VIEW_TYPES)]);
     this.themeMag.initTheme();
+    // Type modules loaded from here on wait for the device managers' start: no device event
+    // runs before its manager's init.
+    waitBeforeTypeModules(this.startDevices());
+    await this.audioMag.init();
+    this._initSetting();
+  }
+
+  /**
+   * The location, place-search, Bluetooth, notification and native-channel steps of start-up, in
+   * this order, once the device managers' module has loaded; the first page does not wait for it.
+   * Without that module (no network) the devices stay unstarted, and start-up goes on.
+   */
+  private async startDevices(): Promise<void> {
+    try {
+      await import('./mag/startupDeviceManagers');
+    } catch (e) {
+      console.log(`设备管理器加载失败 ${e instanceof Error ? e.message : textForm(e)}`);
+      return;
+    }
     this.locationMag.init();
     this.locationSeacherMag.init();
     this.blueMag.init();
     void this.notificationMag.init();
     this.channelMag.init();
-    await this.audioMag.init();
-    this._initSetting();
   }
 
   /**

@@ -13,13 +13,29 @@ export interface TypeRow {
 const loadedModules = new WeakMap<TypeModuleLoader, object>();
 const pendingModules = new WeakMap<TypeModuleLoader, Promise<object>>();
 
+/** Start-up work that a module starting to load now waits for, while there is any. */
+let loadGate: Promise<unknown> | undefined;
+
+/** Makes the modules that start loading until `work` has settled wait for it. */
+export function waitBeforeTypeModules(work: Promise<unknown>): void {
+  const gate: Promise<unknown> = Promise.all([loadGate, work]).then(
+    () => undefined,
+    () => undefined,
+  );
+  loadGate = gate;
+  void gate.then(() => {
+    if (loadGate === gate) loadGate = undefined;
+  });
+}
+
 /** The module of the loader, once loaded; its load is shared by every caller until then. */
 export function loadModule(load: TypeModuleLoader): Promise<object> {
   const done = loadedModules.get(load);
   if (done) return Promise.resolve(done);
   let pending = pendingModules.get(load);
   if (!pending) {
-    pending = load().then(
+    const gate = loadGate;
+    pending = (gate ? Promise.all([load(), gate]).then(([module]) => module) : load()).then(
       (module) => {
         loadedModules.set(load, module);
         pendingModules.delete(load);

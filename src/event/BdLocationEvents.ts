@@ -1,4 +1,6 @@
 import { AppMag } from '../Application/AppMag';
+// the module that provides AppMag.locationSeacherMag
+import '../Application/mag/business/LocationSeacherMag';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CStrig } from '../util/CStrig';
 import { realText, type ValueMap } from '../value';

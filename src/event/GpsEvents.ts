@@ -1,4 +1,6 @@
 import { AppMag } from '../Application/AppMag';
+// the module that provides AppMag.gpsMag
+import '../Application/mag/business/GpsMag';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';

@@ -1,4 +1,6 @@
 import { AppMag } from '../Application/AppMag';
+// the module that provides AppMag.locationMag
+import '../Application/mag/business/LocationMag';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CStrig } from '../util/CStrig';
 import type { ValueMap } from '../value';

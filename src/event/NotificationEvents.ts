@@ -1,4 +1,6 @@
 import { AppMag } from '../Application/AppMag';
+// the module that provides AppMag.notificationMag
+import '../Application/mag/business/NotificationMag';
 import type { AndroidNotificationDetails, NotificationRequest } from '../platform/LocalNotifications';
 import { APP_PACKAGE } from '../platform/DeviceInfoSource';
 import type { NetEventPojo } from '../pojo/NetEventPojo';

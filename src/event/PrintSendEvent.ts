@@ -1,4 +1,6 @@
 import { AppMag } from '../Application/AppMag';
+// the module that provides AppMag.printMag
+import '../Application/mag/business/PrintMag';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';

@@ -1,6 +1,10 @@
 import { AppMag } from '../Application/AppMag';
+// the module that provides AppMag.systemWindowMag
+import '../Application/mag/business/SystemWindowMag';
 import type { OverlayGravity, OverlayMode } from '../platform/OverlayWindow';
 import { platform } from '../platform/platform';
+// the window behind platform.overlayWindow
+import '../platform/defaultOverlayWindow';
 import { NetEventPojo } from '../pojo/NetEventPojo';
 import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';

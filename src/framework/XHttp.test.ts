@@ -1,17 +1,17 @@
-import type { AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../Application/network/testing/demoServer';
 import { XBaseApi } from '../Application/network/XBaseApi';
+import { closedAddress } from '../platform/testing/closedAddress';
 import { answerBody } from '../Application/network/answerBody';
 import { reportTransportError } from '../Application/network/clientHeaders';
-import type { XapiBase } from './XapiBase';
+import type { ClientAnswer, XapiBase } from './XapiBase';
 import { ResolveObj, XapiBaseRequest, type XapiBaseRequestInit } from './XapiBaseRequest';
 import { XHttp } from './XHttp';
 
 /** A client that judges the demo group's envelope and reports transport errors like the real clients do. */
 class EnvelopeClient extends XBaseApi {
   override setAnalytic(_c: XapiBase, record: XapiBaseRequest): void {
-    const body = answerBody(record.result as AxiosResponse);
+    const body = answerBody(record.result as ClientAnswer);
     record.resolve(new ResolveObj(body.get('data'), body));
   }
   override setRequestFail(_c: XapiBase, record: XapiBaseRequest): void {
@@ -142,7 +142,7 @@ describe('XHttp.httpRequest failures', () => {
   });
 
   it('no server at the address gives the transport message', async () => {
-    const out = await send('http://127.0.0.1:1', { api: '/x' });
+    const out = await send(await closedAddress(), { api: '/x' });
     expect(out.rejected).toMatch(/ECONNREFUSED/);
   });
 

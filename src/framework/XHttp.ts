@@ -1,15 +1,15 @@
-import type { AxiosResponse, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
+import type { HttpHeaders } from '../platform/HttpHeaders';
 import { isValueMap, jsonDecode, textForm } from '../value';
 import { LogUtil } from '../util/LogUtil';
 import { LogRedact } from './LogRedact';
-import { RequestMeta, type XapiBase } from './XapiBase';
+import type { ClientAnswer, XapiBase } from './XapiBase';
 import type { XapiBaseRequest } from './XapiBaseRequest';
 
 const log = (line: string): void => LogUtil.log(line);
 
 /** JSON answers are decoded into the value model; anything else, or JSON that does not decode, stays text. */
-function decodeAnswer(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
-  const type = headers?.['content-type'];
+function decodeAnswer(data: unknown, headers: HttpHeaders): unknown {
+  const type = headers.get('content-type');
   if (typeof data !== 'string' || typeof type !== 'string' || !/[/+]json\b/i.test(type) || data === '') return data;
   try {
     return jsonDecode(data);
@@ -44,7 +44,7 @@ export function errorText(e: unknown): string {
 }
 
 /** An HTTP answer in the debug log, with its secrets masked. */
-export function answerText(response: AxiosResponse): string {
+export function answerText(response: { status: number; data: unknown }): string {
   return `{status: ${response.status}, data: ${bodyText(response.data)}}`;
 }
 
@@ -63,33 +63,22 @@ export class XHttp {
    * the failure was reported through `requestFail`; fails with a transport
    * error that the client's error hook passed on.
    */
-  async httpRequest(client: XapiBase, record: XapiBaseRequest): Promise<AxiosResponse | undefined> {
+  async httpRequest(client: XapiBase, record: XapiBaseRequest): Promise<ClientAnswer | undefined> {
     const url = client.baseUrl + record.api;
     log(`请求接口: ${url}`);
     log(`请求method: ${record.method}`);
     log(`请求参数: ${bodyText(record.data)}`);
 
     const isGet = record.method.toUpperCase() === 'GET';
-    const meta = new RequestMeta(record);
-    const response: AxiosResponse | undefined = await client.http.request({
-      url,
+    const response = await client.exchange(url, {
       method: record.method,
       data: record.data,
       params: isGet && isValueMap(record.data) ? queryOf(record.data) : undefined,
-      meta,
+      meta: record,
       timeout: this.timeout,
       responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [decodeAnswer],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      onUploadProgress: (e) => {
-        const total = e.total ?? -1;
-        meta.sent = { loaded: e.loaded, total };
-        record.uploadProgress(e.loaded, total);
-      },
-      onDownloadProgress: () => {
-        meta.answerBegun = true;
-      },
+      decode: decodeAnswer,
+      onUploadProgress: (sent, total) => record.uploadProgress(sent, total),
     });
     if (response === undefined) return undefined;
 

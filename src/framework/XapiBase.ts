@@ -1,27 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpClient, type HttpAnswer, type HttpOptions, type HttpRequest } from '../platform/HttpClient';
 import { jsonEncode, textForm, type HasTextForm } from '../value';
 import type { XapiBaseRequest } from './XapiBaseRequest';
 
-/**
- * What one request in flight carries through the client's hooks. A class, so
- * that the HTTP client's merging of request options keeps this very object
- * (plain objects there are copied) and progress written later is seen.
- */
-export class RequestMeta {
-  /** Bytes of the body reported sent, and its size (-1 when unknown); none before the first report. */
-  sent: { loaded: number; total: number } | undefined = undefined;
-  /** Whether any of the answer has arrived. */
-  answerBegun = false;
-
-  constructor(readonly record: XapiBaseRequest) {}
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The request record and progress of this very request, so that overlapping requests keep apart. */
-    meta?: RequestMeta;
-  }
-}
+/** A request of an interface client: it carries its own record, so that overlapping requests keep apart. */
+export type ClientRequest = HttpRequest<XapiBaseRequest>;
+export type ClientAnswer = HttpAnswer<unknown, XapiBaseRequest>;
 
 export type ClientCallback = (client: XapiBase, record: XapiBaseRequest) => void;
 
@@ -35,19 +18,19 @@ function encodedBody(data: unknown): { body: unknown; json: boolean } {
 }
 
 /**
- * The content-type interceptor, first of every client's interceptors: maps,
- * lists and texts go out as "application/json" (texts as they are), multipart
- * forms with their boundary, bytes as they are.
+ * The content-type step, first of every request's steps: maps, lists and
+ * texts go out as "application/json" (texts as they are), multipart forms
+ * with their boundary, bytes as they are.
  */
-function implyContentType(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const { body, json } = encodedBody(config.data);
-  config.data = body;
-  if (json) config.headers.setContentType('application/json; charset=utf-8');
-  return config;
+function implyContentType(request: ClientRequest): ClientRequest {
+  const { body, json } = encodedBody(request.data);
+  request.data = body;
+  if (json) request.headers.set('Content-Type', 'application/json; charset=utf-8');
+  return request;
 }
 
 /**
- * The base of every interface client: an interceptor of its own HTTP client.
+ * The base of every interface client: hooks around its own HTTP client.
  * Subclasses override the hooks; the base passes everything on unchanged.
  */
 export class XapiBase implements HasTextForm {
@@ -58,31 +41,39 @@ export class XapiBase implements HasTextForm {
   /** Reports a failed request. */
   requestFail: ClientCallback = () => {};
   /** This client's own HTTP client. */
-  readonly http: AxiosInstance;
+  readonly http = new HttpClient<XapiBaseRequest>();
 
-  constructor() {
-    this.http = axios.create();
-    // Request interceptors run last-registered first: the content type is settled before this client's hook.
-    this.http.interceptors.request.use((config) => this.onRequest(config));
-    this.http.interceptors.request.use(implyContentType);
-    this.http.interceptors.response.use(
-      (response) => this.onResponse(response),
-      (error: unknown) => this.onError(error),
-    );
+  /**
+   * Sends one request through the hooks: the content type is settled, then
+   * `onRequest` adds headers; an answer with an accepted status goes through
+   * `onResponse`; a failure before it, `onRequest`'s included, goes to
+   * `onError`, whose return value ends the request.
+   */
+  async exchange(url: string, options: HttpOptions<XapiBaseRequest>): Promise<ClientAnswer | undefined> {
+    let answer: ClientAnswer;
+    try {
+      // The hooks run after the caller's synchronous code has run, as a queued step.
+      let request = await Promise.resolve(this.http.prepare(url, options));
+      request = await this.onRequest(implyContentType(request));
+      answer = await this.http.send(request);
+    } catch (e) {
+      return this.onError(e);
+    }
+    return this.onResponse(answer);
   }
 
   /** Request hook: adds headers before the request goes out. */
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
-    return config;
+  onRequest(request: ClientRequest): ClientRequest | Promise<ClientRequest> {
+    return request;
   }
 
   /** Answer hook: sees every answer with a status from 200 to 299. */
-  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+  onResponse(response: ClientAnswer): ClientAnswer | Promise<ClientAnswer> {
     return response;
   }
 
   /** Error hook: sees every transport error; what it returns ends the request, what it throws fails it. */
-  onError(error: unknown): unknown {
+  onError(error: unknown): ClientAnswer | undefined {
     throw error;
   }
 

@@ -1,8 +1,10 @@
 import { AppMag } from '../Application/AppMag';
 import { NetApiPojo } from '../pojo/NetApiPojo';
 import { NetEventPojo } from '../pojo/NetEventPojo';
+import { HttpClient } from '../platform/HttpClient';
 import { platform } from '../platform/platform';
-import { ImageUtil } from '../util/ImageUtil';
+import type { ImageUtil } from '../util/ImageUtil';
+import type { SystemWindowMag } from '../Application/mag/business/SystemWindowMag';
 import { LogUtil } from '../util/LogUtil';
 import { XMain } from './XMain';
 import { PopupRoute } from './XRoute';
@@ -31,9 +33,19 @@ export interface ShellTestHandle {
   NetApiPojo: typeof NetApiPojo;
   PopupRoute: typeof PopupRoute;
   pages: typeof pages;
-  ImageUtil: typeof ImageUtil;
   platform: typeof platform;
+  HttpClient: typeof HttpClient;
+  /** Modules that the shell loads only with the types that need them. */
+  imageUtil: () => Promise<typeof ImageUtil>;
+  systemWindowMag: () => Promise<SystemWindowMag>;
 }
+
+const imageUtil = async () => (await import('../util/ImageUtil')).ImageUtil;
+
+const systemWindowMag = async () => {
+  await import('../Application/mag/business/SystemWindowMag');
+  return AppMag.instance.systemWindowMag;
+};
 
 declare global {
   interface Window {
@@ -43,5 +55,5 @@ declare global {
 
 /** Lets browser tests drive the application objects of this runtime instance. */
 export function exposeTestHandle(): void {
-  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, PopupRoute, pages, ImageUtil, platform };
+  window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, PopupRoute, pages, platform, HttpClient, imageUtil, systemWindowMag };
 }

@@ -5,6 +5,8 @@ import { FOREGROUND_PORT } from '../Application/IsolateManager';
 import { StorageKeys } from '../config/StorageKeys';
 import { errorText } from '../framework/XHttp';
 import { platform } from '../platform/platform';
+// the window behind platform.overlayWindow
+import '../platform/defaultOverlayWindow';
 import { NetUiPojo } from '../pojo/NetUiPojo';
 import { LogUtil } from '../util/LogUtil';
 import { jsonDecode, textForm, type ValueMap } from '../value';

@@ -1,11 +1,11 @@
-import axios from 'axios';
 import { LatLngUtil } from '../util/LatLngUtil';
+import { HttpClient } from './HttpClient';
 import { jsonDecode, real, textForm, whole, type ValueMap } from '../value';
 import type { LocationOptions, LocationResult, LocationService } from './LocationService';
 
 /** What the reverse-lookup interface answers for a position: the division code and the address, or nothing. */
 export async function reverseLookup(url: string, latitude: number, longitude: number): Promise<ValueMap | undefined> {
-  const res = await axios.create().post<string>(url, { latitude, longitude }, { responseType: 'text', transformResponse: [(d: string) => d] });
+  const res = await new HttpClient().post<string>(url, { latitude, longitude });
   const body = jsonDecode(res.data);
   const data = body instanceof Map ? body.get('data') : undefined;
   return data instanceof Map ? data : undefined;

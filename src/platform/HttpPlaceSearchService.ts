@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { jsonDecode, type ValueMap } from '../value';
+import { HttpClient } from './HttpClient';
 import type { AroundQuery, PlaceSearchService, TipsQuery } from './PlaceSearchService';
 
 /**
@@ -24,7 +24,7 @@ export class HttpPlaceSearchService implements PlaceSearchService {
 
   private async post(path: string, query: AroundQuery | TipsQuery): Promise<ValueMap[] | null> {
     const url = this.baseUrl() + path;
-    const res = await axios.create().post<string>(url, query, { responseType: 'text', transformResponse: [(d: string) => d] });
+    const res = await new HttpClient().post<string>(url, query);
     const body = jsonDecode(res.data);
     const data = body instanceof Map ? body.get('data') : undefined;
     if (data === null || data === undefined) return null;

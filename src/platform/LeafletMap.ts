@@ -1,4 +1,3 @@
-import axios from 'axios';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapLine, MapMarker, MapOverlays, MapPolygon } from '../ui/group/mapOverlays';
@@ -6,6 +5,7 @@ import { cssColor } from '../util/cssColor';
 import type { LatLng } from '../util/CStrig';
 import { mapPoint } from '../util/LatLngUtil';
 import { jsonDecode, numberOf, textForm } from '../value';
+import { HttpClient } from './HttpClient';
 import type { CreateMap, MapCamera, MapEvents, MapInstance, MapSettings } from './MapAdapter';
 
 /** How long a press must be held to count as a long press, and how far it may move. */
@@ -78,7 +78,7 @@ function poiLayer(name: string, at: LatLng, events: MapEvents): L.Marker {
 /** The points of interest inside the bounds, as the interface answers them under "data"; none on any failure. */
 async function loadPois(url: string, b: L.LatLngBounds): Promise<{ name: string; at: LatLng }[]> {
   try {
-    const res = await axios.create().post<string>(url, { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() }, { responseType: 'text', transformResponse: [(d: string) => d] });
+    const res = await new HttpClient().post<string>(url, { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() });
     const body = jsonDecode(res.data);
     const list = body instanceof Map ? body.get('data') : undefined;
     if (!Array.isArray(list)) return [];

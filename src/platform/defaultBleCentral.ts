@@ -3,6 +3,7 @@ import type { BleCentral } from './BleCentral';
 import { SimBleCentral } from './SimBleCentral';
 import { VirtualPrinter } from './VirtualPrinter';
 import { WebBleCentral } from './WebBleCentral';
+import { provideFacility } from './platform';
 
 declare global {
   /** The simulated central of a shell opened with "?ble=sim" (for demos and browser tests). */
@@ -27,3 +28,5 @@ export function defaultBleCentral(): BleCentral {
   if (WebBleCentral.available()) return new WebBleCentral(blePrinterServices());
   return new SimBleCentral({ adapter: 'unavailable' });
 }
+
+provideFacility('ble', defaultBleCentral);

@@ -1,22 +1,16 @@
 import { BrowserAppUpgradeChannel, type AppUpgradeChannel } from './AppUpgradeChannel';
-import { CanvasImaging } from './CanvasImaging';
-import { FakePhotoPicker, type PhotoPicker } from './PhotoPicker';
-import { WebPhotoPicker } from './WebPhotoPicker';
-import { FakeQrDecoder, type QrDecoder } from './QrDecoder';
-import { WebQrDecoder } from './WebQrDecoder';
-import { FakeImaging } from './FakeImaging';
+import type { PhotoPicker } from './PhotoPicker';
+import type { QrDecoder } from './QrDecoder';
 import type { Imaging } from './Imaging';
 import type { BleCentral } from './BleCentral';
-import { defaultBleCentral } from './defaultBleCentral';
-import { MemoryClipboard, WebClipboard, type Clipboard } from './Clipboard';
-import { WebDeviceInfoSource, type DeviceInfoSource } from './DeviceInfoSource';
+import type { Clipboard } from './Clipboard';
+import type { DeviceInfoSource } from './DeviceInfoSource';
 import type { FileStore } from './FileStore';
 import type { KeyValueStore } from './KeyValueStore';
 import { MemoryFileStore } from './MemoryFileStore';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { OpfsFileStore } from './OpfsFileStore';
-import { FakePermissions, type Permissions } from './Permissions';
-import { WebPermissions } from './WebPermissions';
+import type { Permissions } from './Permissions';
 import { WebKeyValueStore } from './WebKeyValueStore';
 import { FakeAppLifecycle, WebAppLifecycle, type AppLifecycle } from './AppLifecycle';
 import type { BackButton } from './BackButton';
@@ -29,8 +23,7 @@ import { WebScreenMetrics } from './WebScreenMetrics';
 import { WebViewNativeChannel } from './WebViewNativeChannel';
 import { WebViewAppUpgradeChannel } from './WebViewAppUpgradeChannel';
 import { WindowPortNameServer } from './WindowPortNameServer';
-import { FakeOverlayWindow, type OverlayWindow } from './OverlayWindow';
-import { IframeOverlayWindow } from './IframeOverlayWindow';
+import type { OverlayWindow } from './OverlayWindow';
 import { NoCamera, WebCamera, type Camera } from './Camera';
 import { FakeSystemServices, type SystemServices } from './SystemServices';
 import { WebSystemServices } from './WebSystemServices';
@@ -40,13 +33,9 @@ import type { ShareSheet } from './ShareSheet';
 import type { EnterpriseMessaging } from './EnterpriseMessaging';
 import type { LocalNotifications } from './LocalNotifications';
 import { lazyFacility } from './lazyFacility';
-import { FakeLocationService, type LocationService } from './LocationService';
-import { GeolocationLocationService } from './GeolocationLocationService';
-import { FakeGpsService, type GpsService } from './GpsService';
-import { GeolocationGpsService } from './GeolocationGpsService';
+import type { LocationService } from './LocationService';
+import type { GpsService } from './GpsService';
 import type { PlaceSearchService } from './PlaceSearchService';
-import { HttpPlaceSearchService } from './HttpPlaceSearchService';
-import { geocodeUrl, placeSearchUrl } from '../config/settings';
 
 /** The facilities the shell reaches outside itself, one implementation each. */
 export interface Platform {
@@ -106,59 +95,129 @@ export interface Platform {
   placeSearch: PlaceSearchService;
 }
 
-/** What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests). */
-function defaultPlatform(): Platform {
-  return {
-    files: OpfsFileStore.available() ? new OpfsFileStore() : new MemoryFileStore(),
-    tempFiles: OpfsFileStore.available() ? OpfsFileStore.temporary() : new MemoryFileStore('memory-tmp:/'),
-    imaging: CanvasImaging.available() ? new CanvasImaging() : new FakeImaging(),
-    appUpgrade: WebViewAppUpgradeChannel.available() ? new WebViewAppUpgradeChannel() : new BrowserAppUpgradeChannel(),
-    keyValue: WebKeyValueStore.available() ? new WebKeyValueStore() : new MemoryKeyValueStore(),
-    permissions: typeof navigator !== 'undefined' && navigator.permissions ? new WebPermissions() : new FakePermissions(),
-    deviceInfo: new WebDeviceInfoSource(),
-    ble: defaultBleCentral(),
-    ...(typeof window === 'undefined'
-      ? { back: new FakeBackButton(), screen: new FakeScreenMetrics(), native: new FakeNativeChannel(), lifecycle: new FakeAppLifecycle(), ports: new MemoryPortNameServer(), overlayWindow: new FakeOverlayWindow() }
-      : { back: new HistoryBackButton(), screen: new WebScreenMetrics(), native: new WebViewNativeChannel(), lifecycle: new WebAppLifecycle(), ports: new WindowPortNameServer(), overlayWindow: new IframeOverlayWindow() }),
-    clipboard: WebClipboard.available() ? new WebClipboard() : new MemoryClipboard(),
-    camera: WebCamera.available() ? new WebCamera() : new NoCamera(),
-    system: typeof window === 'undefined' ? new FakeSystemServices() : new WebSystemServices(),
-    // The facilities that only some events use load with their first call.
-    urlLauncher: lazyFacility(async () => {
+
+type Makers = { [K in keyof Platform]?: () => Platform[K] };
+
+const inBrowser = () => typeof window !== 'undefined';
+const withDocument = () => typeof document !== 'undefined';
+
+/**
+ * What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests).
+ * What start-up uses is made here; a facility that only some events use loads its module with its
+ * first call. A facility whose operations answer at once (Bluetooth, the map services, the overlay
+ * window) is provided by its own module, which the code using it imports (`provideFacility`).
+ */
+const makers: Makers = {
+  files: () => (OpfsFileStore.available() ? new OpfsFileStore() : new MemoryFileStore()),
+  tempFiles: () => (OpfsFileStore.available() ? OpfsFileStore.temporary() : new MemoryFileStore('memory-tmp:/')),
+  appUpgrade: () => (WebViewAppUpgradeChannel.available() ? new WebViewAppUpgradeChannel() : new BrowserAppUpgradeChannel()),
+  keyValue: () => (WebKeyValueStore.available() ? new WebKeyValueStore() : new MemoryKeyValueStore()),
+  back: () => (inBrowser() ? new HistoryBackButton() : new FakeBackButton()),
+  screen: () => (inBrowser() ? new WebScreenMetrics() : new FakeScreenMetrics()),
+  native: () => (inBrowser() ? new WebViewNativeChannel() : new FakeNativeChannel()),
+  lifecycle: () => (inBrowser() ? new WebAppLifecycle() : new FakeAppLifecycle()),
+  ports: () => (inBrowser() ? new WindowPortNameServer() : new MemoryPortNameServer()),
+  system: () => (inBrowser() ? new WebSystemServices() : new FakeSystemServices()),
+  imaging: () =>
+    lazyFacility(async () => {
+      const [web, fake] = await Promise.all([import('./CanvasImaging'), import('./FakeImaging')]);
+      return web.CanvasImaging.available() ? new web.CanvasImaging() : new fake.FakeImaging();
+    }),
+  permissions: () =>
+    lazyFacility(async () => {
+      if (typeof navigator !== 'undefined' && navigator.permissions) return new (await import('./WebPermissions')).WebPermissions();
+      return new (await import('./Permissions')).FakePermissions();
+    }),
+  deviceInfo: () => lazyFacility(async () => new (await import('./DeviceInfoSource')).WebDeviceInfoSource()),
+  clipboard: () =>
+    lazyFacility(async () => {
+      const m = await import('./Clipboard');
+      return m.WebClipboard.available() ? new m.WebClipboard() : new m.MemoryClipboard();
+    }),
+  camera: () => (WebCamera.available() ? new WebCamera() : new NoCamera()),
+  urlLauncher: () =>
+    lazyFacility(async () => {
       const m = await import('./UrlLauncher');
-      return typeof window === 'undefined' ? new m.FakeUrlLauncher() : new m.WebUrlLauncher(() => platform.native);
+      return inBrowser() ? new m.WebUrlLauncher(() => platform.native) : new m.FakeUrlLauncher();
     }),
-    gallery: lazyFacility(async () => {
+  gallery: () =>
+    lazyFacility(async () => {
       const m = await import('./GallerySaver');
-      return typeof document === 'undefined' ? new m.FakeGallerySaver() : new m.DownloadGallerySaver();
+      return withDocument() ? new m.DownloadGallerySaver() : new m.FakeGallerySaver();
     }),
-    share: lazyFacility(async () => {
+  share: () =>
+    lazyFacility(async () => {
       const m = await import('./ShareSheet');
-      return typeof window === 'undefined' ? new m.FakeShareSheet() : new m.WebShareSheet();
+      return inBrowser() ? new m.WebShareSheet() : new m.FakeShareSheet();
     }),
-    wxwork: lazyFacility(async () => new (await import('./EnterpriseMessaging')).ChannelEnterpriseMessaging(() => platform.native)),
-    notifications: lazyFacility(async () => {
+  wxwork: () => lazyFacility(async () => new (await import('./EnterpriseMessaging')).ChannelEnterpriseMessaging(() => platform.native)),
+  notifications: () =>
+    lazyFacility(async () => {
       const [sw, m] = await Promise.all([import('./ServiceWorkerNotifications'), import('./LocalNotifications')]);
       if (sw.ServiceWorkerNotifications.available()) return new sw.ServiceWorkerNotifications();
-      return typeof window === 'undefined' ? new m.FakeLocalNotifications() : new m.UnavailableNotifications();
+      return inBrowser() ? new m.UnavailableNotifications() : new m.FakeLocalNotifications();
     }),
-    photos: typeof document === 'undefined' ? new FakePhotoPicker() : new WebPhotoPicker(),
-    qr: typeof document === 'undefined' ? new FakeQrDecoder() : new WebQrDecoder(),
-    location: GeolocationLocationService.available() ? new GeolocationLocationService(geocodeUrl) : new FakeLocationService(),
-    gps: GeolocationLocationService.available() ? new GeolocationGpsService() : new FakeGpsService(),
-    placeSearch: new HttpPlaceSearchService(placeSearchUrl),
-  };
+  photos: () =>
+    lazyFacility(async () => {
+      if (withDocument()) return new (await import('./WebPhotoPicker')).WebPhotoPicker();
+      return new (await import('./PhotoPicker')).FakePhotoPicker();
+    }),
+  qr: () =>
+    lazyFacility(async () => {
+      if (withDocument()) return new (await import('./WebQrDecoder')).WebQrDecoder();
+      return new (await import('./QrDecoder')).FakeQrDecoder();
+    }),
+  gps: () =>
+    lazyFacility(async () => {
+      const m = await import('./GeolocationLocationService');
+      if (m.GeolocationLocationService.available()) return new (await import('./GeolocationGpsService')).GeolocationGpsService();
+      return new (await import('./GpsService')).FakeGpsService();
+    }),
+};
+
+const FACILITIES = [
+  'files', 'tempFiles', 'imaging', 'appUpgrade', 'keyValue', 'permissions', 'deviceInfo', 'ble', 'back', 'screen', 'native', 'lifecycle',
+  'ports', 'overlayWindow', 'clipboard', 'camera', 'system', 'urlLauncher', 'gallery', 'share', 'wxwork', 'notifications', 'photos', 'qr',
+  'location', 'gps', 'placeSearch',
+] as const satisfies readonly (keyof Platform)[];
+
+/** The implementations in use: installed ones, and defaults made at their first use. */
+let current: Partial<Platform> = {};
+
+function facility<K extends keyof Platform>(name: K): Platform[K] {
+  const made = current[name];
+  if (made !== undefined) return made;
+  const make = makers[name];
+  if (!make) throw new Error(`the platform facility "${name}" has no implementation: install one, or import the module that provides it`);
+  return (current[name] = make());
 }
 
 /** The current implementations; replace parts with `installPlatform`. */
-export const platform: Platform = defaultPlatform();
+export const platform = {} as Platform;
+for (const name of FACILITIES) {
+  Object.defineProperty(platform, name, {
+    enumerable: true,
+    get: () => facility(name),
+    set: (value: Platform[typeof name]) => {
+      current[name] = value as never;
+    },
+  });
+}
+
+/**
+ * Gives the default implementation of a facility that its own module provides; the module calls
+ * it when it loads, so the facility is there for whatever imports that module.
+ */
+export function provideFacility<K extends keyof Platform>(name: K, make: () => Platform[K]): void {
+  (makers as Record<K, () => Platform[K]>)[name] = make;
+}
 
 /** Replaces some implementations (tests install fakes). */
 export function installPlatform(partial: Partial<Platform>): void {
   Object.assign(platform, partial);
 }
 
-/** Back to fresh default implementations. */
+/** Back to fresh default implementations (made again at their next use). */
 export function resetPlatform(): void {
-  Object.assign(platform, defaultPlatform());
+  current = {};
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { ClientAnswer } from '../framework/XapiBase';
 import { AppMag } from '../Application/AppMag';
 import type { NetRequestOptions } from '../Application/network/NetApiMag';
 import { pageData, viewHarness } from '../Application/testing/viewHarness';
@@ -97,7 +97,7 @@ describe('AutoInput', () => {
     vi.spyOn(AppMag.instance.eventMag, 'handler').mockImplementation((_d: unknown, n: NetEventPojo | null | undefined) => void events.push(n?.name));
     vi.spyOn(AppMag.instance.netApiMag, 'request').mockImplementation(async (_api: string, _group: string, o: NetRequestOptions = {}) => {
       bodies.push(jsonEncode(o.data));
-      return { data: '{"data": [{"name": "Beijing", "id": 1}], "code": "200"}', status: 200 } as AxiosResponse;
+      return { data: '{"data": [{"name": "Beijing", "id": 1}], "code": "200"}', status: 200 } as ClientAnswer;
     });
   });
 

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpClient } from '../platform/HttpClient';
 import { platform } from '../platform/platform';
 import { jsonDecode } from '../value';
 
@@ -12,16 +12,13 @@ export type DownloadProgress = (received: number, total: number) => void;
 export const UpgradeHttp = {
   /** GETs the URL; the status and the body decoded as JSON (an error when it is not JSON). */
   async getJson(url: string): Promise<{ status: number; body: unknown }> {
-    const res = await axios.create().get<string>(url, { responseType: 'text', transformResponse: [(d: string) => d], validateStatus: () => true });
+    const res = await new HttpClient().get<string>(url, { responseType: 'text', validateStatus: () => true });
     return { status: res.status, body: res.status === 200 ? jsonDecode(res.data) : res.data };
   },
 
   /** Downloads the URL into the file at the path of the documents directory, replacing it, reporting progress on the way. */
   async download(url: string, path: string, onProgress: DownloadProgress): Promise<void> {
-    const res = await axios.create().get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),
-    });
+    const res = await new HttpClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer', onDownloadProgress: onProgress });
     await platform.files.writeBytes(path, new Uint8Array(res.data));
   },
 };

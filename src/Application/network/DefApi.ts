@@ -1,5 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { XapiBase } from '../../framework/XapiBase';
+import type { ClientAnswer, ClientRequest, XapiBase } from '../../framework/XapiBase';
 import { ResolveObj, type XapiBaseRequest } from '../../framework/XapiBaseRequest';
 import { XMain } from '../../framework/XMain';
 import { LogUtil } from '../../util/LogUtil';
@@ -15,8 +14,8 @@ const hasId = (key: unknown): boolean => /id|phone/.test(textForm(key));
  * `data` and `msg`; requests carry the stored user's ids and token.
  */
 export class DefApi extends XBaseApi {
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = config.headers;
+  override onRequest(request: ClientRequest): ClientRequest {
+    const headers = request.headers;
     setCommonHeaders(headers, '-', undefined);
     const user = readUserRecord();
     if (user instanceof Map) {
@@ -38,8 +37,8 @@ export class DefApi extends XBaseApi {
         putHeader(headers, 'userid', textForm(user.get('user_id') ?? ''));
       }
     }
-    logHeaders(config, 'def拦截添加头部');
-    return config;
+    logHeaders(request, 'def拦截添加头部');
+    return request;
   }
 
   override onError(error: unknown): undefined {
@@ -48,7 +47,7 @@ export class DefApi extends XBaseApi {
   }
 
   override setAnalytic(_client: XapiBase, record: XapiBaseRequest): void {
-    const response = record.result as AxiosResponse;
+    const response = record.result as ClientAnswer;
     const body = answerBody(response);
     const code = body.get('errorCode');
     if (isNumber(code) && numberOf(code) === 0) {

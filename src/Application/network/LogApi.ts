@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { ClientRequest } from '../../framework/XapiBase';
 import { currentTimeRequestId } from '../../util/requestId';
 import type { ValueMap } from '../../value';
 import { logHeaders, readUserRecord, setCommonHeaders, setTemplateHeaders } from './clientHeaders';
@@ -13,10 +13,10 @@ export class LogApi extends XBaseApi {
     super();
   }
 
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    setCommonHeaders(config.headers, '0', 'x-header-logId', currentTimeRequestId());
-    setTemplateHeaders(config.headers, this.header, readUserRecord());
-    logHeaders(config, 'net拦截添加头部');
-    return config;
+  override onRequest(request: ClientRequest): ClientRequest {
+    setCommonHeaders(request.headers, '0', 'x-header-logId', currentTimeRequestId());
+    setTemplateHeaders(request.headers, this.header, readUserRecord());
+    logHeaders(request, 'net拦截添加头部');
+    return request;
   }
 }

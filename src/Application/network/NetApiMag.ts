@@ -1,11 +1,10 @@
-import type { AxiosResponse } from 'axios';
 import { XapiBaseRequest, type ProgressCallback, type RejectCallback, type ResolveCallback } from '../../framework/XapiBaseRequest';
 import { XMain } from '../../framework/XMain';
 import { ApiPojo } from '../../pojo/ApiPojo';
 import type { NetApiPojo } from '../../pojo/NetApiPojo';
 import { LogUtil } from '../../util/LogUtil';
 import { textForm } from '../../value';
-import type { XapiBase } from '../../framework/XapiBase';
+import type { ClientAnswer, XapiBase } from '../../framework/XapiBase';
 import { NetDefApi } from './NetDefApi';
 
 /** The named values of one interface call. */
@@ -76,7 +75,7 @@ export class NetApiMag {
    * the group is missing or the call failed through `requestFail`; fails with
    * a transport error after `reject` has run.
    */
-  async request(api: string, group: string, options: NetRequestOptions = {}): Promise<AxiosResponse | undefined> {
+  async request(api: string, group: string, options: NetRequestOptions = {}): Promise<ClientAnswer | undefined> {
     const client = this.groups.get(group);
     if (client === undefined) {
       const text = `${group}接口不存在`;
@@ -106,7 +105,7 @@ export class NetApiMag {
     resolve?: ResolveCallback,
     uploadProgress?: ProgressCallback,
     showErrorToast = true,
-  ): Promise<AxiosResponse | undefined> {
+  ): Promise<ClientAnswer | undefined> {
     const record = new XapiBaseRequest({ api: path, data, method, reject, resolve, uploadProgress, showErrorToast });
     return XMain.instance.xHttp.httpRequest(client, record);
   }

@@ -1,5 +1,5 @@
-import type { AxiosHeaders, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { XapiBase } from '../../framework/XapiBase';
+import type { ClientAnswer, ClientRequest, XapiBase } from '../../framework/XapiBase';
+import type { HttpHeaders } from '../../platform/HttpHeaders';
 import { ResolveObj, type XapiBaseRequest } from '../../framework/XapiBaseRequest';
 import { XMain } from '../../framework/XMain';
 import { NOTION_REFRESH } from '../../framework/XMessageMag';
@@ -17,22 +17,20 @@ import { XBaseApi } from './XBaseApi';
 export type NetDefApiSettings = Pick<NetDefApi, 'successCode' | 'successData' | 'successMsg' | 'CodeSucces' | 'CodeNoLogin' | 'NoLoginActivity' | 'header'>;
 
 /** The value of the request header that the group's header map names under `key`; empty when either is missing. */
-function namedHeader(templates: ValueMap, headers: AxiosHeaders, key: string): string {
+function namedHeader(templates: ValueMap, headers: HttpHeaders, key: string): string {
   if (!templates.has(key)) return '';
-  const v = headers.get(textForm(templates.get(key)));
-  return typeof v === 'string' ? v : '';
+  return headers.get(textForm(templates.get(key))) ?? '';
 }
 
 /** The operate log's user id and org id: the headers named by "show_user_id" and "show_org_id"; empty while the stored user record is not a map. */
-function operateIds(templates: ValueMap, headers: AxiosHeaders, user: unknown): [userId: string, orgId: string] {
+function operateIds(templates: ValueMap, headers: HttpHeaders, user: unknown): [userId: string, orgId: string] {
   if (user !== null && user !== undefined && !(user instanceof Map)) return ['', ''];
   return [namedHeader(templates, headers, 'show_user_id'), namedHeader(templates, headers, 'show_org_id')];
 }
 
 /** The path of the answer's final address, after redirects, without host or query. */
-function finalPath(response: AxiosResponse): string {
-  const req = response.request as { responseURL?: string; res?: { responseUrl?: string }; path?: string } | undefined;
-  const address = req?.responseURL || req?.res?.responseUrl || response.config?.url || '';
+function finalPath(response: ClientAnswer): string {
+  const address = response.url || response.request.url;
   const base = typeof location === 'undefined' ? 'http://localhost' : location.href;
   return new URL(address, base).pathname;
 }
@@ -63,21 +61,21 @@ export class NetDefApi extends XBaseApi {
     Object.assign(this, settings);
   }
 
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = config.headers;
+  override onRequest(request: ClientRequest): ClientRequest {
+    const headers = request.headers;
     const requestId = currentTimeRequestId();
     setCommonHeaders(headers, '0', 'x-my-id', requestId);
     const user = readUserRecord();
     setTemplateHeaders(headers, this.header, user);
     const [userId, orgId] = operateIds(this.header, headers, user);
-    logHeaders(config, 'net拦截添加头部');
-    AppMag.instance.operateLogMag.write_file_data_interface_request(config.url ?? '', requestId, textForm(headers.get('x-appid-header') ?? APP_ID), userId, orgId);
-    return config;
+    logHeaders(request, 'net拦截添加头部');
+    AppMag.instance.operateLogMag.write_file_data_interface_request(request.url, requestId, textForm(headers.get('x-appid-header') ?? APP_ID), userId, orgId);
+    return request;
   }
 
-  override onResponse(response: AxiosResponse): AxiosResponse {
+  override onResponse(response: ClientAnswer): ClientAnswer {
     try {
-      const headers = response.config.headers;
+      const headers = response.request.headers;
       const [userId, orgId] = operateIds(this.header, headers, readUserRecord());
       AppMag.instance.operateLogMag.write_file_data_interface_response(
         finalPath(response),
@@ -85,7 +83,7 @@ export class NetDefApi extends XBaseApi {
         textForm(headers.get('x-appid-header') ?? ''),
         userId,
         orgId,
-        response.status ?? 0,
+        response.status,
       );
     } catch (e) {
       LogUtil.log(`onResponse err: ${errorText(e)}`);
@@ -99,7 +97,7 @@ export class NetDefApi extends XBaseApi {
   }
 
   override setAnalytic(_client: XapiBase, record: XapiBaseRequest): void {
-    const body = answerBody(record.result as AxiosResponse);
+    const body = answerBody(record.result as ClientAnswer);
     const code = textForm(body.get(this.successCode));
     const loading = XMain.instance.loadingMag;
     if (code === textForm(this.CodeSucces)) {

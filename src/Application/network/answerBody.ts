@@ -1,10 +1,10 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpAnswer } from '../../platform/HttpClient';
 import { jsonDecode, textForm, type ValueMap } from '../../value';
 
 /** The body of an answer as a map: a text body is decoded as JSON first; anything but a map is an error. */
-export function answerBody(response: AxiosResponse): ValueMap {
+export function answerBody(response: HttpAnswer<unknown, unknown>): ValueMap {
   const raw: unknown = response.data;
   const body = typeof raw === 'string' ? jsonDecode(raw) : raw;
-  if (!(body instanceof Map)) throw new TypeError(`The answer of ${response.config?.url ?? 'the request'} is not a map: ${textForm(body)}`);
+  if (!(body instanceof Map)) throw new TypeError(`The answer of ${response.request?.url ?? 'the request'} is not a map: ${textForm(body)}`);
   return body;
 }

@@ -1,7 +1,9 @@
-import type { AxiosHeaders, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { StorageKeys } from '../../config/StorageKeys';
 import { LogRedact } from '../../framework/LogRedact';
-import type { XapiBase } from '../../framework/XapiBase';
+import type { ClientRequest, XapiBase } from '../../framework/XapiBase';
+import { XapiBaseRequest } from '../../framework/XapiBaseRequest';
+import { HttpError } from '../../platform/HttpError';
+import type { HttpHeaders } from '../../platform/HttpHeaders';
 import { answerText, errorText } from '../../framework/XHttp';
 import { CStrig } from '../../util/CStrig';
 import { LogUtil } from '../../util/LogUtil';
@@ -23,13 +25,13 @@ const inBrowser = typeof document !== 'undefined';
  * skipped, a value outside ISO-8859-1 (or with a line break) is sent as the
  * empty text, and names the browser keeps to itself are left to it.
  */
-export function putHeader(headers: AxiosHeaders, name: string, value: string): void {
+export function putHeader(headers: HttpHeaders, name: string, value: string): void {
   if (!TOKEN.test(name) || (inBrowser && BROWSER_FORBIDDEN.test(name))) return;
   headers.set(name, LATIN1.test(value) ? value : '');
 }
 
 /** The headers of a request as a map, for the debug log. */
-function headersText(headers: AxiosHeaders): string {
+function headersText(headers: HttpHeaders): string {
   return LogRedact.text(new Map(Object.entries(headers.toJSON())));
 }
 
@@ -53,7 +55,7 @@ function deviceEntry(key: string, fallback: string): string {
 export type RequestIdHeader = 'x-my-id' | 'x-header-logId' | undefined;
 
 /** The headers every client sets first, in their order. */
-export function setCommonHeaders(headers: AxiosHeaders, deviceFallback: string, idHeader: RequestIdHeader, requestId = ''): void {
+export function setCommonHeaders(headers: HttpHeaders, deviceFallback: string, idHeader: RequestIdHeader, requestId = ''): void {
   try {
     putHeader(headers, 'x-appid-header', APP_ID);
     putHeader(headers, 'x-appversion-header', deviceEntry('version', '0'));
@@ -71,7 +73,7 @@ export function setCommonHeaders(headers: AxiosHeaders, deviceFallback: string, 
  * map when none is stored), in the map's order; a template that fails gives
  * the empty text. Skipped when the stored record is not a map.
  */
-export function setTemplateHeaders(headers: AxiosHeaders, templates: ValueMap, user: unknown): void {
+export function setTemplateHeaders(headers: HttpHeaders, templates: ValueMap, user: unknown): void {
   if (user !== null && user !== undefined && !(user instanceof Map)) return;
   const data = user instanceof Map ? user : new Map<unknown, unknown>();
   for (const [name, template] of templates) {
@@ -88,8 +90,8 @@ export function setTemplateHeaders(headers: AxiosHeaders, templates: ValueMap, u
 }
 
 /** Writes the request's address, method and headers to the debug log under the client's label. */
-export function logHeaders(config: InternalAxiosRequestConfig, label: string): void {
-  LogUtil.log(`${config.url ?? ''} ${label}: ${config.method ?? ''}--- ${headersText(config.headers)}`);
+export function logHeaders(request: ClientRequest, label: string): void {
+  LogUtil.log(`${request.url} ${label}: ${request.method}--- ${headersText(request.headers)}`);
 }
 
 /**
@@ -97,11 +99,12 @@ export function logHeaders(config: InternalAxiosRequestConfig, label: string): v
  * request's record with the text of the error's kind and reports it.
  */
 export function reportTransportError(client: XapiBase, error: unknown): void {
-  const e = error as { response?: AxiosResponse; message?: unknown; config?: InternalAxiosRequestConfig };
-  LogUtil.log(`错误拦截: ${e?.response ? answerText(e.response) : 'null'}`);
-  LogUtil.log(`错误拦截 message: ${typeof e?.message === 'string' ? e.message : 'null'}`);
-  const record = e?.config?.meta?.record;
-  if (!record) return;
+  const failed = error instanceof HttpError ? error : undefined;
+  const message = (error as { message?: unknown } | null)?.message;
+  LogUtil.log(`错误拦截: ${failed?.response ? answerText(failed.response) : 'null'}`);
+  LogUtil.log(`错误拦截 message: ${typeof message === 'string' ? message : 'null'}`);
+  const record = failed?.request.meta;
+  if (!(record instanceof XapiBaseRequest)) return;
   record.resultData = transportFailureText(error);
   client.requestFail(client, record);
 }

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpError } from '../../platform/HttpError';
 import { textForm } from '../../value';
 
 /**
@@ -7,6 +7,6 @@ import { textForm } from '../../value';
  * has run nothing and is printed so that it is not lost.
  */
 export function reportUnhandledRequestError(error: unknown): void {
-  if (axios.isAxiosError(error)) return;
+  if (error instanceof HttpError) return;
   console.error(`request failed before it was sent: ${textForm(error)}`);
 }

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { HttpError } from '../../platform/HttpError';
 
 /** Transport error codes of a server certificate that was not accepted. */
 const CERTIFICATE_CODES = new Set([
@@ -18,16 +18,15 @@ function messageText(error: unknown): string {
 
 /** The failure text of a transport error, by its kind. */
 export function transportFailureText(error: unknown): string {
-  if (isCancel(error)) return '请求已取消';
-  if (!isAxiosError(error)) return messageText(error);
-  if (error.code === 'ERR_CANCELED') return '请求已取消';
-  if ((error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') && /timeout/i.test(error.message)) {
-    const meta = error.config?.meta;
-    if (meta?.answerBegun) return messageText(error);
-    if (meta?.sent && (meta.sent.total < 0 || meta.sent.loaded < meta.sent.total)) return '发送超时...';
+  if (!(error instanceof HttpError)) return messageText(error);
+  if (error.kind === 'abort') return '请求已取消';
+  if (error.kind === 'timeout') {
+    const { sent, answerBegun } = error.transfer;
+    if (answerBegun) return error.message;
+    if (sent && (sent.total < 0 || sent.loaded < sent.total)) return '发送超时...';
     return '连接超时...';
   }
-  if (error.response) return '网络可能有误,请检查网络';
+  if (error.kind === 'status') return '网络可能有误,请检查网络';
   if (error.code && CERTIFICATE_CODES.has(error.code)) return '错误网络认证...';
   return messageText(error);
 }

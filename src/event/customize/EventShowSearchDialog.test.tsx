@@ -13,7 +13,7 @@ import { DateTimeValue, jsonDecode, textForm, type ValueMap } from '../../value'
 import { EventBus } from '../EventBus';
 import type { EventBusHandler } from '../EventBusHandler';
 import { TraceEvent } from '../testing/TraceEvent';
-import type { AxiosResponse } from 'axios';
+import type { ClientAnswer } from '../../framework/XapiBase';
 import type { NetRequestOptions } from '../../Application/network/NetApiMag';
 import type { FocusNode } from '../../widget/FocusNode';
 import type { TextEditingController } from '../../widget/TextEditingController';
@@ -186,7 +186,7 @@ describe('the type-ahead row', () => {
     asked = [];
     vi.spyOn(AppMag.instance.netApiMag, 'request').mockImplementation(async (api: string, group: string, o: NetRequestOptions = {}) => {
       asked.push({ api, group, body: jsonEncode(o.data) });
-      return { data: '{"data": [{"name": "北京", "id": 1}, {"name": "北海", "id": 2}]}', status: 200 } as AxiosResponse;
+      return { data: '{"data": [{"name": "北京", "id": 1}, {"name": "北海", "id": 2}]}', status: 200 } as ClientAnswer;
     });
   });
   const focus = async () => act(async () => (data.get('city_focus') as FocusNode).setFocused(true));

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppMag } from '../../Application/AppMag';
+// the modules that provide AppMag.locationMag, AppMag.locationSeacherMag
+import '../../Application/mag/business/LocationMag';
+import '../../Application/mag/business/LocationSeacherMag';
 import { TraceEvent, traceOf } from '../../event/testing/TraceEvent';
 import { activityControllerMark, type ActivityController } from '../../framework/ActivityController';
 import { XMain } from '../../framework/XMain';

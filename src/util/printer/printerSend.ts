@@ -1,4 +1,7 @@
 import { AppMag } from '../../Application/AppMag';
+// the modules that provide AppMag.blueMag, AppMag.printMag
+import '../../Application/mag/business/BlueMag';
+import '../../Application/mag/business/PrintMag';
 import { DateTimeValue } from '../../value';
 import { LogUtil } from '../LogUtil';
 import { CRLF } from './commandText';

@@ -11,6 +11,8 @@ import {
   type BleSubscription,
 } from '../../../platform/BleCentral';
 import { platform } from '../../../platform/platform';
+// the central behind platform.ble
+import '../../../platform/defaultBleCentral';
 import { LogUtil } from '../../../util/LogUtil';
 import { textForm, type ValueMap } from '../../../value';
 import { AppMag } from '../../AppMag';
@@ -275,3 +277,5 @@ function findCharacteristic(services: readonly BleService[], list: readonly stri
   }
   return undefined;
 }
+
+AppMag.provide('blueMag', () => new BlueMag());

@@ -60,3 +60,5 @@ export class GpsMag {
     }
   }
 }
+
+AppMag.provide('gpsMag', () => new GpsMag());

@@ -1,6 +1,8 @@
 import { mapApiKeys } from '../../../config/settings';
 import { XMain } from '../../../framework/XMain';
 import { platform } from '../../../platform/platform';
+// the service behind platform.location
+import '../../../platform/defaultLocationService';
 import type { LocationResult, LocationService } from '../../../platform/LocationService';
 import { readWhole } from '../../../util/cstrig/numberReaders';
 import { LogUtil } from '../../../util/LogUtil';
@@ -95,3 +97,5 @@ export class LocationMag {
     notion(LOCATION_FAIL, info === undefined || info === null ? '未知错误' : textForm(info));
   }
 }
+
+AppMag.provide('locationMag', () => new LocationMag());

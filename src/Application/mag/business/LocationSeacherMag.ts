@@ -1,5 +1,8 @@
+import { AppMag } from '../../AppMag';
 import { mapApiKeys } from '../../../config/settings';
 import { platform } from '../../../platform/platform';
+// the service behind platform.placeSearch
+import '../../../platform/defaultPlaceSearchService';
 import type { PlaceSearchService } from '../../../platform/PlaceSearchService';
 import { LogUtil } from '../../../util/LogUtil';
 import { RegionData } from '../../../util/RegionData';
@@ -91,3 +94,5 @@ export class LocationSeacherMag {
     LogUtil.log(`百度搜索tip -key-${keyword}---city${city}---`);
   }
 }
+
+AppMag.provide('locationSeacherMag', () => new LocationSeacherMag());

@@ -1,3 +1,4 @@
+import { AppMag } from '../../AppMag';
 import { XMain } from '../../../framework/XMain';
 import type { NotificationRequest, NotificationTap } from '../../../platform/LocalNotifications';
 import { platform } from '../../../platform/platform';
@@ -74,3 +75,5 @@ export class NotificationMag {
     await platform.notifications.requestPermission();
   }
 }
+
+AppMag.provide('notificationMag', () => new NotificationMag());

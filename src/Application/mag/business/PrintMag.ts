@@ -1,5 +1,7 @@
 import { PrinterUtil, type SendResult } from '../../../util/printer/PrinterUtil';
 import { AppMag } from '../../AppMag';
+// the module that provides AppMag.blueMag
+import './BlueMag';
 
 /** One queued block of printer bytes and who waits for its outcome. */
 interface PrintJob {
@@ -57,3 +59,5 @@ export class PrintMag {
     await delay(100);
   }
 }
+
+AppMag.provide('printMag', () => new PrintMag());

@@ -1,5 +1,8 @@
+import { AppMag } from '../../AppMag';
 import { BaseMag } from '../../../base/BaseMag';
 import { platform } from '../../../platform/platform';
+// the window behind platform.overlayWindow
+import '../../../platform/defaultOverlayWindow';
 import type { OverlayGravity, OverlayMode, OverlayWindowSettings } from '../../../platform/OverlayWindow';
 
 /** The settings of one "SystemWindow" event. */
@@ -69,3 +72,5 @@ export class SystemWindowMag extends BaseMag {
     await platform.overlayWindow.close(this.mode);
   }
 }
+
+AppMag.provide('systemWindowMag', () => new SystemWindowMag());
