@@ -1,4 +1,5 @@
-import { cloneElement, isValidElement, type ReactElement } from 'react';
+import { cloneElement, isValidElement, type ElementType, type ReactElement } from 'react';
+import { jsx } from 'react/jsx-runtime';
 import { errorText } from '../framework/XHttp';
 import { updateActivityView } from '../framework/ActivityController';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
@@ -123,6 +124,14 @@ function buildEach(children: readonly (NetUiPojo | null)[] | undefined, kind: El
 }
 
 /**
+ * Whether this is React's development build. Elements without a key keep none in the production
+ * build: React places an element without key by its position among its siblings, exactly as a
+ * key of that position would; the development build, whose checks want every element of a list
+ * keyed, gets the position written out.
+ */
+const NAME_POSITIONS = process.env.NODE_ENV !== 'production';
+
+/**
  * Gives every element of a sibling list a React key that no sibling shares:
  * its view key, numbered from the second sibling with the same one (items
  * built from one template share its key), or its position when it has none.
@@ -132,16 +141,17 @@ export function withSiblingKeys(elements: ReactElement[]): ReactElement[] {
   const keys = new Set<string>();
   let clean = true;
   for (const el of elements) {
-    if (el.key === null || keys.has(el.key)) {
+    if (el.key === null ? NAME_POSITIONS : keys.has(el.key)) {
       clean = false;
       break;
     }
-    keys.add(el.key);
+    if (el.key !== null) keys.add(el.key);
   }
   if (clean) return elements;
   const seen = new Map<string, number>();
   for (let i = 0; i < elements.length; i++) {
     const el = elements[i];
+    if (el.key === null && !NAME_POSITIONS) continue;
     const key = el.key ?? `#${i}`;
     const n = seen.get(key) ?? 0;
     seen.set(key, n + 1);
@@ -150,13 +160,20 @@ export function withSiblingKeys(elements: ReactElement[]): ReactElement[] {
   return elements;
 }
 
-/** The last copy of each element under another key, so that an element handed out again at the same place gets its same copy. */
-const keyedCopies = new WeakMap<ReactElement, ReactElement>();
-
+/**
+ * The element under another key. The copy shares the element's props object, by which React
+ * (and the screen's layout pass) recognise what they have seen before: an element handed out
+ * again is left alone under its new key as it would be under its old one. React's development
+ * build freezes props and wants its own copy of them; there the last copy of each element is
+ * kept instead, so that an element handed out again gets the same copy.
+ */
 function keyed(el: ReactElement, key: string): ReactElement {
+  if (!NAME_POSITIONS) return jsx(el.type as ElementType, el.props as object, key);
   const copy = keyedCopies.get(el);
   if (copy !== undefined && copy.key === key) return copy;
   const made = cloneElement(el, { key });
   keyedCopies.set(el, made);
   return made;
 }
+
+const keyedCopies = new WeakMap<ReactElement, ReactElement>();

@@ -99,9 +99,14 @@ export function boxClass(c: Constraints, p: LayoutBoxProps): string {
   return name;
 }
 
-/** The props of a box's element, less its children. */
-export function boxElementProps(c: Constraints, p: LayoutBoxProps) {
-  return { ...keyAttributes(p.vkey, p.boxRef), className: boxClass(c, p), style: p.style, ...p.events };
+/** The props of a box's element in the room `c`, with the children given. */
+export function boxElementProps(c: Constraints, p: LayoutBoxProps, children?: ReactNode): Record<string, unknown> {
+  const props: Record<string, unknown> = p.vkey === undefined && p.boxRef === undefined ? {} : keyAttributes(p.vkey, p.boxRef);
+  props.className = boxClass(c, p);
+  if (p.style !== undefined) props.style = p.style;
+  if (p.events !== undefined) Object.assign(props, p.events);
+  if (children !== undefined) props.children = children;
+  return props;
 }
 
 /**

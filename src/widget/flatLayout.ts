@@ -1,10 +1,13 @@
 import { Fragment, cloneElement, createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { jsx } from 'react/jsx-runtime';
 import { keyAttributes } from '../Application/ViewKey';
 import { EmptyBox, emptyStyle } from './EmptyBox';
 import { FlexBox, alignsBaselines, flexClass, flexInside, type FlexBoxProps } from './FlexBox';
 import { LayoutBox, boxElementProps, boxInside, type LayoutBoxProps } from './LayoutBox';
 import { ConstraintsContext, type Constraints } from './LayoutConstraints';
 import { TextLeaf, textLeafClass, type TextLeafProps } from './TextLeaf';
+
+// Children go in as the `children` prop, exactly as the source element held them (a list stays a list).
 
 /**
  * Views describe their layout with the layout components (`LayoutBox`, `FlexBox`, ...), each of
@@ -20,20 +23,54 @@ import { TextLeaf, textLeafClass, type TextLeafProps } from './TextLeaf';
  * reused it (same object, same room) gives the same result, so React leaves that part alone.
  */
 
-interface Flat {
-  readonly room: Constraints;
-  readonly context: Constraints;
-  readonly out: ReactNode;
+/**
+ * What an element turned into is kept on its props object (under a symbol, which React does not
+ * look at), with the room and context it was turned in on the result's own props; where props
+ * are frozen (React's development build), in a weak map.
+ */
+const LOWERED = Symbol('lowered');
+const ROOM = Symbol('room');
+const CONTEXT = Symbol('context');
+
+interface Marks {
+  [LOWERED]?: ReactElement;
+  [ROOM]?: Constraints;
+  [CONTEXT]?: Constraints;
 }
 
-const flat = new WeakMap<object, Flat>();
+const frozen = new WeakMap<object, { room: Constraints; context: Constraints; out: ReactElement }>();
+
+function keptOut(el: ReactElement, room: Constraints, context: Constraints): ReactElement | undefined {
+  const props = el.props as Marks;
+  if (!Object.isExtensible(props)) {
+    const k = frozen.get(el);
+    return k !== undefined && k.room === room && k.context === context && k.out.key === el.key ? k.out : undefined;
+  }
+  const out = props[LOWERED];
+  if (out === undefined) return undefined;
+  const marks = out.props as Marks;
+  // a copy of the element under another key shares its props
+  return marks[ROOM] === room && marks[CONTEXT] === context && out.key === el.key ? out : undefined;
+}
+
+function keep(el: ReactElement, room: Constraints, context: Constraints, out: ReactElement): void {
+  const props = el.props as Marks;
+  const marks = out.props as Marks;
+  if (!Object.isExtensible(props) || !Object.isExtensible(marks)) {
+    frozen.set(el, { room, context, out });
+    return;
+  }
+  props[LOWERED] = out;
+  marks[ROOM] = room;
+  marks[CONTEXT] = context;
+}
 
 type Lower = (el: ReactElement, room: Constraints, context: Constraints) => ReactNode;
 
 function lowerBox(el: ReactElement, room: Constraints, context: Constraints): ReactNode {
   const p = el.props as LayoutBoxProps;
   const children = typeof p.children === 'string' ? p.children : flatLayout(p.children, boxInside(room, p), context);
-  return createElement('div', { key: el.key, ...boxElementProps(room, p) }, children);
+  return jsx('div', boxElementProps(room, p, children), el.key ?? undefined);
 }
 
 function lowerFlex(el: ReactElement, room: Constraints, context: Constraints): ReactNode {
@@ -41,21 +78,24 @@ function lowerFlex(el: ReactElement, room: Constraints, context: Constraints): R
   // a row aligned by baselines measures its children after each render
   if (alignsBaselines(p)) return inRoom(el, room, context);
   const inside = flexInside(room, p);
-  return createElement('div', { key: el.key, ...keyAttributes(p.vkey), className: flexClass(room, inside, p) }, flatLayout(p.children, inside, context));
+  const props: Record<string, unknown> = p.vkey === undefined ? {} : keyAttributes(p.vkey);
+  props.className = flexClass(room, inside, p);
+  props.children = flatLayout(p.children, inside, context);
+  return jsx('div', props, el.key ?? undefined);
 }
 
 function lowerTextLeaf(el: ReactElement, room: Constraints): ReactNode {
   const p = el.props as TextLeafProps;
-  return createElement('div', { key: el.key, className: textLeafClass(room), style: p.style }, p.text);
+  return jsx('div', { className: textLeafClass(room), style: p.style, children: p.text }, el.key ?? undefined);
 }
 
-const lowerEmpty = (el: ReactElement, room: Constraints): ReactNode => createElement('div', { key: el.key, style: emptyStyle(room), 'data-empty': '' });
+const lowerEmpty = (el: ReactElement, room: Constraints): ReactNode => jsx('div', { style: emptyStyle(room), 'data-empty': '' }, el.key ?? undefined);
 
 /** A context provider: what it holds has the provided room, and the context says so. */
 function lowerProvider(el: ReactElement): ReactNode {
   const p = el.props as { value: Constraints; children?: ReactNode };
   const children = flatLayout(p.children, p.value, p.value);
-  return children === p.children ? el : cloneElement(el, undefined, children);
+  return children === p.children ? el : cloneElement(el as ReactElement<{ children?: ReactNode }>, { children });
 }
 
 /** A plain element or a fragment: its children have its room, as the context passes through it. */
@@ -63,13 +103,13 @@ function lowerHost(el: ReactElement, room: Constraints, context: Constraints): R
   const before = (el.props as { children?: ReactNode }).children;
   if (before === undefined || typeof before === 'string') return el;
   const children = flatLayout(before, room, context);
-  return children === before ? el : cloneElement(el, undefined, children);
+  return children === before ? el : cloneElement(el as ReactElement<{ children?: ReactNode }>, { children });
 }
 
 /** Something that reads the room from the context itself. */
 function inRoom(node: ReactNode, room: Constraints, context: Constraints): ReactNode {
   if (room === context) return node;
-  return createElement(ConstraintsContext, { key: isValidElement(node) ? node.key : undefined, value: room }, node);
+  return createElement(ConstraintsContext, { key: isValidElement(node) ? node.key : undefined, value: room, children: node });
 }
 
 const LOWER = new Map<unknown, Lower>([
@@ -98,11 +138,18 @@ export function flatLayout(node: ReactNode, room: Constraints, context: Constrai
   }
   // portals and other renderables read the room from the context when they render
   if (!isValidElement(node)) return inRoom(node, room, context);
-  const kept = flat.get(node);
-  if (kept !== undefined && kept.room === room && kept.context === context) return kept.out;
-  const lower = LOWER.get(node.type) ?? (typeof node.type === 'string' ? lowerHost : undefined);
-  const out = lower ? lower(node, room, context) : inRoom(node, room, context);
-  // an element that stays as it is costs nothing to look at again
-  if (out !== node) flat.set(node, { room, context, out });
+  const type = node.type;
+  let lower = LOWER.get(type);
+  if (lower === undefined) {
+    if (typeof type !== 'string') return inRoom(node, room, context);
+    // a plain element without elements in it stays as it is
+    const children = (node.props as { children?: unknown }).children;
+    if (children === null || typeof children !== 'object') return node;
+    lower = lowerHost;
+  }
+  const before = keptOut(node, room, context);
+  if (before !== undefined) return before;
+  const out = lower(node, room, context);
+  if (out !== node && isValidElement(out)) keep(node, room, context, out);
   return out;
 }
