@@ -7,17 +7,36 @@ import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/start
 // The start-up types' modules, with what they alone use, go into one chunk that start-up loads.
 const startupModules = startupModuleFiles(resolve(import.meta.dirname, 'src'), STARTUP_VIEW_TYPES, STARTUP_EVENT_TYPES);
 
-/** The two instances load the start-up types at once: their pages fetch that chunk with their entry's. */
+// The device managers that start-up initialises, with what they alone use, go into one chunk too.
+// Their notification facility loads at their start as well.
+const deviceStartModules = new Set(
+  [
+    'Application/mag/startupDeviceManagers.ts',
+    'Application/mag/business/LocationMag.ts',
+    'Application/mag/business/LocationSeacherMag.ts',
+    'Application/mag/business/BlueMag.ts',
+    'Application/mag/business/NotificationMag.ts',
+    'Application/mag/business/notificationSettings.ts',
+    'platform/ServiceWorkerNotifications.ts',
+    'platform/LocalNotifications.ts',
+  ].map((f) => resolve(import.meta.dirname, 'src', f)),
+);
+
+/**
+ * The two instances load the start-up types at once, and the main instance its start-up device
+ * managers: their pages fetch those chunks with their entry's.
+ */
 const preloadStartupChunk: Plugin = {
   name: 'preload-startup-chunk',
   transformIndexHtml: {
     order: 'post',
     handler(html, ctx) {
-      if (!/(index|overlay)\.html$/.test(ctx.filename)) return;
-      const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'startup');
-      if (chunk?.type !== 'chunk') return;
-      // The chunk and what it imports, less what the page preloads already.
-      const files = [chunk.fileName, ...chunk.imports].filter((f) => !html.includes(f));
+      const page = /(index|overlay)\.html$/.exec(ctx.filename)?.[1];
+      if (!page) return;
+      const names = page === 'index' ? ['startup', 'devices'] : ['startup'];
+      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk' && names.includes(c.name));
+      // The chunks and what they import, less what the page preloads already.
+      const files = [...new Set(chunks.flatMap((c) => (c.type === 'chunk' ? [c.fileName, ...c.imports] : [])))].filter((f) => !html.includes(f));
       return files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const }));
     },
   },
@@ -72,6 +91,7 @@ export default defineConfig({
             // that starts one instance must not run in the other).
             { name: 'core', tags: ['$initial'], entriesAware: true, priority: 2 },
             { name: 'startup', test: (id: string) => startupModules.has(id), priority: 1 },
+            { name: 'devices', test: (id: string) => deviceStartModules.has(id), priority: 1 },
           ],
         },
       },
