@@ -6,9 +6,14 @@ import type { EventBusHandler } from './EventBusHandler';
 import { GuardedEvent } from './GuardedEvent';
 import { templatedPropData } from './eventInputs';
 
-/** A map without its top-level live objects; a list with each map element cleaned so. */
+/**
+ * A map without its top-level live objects; a list with each map element cleaned so. What holds
+ * none is given as it is (it is only read, to be copied or encoded).
+ */
 function cleaned(v: ValueMap | unknown[]): ValueMap | unknown[] {
-  return v instanceof Map ? CMap.to_clear_other_type(v) : v.map((x) => (x instanceof Map ? CMap.to_clear_other_type(x as ValueMap) : x));
+  const clean = (x: unknown) => (x instanceof Map && CMap.holdsLive(x as ValueMap) ? CMap.to_clear_other_type(x as ValueMap) : x);
+  if (v instanceof Map) return clean(v) as ValueMap;
+  return v.some((x) => x instanceof Map && CMap.holdsLive(x as ValueMap)) ? v.map(clean) : v;
 }
 
 /** "Json": a detached copy of the templated `propData`, made only of JSON values. Not guarded. */

@@ -171,6 +171,12 @@ function toValNameList(map: ValueMap, data: unknown, key: string | null | undefi
 }
 
 /** A new map of the top-level entries that are not focus nodes, text controllers, view keys, scroll controllers, handwriting controllers or files. */
+/** Whether the map holds a live object that `to_clear_other_type` takes out. */
+function holdsLive(map: ValueMap): boolean {
+  for (const v of map.values()) if (isClearedLive(v)) return true;
+  return false;
+}
+
 function to_clear_other_type(map: ValueMap): ValueMap {
   const out: ValueMap = new Map();
   for (const [k, v] of map) if (!isClearedLive(v)) out.set(k, v);
@@ -178,4 +184,4 @@ function to_clear_other_type(map: ValueMap): ValueMap {
 }
 
 /** Operations on a page-data map: writing at result paths, appending, stripping live objects. */
-export const CMap = { toValName, toValNameList, to_clear_other_type };
+export const CMap = { toValName, toValNameList, to_clear_other_type, holdsLive };

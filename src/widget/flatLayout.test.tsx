@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Fragment, act, useContext, type ReactNode } from 'react';
+import { Fragment, act, createElement, useContext, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { EmptyBox } from './EmptyBox';
@@ -84,6 +84,18 @@ describe('layout elements made plain before rendering', () => {
     const tree = <LayoutBox padding={{ left: 8, top: 8, right: 8, bottom: 8 }}>{row({}, ['a', 'b'].map((t) => <div key={t}>{t}</div>))}</LayoutBox>;
     const flat = flatLayout(tree, ROOT_CONSTRAINTS, ROOT_CONSTRAINTS) as { type: unknown; props: { children: { type: unknown } } };
     expect([flat.type, flat.props.children.type]).toEqual(['div', 'div']);
+  });
+
+  it('tells apart elements that share one props object', () => {
+    const props = { children: 'x' };
+    const box = flatLayout(<LayoutBox {...props} />, ROOT_CONSTRAINTS, ROOT_CONSTRAINTS);
+    const shared = { own: { w: 5 }, children: <LayoutBox>y</LayoutBox> };
+    const a = flatLayout(createElement(LayoutBox, shared), ROOT_CONSTRAINTS, ROOT_CONSTRAINTS);
+    const b = flatLayout(createElement('section', shared), ROOT_CONSTRAINTS, ROOT_CONSTRAINTS);
+    const keyedCopy = flatLayout(createElement(LayoutBox, { ...shared, key: 'k' }), ROOT_CONSTRAINTS, ROOT_CONSTRAINTS);
+    expect(html(b)).toBe(html(createElement('section', shared)));
+    expect([a, b, keyedCopy].map((e) => (e as { type: unknown }).type)).toEqual(['div', 'section', 'div']);
+    expect(box).not.toBe(a);
   });
 
   it('gives the same elements again for an element handed out again into the same room, and new ones for another room', () => {

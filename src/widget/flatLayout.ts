@@ -31,11 +31,14 @@ import { TextLeaf, textLeafClass, type TextLeafProps } from './TextLeaf';
 const LOWERED = Symbol('lowered');
 const ROOM = Symbol('room');
 const CONTEXT = Symbol('context');
+const SOURCE = Symbol('source');
 
 interface Marks {
   [LOWERED]?: ReactElement;
   [ROOM]?: Constraints;
   [CONTEXT]?: Constraints;
+  /** The type of the element the result was made from (props objects may be shared). */
+  [SOURCE]?: unknown;
 }
 
 const frozen = new WeakMap<object, { room: Constraints; context: Constraints; out: ReactElement }>();
@@ -50,7 +53,7 @@ function keptOut(el: ReactElement, room: Constraints, context: Constraints): Rea
   if (out === undefined) return undefined;
   const marks = out.props as Marks;
   // a copy of the element under another key shares its props
-  return marks[ROOM] === room && marks[CONTEXT] === context && out.key === el.key ? out : undefined;
+  return marks[ROOM] === room && marks[CONTEXT] === context && marks[SOURCE] === el.type && out.key === el.key ? out : undefined;
 }
 
 function keep(el: ReactElement, room: Constraints, context: Constraints, out: ReactElement): void {
@@ -63,6 +66,7 @@ function keep(el: ReactElement, room: Constraints, context: Constraints, out: Re
   props[LOWERED] = out;
   marks[ROOM] = room;
   marks[CONTEXT] = context;
+  marks[SOURCE] = el.type;
 }
 
 type Lower = (el: ReactElement, room: Constraints, context: Constraints) => ReactNode;
