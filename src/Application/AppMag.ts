@@ -235,6 +235,8 @@ export class AppMag {
       console.log(`设备管理器加载失败 ${e instanceof Error ? e.message : textForm(e)}`);
       return;
     }
+    // An application object forgotten meanwhile (tests) starts nothing.
+    if (AppMag.current !== this) return;
     this.locationMag.init();
     this.locationSeacherMag.init();
     this.blueMag.init();
