@@ -6,7 +6,6 @@ import { EventMag } from './EventMag';
 import { OperateLogMag } from './mag/OperateLogMag';
 import { ApiMag } from './network/ApiMag';
 import { NetApiMag } from './network/NetApiMag';
-import { loadDeviceInfo } from './mag/business/DeviceInfo';
 import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
 import { PermissionMag } from './mag/business/PermissionMag';
@@ -83,9 +82,14 @@ export class AppMag {
   /** What the shell knows about the phone and the installed app; empty until it is loaded. */
   readonly deviceInfo: ValueMap = new Map();
 
-  /** Fills `deviceInfo`; completes when it is filled, and never fails. */
-  loadDeviceInfo(): Promise<void> {
-    return loadDeviceInfo(this.deviceInfo);
+  /** Fills `deviceInfo`; completes when it is filled, and never fails (the map stays empty when its module cannot load). */
+  async loadDeviceInfo(): Promise<void> {
+    try {
+      const { loadDeviceInfo } = await import('./mag/business/DeviceInfo');
+      await loadDeviceInfo(this.deviceInfo);
+    } catch (e) {
+      console.log(`设备信息加载失败 ${e instanceof Error ? e.message : textForm(e)}`);
+    }
   }
 
   private _logMag: LogMag | undefined;
