@@ -27,7 +27,7 @@ import type { ThemeRecord } from '../theme/ThemeRecord';
 import type { ToastMag } from '../framework/ToastMag';
 import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './startupTypes';
 import { UiMag } from './UiMag';
-import { waitBeforeTypeModules } from './TypeTable';
+import { retryBeforeTypeModules, waitBeforeTypeModules } from './TypeTable';
 
 /**
  * The managers of devices and services. Their modules load with the types that use them (and the
@@ -230,13 +230,15 @@ export class AppMag {
   /**
    * The location, place-search, Bluetooth, notification and native-channel steps of start-up, in
    * this order, once the device managers' module has loaded; the first page does not wait for it.
-   * Without that module (no network) the devices stay unstarted, and start-up goes on.
+   * Without that module (no network) start-up goes on, and the next type module to load tries the
+   * devices' start again first.
    */
   private async startDevices(): Promise<void> {
     try {
       await import('./mag/startupDeviceManagers');
     } catch (e) {
       console.log(`设备管理器加载失败 ${e instanceof Error ? e.message : textForm(e)}`);
+      if (AppMag.current === this) retryBeforeTypeModules(() => this.startDevices());
       return;
     }
     // An application object forgotten meanwhile (tests) starts nothing.
