@@ -80,4 +80,20 @@ describe('the start of the device managers', () => {
     await vi.waitFor(() => expect(log).toContain('notifications'));
     vi.restoreAllMocks();
   });
+
+  it('start again before the next type module when their module could not load at start-up', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log: string[] = [];
+    installPlatform(recordingDevices(log));
+    vi.doMock('./mag/startupDeviceManagers', () => {
+      throw new Error('offline');
+    });
+    await AppMag.instance.init();
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringContaining('设备管理器加载失败')));
+    expect(log).toEqual([]);
+    vi.doUnmock('./mag/startupDeviceManagers');
+    await loadModule(async () => ({})).then(() => log.push('type module loaded'));
+    expect(log.filter((l) => l !== 'notifications')).toEqual(['location keys', 'place search keys', 'bluetooth scan results', 'bluetooth state', 'native handler', 'type module loaded']);
+    vi.restoreAllMocks();
+  });
 });
