@@ -7,6 +7,21 @@ import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/start
 // The start-up types' modules, with what they alone use, go into one chunk that start-up loads.
 const startupModules = startupModuleFiles(resolve(import.meta.dirname, 'src'), STARTUP_VIEW_TYPES, STARTUP_EVENT_TYPES);
 
+// The modules that start an instance (or the test harness) when they run, and those only the overlay
+// instance uses: they stay out of the core chunk that both instances load.
+const notCoreModules = new Set(
+  [
+    'main.tsx',
+    'overlay.tsx',
+    'viewharness.tsx',
+    'Application/overlayMain.tsx',
+    'page/OverlayActivity.tsx',
+    'platform/defaultOverlayWindow.ts',
+    'platform/IframeOverlayWindow.ts',
+    'platform/OverlayWindow.ts',
+  ].map((f) => resolve(import.meta.dirname, 'src', f)),
+);
+
 // The device managers that start-up initialises, with what they alone use, go into one chunk too.
 // Their notification facility loads at their start as well.
 const deviceStartModules = new Set(
@@ -81,15 +96,15 @@ export default defineConfig({
         viewharness: resolve(import.meta.dirname, 'viewharness.html'),
       },
       output: {
-        // A chunk of the core group is named after the entries and types sharing it; "core" says enough.
-        chunkFileNames: (chunk) => `assets/${chunk.name.startsWith('core~') ? 'core' : '[name]'}-[hash].js`,
-        assetFileNames: (asset) => `assets/${asset.names[0]?.startsWith('core~') ? 'core' : '[name]'}-[hash][extname]`,
+        chunkFileNames: 'assets/[name]-[hash].js',
+        assetFileNames: 'assets/[name]-[hash][extname]',
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            // What the entries import, split by the entries that use it (never merged: a module
-            // that starts one instance must not run in the other).
-            { name: 'core', tags: ['$initial'], entriesAware: true, priority: 2 },
+            // What the entries import, in one chunk for both instances (a single file compresses
+            // better than one per set of users); the entry modules (and html pages), which start
+            // their instance, stay in their entries' chunks, and the overlay's own page stays out.
+            { name: 'core', tags: ['$initial'], test: (id: string) => !notCoreModules.has(id) && !id.endsWith('.html'), priority: 2 },
             { name: 'startup', test: (id: string) => startupModules.has(id), priority: 1 },
             { name: 'devices', test: (id: string) => deviceStartModules.has(id), priority: 1 },
           ],

@@ -139,6 +139,56 @@ describe('the network layer in Chromium against the demo server', () => {
     }
   });
 
+  it('sends each kind of body under its content type, and fails a method the browser refuses through reject', async () => {
+    const shell = await openShell();
+    try {
+      await shell.started();
+      const out = await shell.page.evaluate(async () => {
+        const { AppMag, NetEventPojo } = window.__shellTest!;
+        const app = AppMag.instance;
+        await app.eventMag.initEvent();
+        const group = { name: 'b', baseurl: '/demo-api/test', successCode: 'code', successData: 'data', successMsg: 'msg', CodeSucces: '200', CodeNoLogin: '401', header: {}, children: [] };
+        app.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'LoadApis', propData: [group] })));
+        const call = (api: string, method: string, data?: unknown) =>
+          new Promise<unknown>((resolve) => {
+            let rejected: unknown;
+            app.netApiMag.request(api, 'b', { data, method, reject: (m) => (rejected = m), resolve: () => resolve('resolved') }).then(
+              () => rejected !== undefined && resolve(['rejected', rejected]),
+              (e: Error) => resolve(['rejected', rejected, 'then failed', e.name]),
+            );
+          });
+        const form = new FormData();
+        form.append('note', '说明');
+        form.append('img', new File(['abc'], 'a.jpg'));
+        return [
+          await call('/echo?as=map', 'post', new Map([['a', 1]])),
+          await call('/echo?as=text', 'post', '{"raw": 2.0}'),
+          await call('/echo?as=bytes', 'post', new Uint8Array([1, 2, 3])),
+          await call('/echo?as=form', 'post', form),
+          await call('/echo?as=get', 'get', new Map([['q', 'a b,c']])),
+          await call('/echo?as=none', 'post'),
+          await call('/echo?as=bad', 'ge t'),
+          await call('/echo?as=trace', 'TRACE'),
+        ];
+      });
+      const refused = (text: string) => ['rejected', expect.stringContaining(text), 'then failed', 'HttpError'];
+      expect(out).toEqual([...Array(6).fill('resolved'), refused("'GE T' is not a valid HTTP method"), refused("'TRACE' HTTP method is unsupported")]);
+      const sent = Object.fromEntries(
+        shell.requests.filter((r) => r.url.startsWith('/demo-api/test/echo')).map((r) => [r.url.replace(/^.*as=/, ''), [r.method, r.headers['content-type'] ?? null]]),
+      );
+      expect(sent).toEqual({
+        map: ['POST', 'application/json; charset=UTF-8'],
+        text: ['POST', 'application/json; charset=UTF-8'],
+        bytes: ['POST', null],
+        form: ['POST', expect.stringMatching(/^multipart\/form-data; boundary=-+WebKitFormBoundary\w+$/)],
+        'get&q=a+b%2Cc': ['GET', 'application/json; charset=utf-8'],
+        none: ['POST', null],
+      });
+    } finally {
+      await shell.close();
+    }
+  });
+
   it('keeps the operate log in the Origin Private File System and uploads a closed pair once', async () => {
     const shell = await openShell();
     try {

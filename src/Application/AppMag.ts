@@ -6,7 +6,6 @@ import { EventMag } from './EventMag';
 import { OperateLogMag } from './mag/OperateLogMag';
 import { ApiMag } from './network/ApiMag';
 import { NetApiMag } from './network/NetApiMag';
-import { loadDeviceInfo } from './mag/business/DeviceInfo';
 import { LocalStorageMag } from './mag/business/LocalStorageMag';
 import { LogMag } from './mag/business/LogMag';
 import { PermissionMag } from './mag/business/PermissionMag';
@@ -28,7 +27,7 @@ import type { ThemeRecord } from '../theme/ThemeRecord';
 import type { ToastMag } from '../framework/ToastMag';
 import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './startupTypes';
 import { UiMag } from './UiMag';
-import { waitBeforeTypeModules } from './TypeTable';
+import { retryBeforeTypeModules, waitBeforeTypeModules } from './TypeTable';
 
 /**
  * The managers of devices and services. Their modules load with the types that use them (and the
@@ -83,9 +82,14 @@ export class AppMag {
   /** What the shell knows about the phone and the installed app; empty until it is loaded. */
   readonly deviceInfo: ValueMap = new Map();
 
-  /** Fills `deviceInfo`; completes when it is filled, and never fails. */
-  loadDeviceInfo(): Promise<void> {
-    return loadDeviceInfo(this.deviceInfo);
+  /** Fills `deviceInfo`; completes when it is filled, and never fails (the map stays empty when its module cannot load). */
+  async loadDeviceInfo(): Promise<void> {
+    try {
+      const { loadDeviceInfo } = await import('./mag/business/DeviceInfo');
+      await loadDeviceInfo(this.deviceInfo);
+    } catch (e) {
+      console.log(`设备信息加载失败 ${e instanceof Error ? e.message : textForm(e)}`);
+    }
   }
 
   private _logMag: LogMag | undefined;
@@ -226,15 +230,19 @@ export class AppMag {
   /**
    * The location, place-search, Bluetooth, notification and native-channel steps of start-up, in
    * this order, once the device managers' module has loaded; the first page does not wait for it.
-   * Without that module (no network) the devices stay unstarted, and start-up goes on.
+   * Without that module (no network) start-up goes on, and the next type module to load tries the
+   * devices' start again first.
    */
   private async startDevices(): Promise<void> {
     try {
       await import('./mag/startupDeviceManagers');
     } catch (e) {
       console.log(`设备管理器加载失败 ${e instanceof Error ? e.message : textForm(e)}`);
+      if (AppMag.current === this) retryBeforeTypeModules(() => this.startDevices());
       return;
     }
+    // An application object forgotten meanwhile (tests) starts nothing.
+    if (AppMag.current !== this) return;
     this.locationMag.init();
     this.locationSeacherMag.init();
     this.blueMag.init();

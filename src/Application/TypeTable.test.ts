@@ -4,7 +4,7 @@ import type { EventBusHandler } from '../event/EventBusHandler';
 import { NetEventPojo } from '../pojo/NetEventPojo';
 import type { ValueMap } from '../value';
 import { EventMag } from './EventMag';
-import { TypeTable, type TypeModuleLoader } from './TypeTable';
+import { loadModule, TypeTable, waitBeforeTypeModules, type TypeModuleLoader } from './TypeTable';
 
 class Named {
   constructor(readonly name = 'made') {}
@@ -93,6 +93,26 @@ class Writes extends EventBus {
     handler.next(data, node.success, node);
   }
 }
+
+describe('start-up work that type modules wait for', () => {
+  it('holds back the modules asked for while it runs, whether it succeeds or fails, and none asked for after it', async () => {
+    const order: string[] = [];
+    const settle = (name: string) => (m: object) => (order.push(name), m);
+    for (const outcome of ['done', 'failed'] as const) {
+      order.length = 0;
+      let finish!: () => void;
+      waitBeforeTypeModules(
+        new Promise<void>((res, rej) => (finish = () => (order.push(outcome), outcome === 'done' ? res() : rej(new Error(outcome))))),
+      );
+      const held = loadModule(async () => ({ held: outcome })).then(settle('held'));
+      await Promise.resolve();
+      finish();
+      await held;
+      await loadModule(async () => ({ after: outcome })).then(settle('after'));
+      expect(order).toEqual([outcome, 'held', 'after']);
+    }
+  });
+});
 
 describe('dispatch of a type whose module is not loaded yet', () => {
   it('loads the module and goes on with the node and its chain; a module that fails counts as an unknown key', async () => {

@@ -28,12 +28,25 @@ export function waitBeforeTypeModules(work: Promise<unknown>): void {
   });
 }
 
+/** Start-up work that failed, to run again before the next module that starts to load. */
+let retryWork: (() => Promise<unknown>) | undefined;
+
+/** Makes the next module that starts to load (when no other work is pending) run `work` first and wait for it. */
+export function retryBeforeTypeModules(work: () => Promise<unknown>): void {
+  retryWork = work;
+}
+
 /** The module of the loader, once loaded; its load is shared by every caller until then. */
 export function loadModule(load: TypeModuleLoader): Promise<object> {
   const done = loadedModules.get(load);
   if (done) return Promise.resolve(done);
   let pending = pendingModules.get(load);
   if (!pending) {
+    if (retryWork && !loadGate) {
+      const work = retryWork;
+      retryWork = undefined;
+      waitBeforeTypeModules(work());
+    }
     const gate = loadGate;
     pending = (gate ? Promise.all([load(), gate]).then(([module]) => module) : load()).then(
       (module) => {

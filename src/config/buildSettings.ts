@@ -1,7 +1,7 @@
 import { defaultBaseUrl, DEFAULT_BASE_API, mapApiKeys } from './settings';
 import { defaultManifestUrl } from './updateSettings';
 import { APP_ID } from '../Application/network/clientHeaders';
-import { APP_PACKAGE } from '../platform/DeviceInfoSource';
+import { APP_PACKAGE } from '../platform/AppPackage';
 
 /** A device-service setting of the build (SHELL_ followed by the name); empty when the build sets none. */
 const setting = (name: string): string => __SHELL_DEVICE_SETTINGS__[`SHELL_${name}`] ?? '';

@@ -2,7 +2,7 @@ import { AppMag } from '../Application/AppMag';
 // the module that provides AppMag.notificationMag
 import '../Application/mag/business/NotificationMag';
 import type { AndroidNotificationDetails, NotificationRequest } from '../platform/LocalNotifications';
-import { APP_PACKAGE } from '../platform/DeviceInfoSource';
+import { APP_PACKAGE } from '../platform/AppPackage';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { ColorUtil } from '../util/ColorUtil';
 import { CStrig } from '../util/CStrig';

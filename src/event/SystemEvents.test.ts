@@ -76,8 +76,7 @@ describe('"DeviceInfo"', () => {
     const info = h.data.get('info') as ValueMap;
     expect(info).toBe(AppMag.instance.deviceInfo);
     expect(info.size).toBe(0);
-    await tick();
-    expect(info.get('device')).toBe('P40');
+    await vi.waitFor(() => expect(info.get('device')).toBe('P40'));
     expect(info.get('appName')).toBe('Velmo');
   });
 });

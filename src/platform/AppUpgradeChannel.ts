@@ -1,4 +1,4 @@
-import { APP_PACKAGE } from './DeviceInfoSource';
+import { APP_PACKAGE } from './AppPackage';
 
 /** The native side's "app_upgrade" method channel: the installed app, a folder for the package, and installing it. */
 export interface AppUpgradeChannel {

@@ -1,14 +1,7 @@
-import { version as packageVersion } from '../../package.json';
 import type { ValueMap } from '../value';
+import { APP_PACKAGE, type PackageInfo } from './AppPackage';
 
-/** What the platform tells of the installed app. */
-export interface PackageInfo {
-  appName: string;
-  buildNumber: string;
-  buildSignature: string;
-  packageName: string;
-  version: string;
-}
+export { APP_PACKAGE, type PackageInfo };
 
 /** The phone and the installed app, as the platform reports them. */
 export interface DeviceInfoSource {
@@ -18,14 +11,6 @@ export interface DeviceInfoSource {
   /** The device information; on Android the same as the build information. */
   deviceInfo(): Promise<ValueMap>;
 }
-
-export const APP_PACKAGE: PackageInfo = {
-  appName: 'Velmo',
-  buildNumber: '1',
-  buildSignature: '',
-  packageName: 'com.qrvn.velmo.app',
-  version: packageVersion,
-};
 
 interface HighEntropy {
   model?: string;

@@ -2,8 +2,9 @@ import type { HttpAnswer, HttpRequest, TransferState } from './HttpClient';
 
 /**
  * How a request failed: the server answered with a status the request does
- * not accept, nothing usable came back (refused, reset, unreachable, blocked),
- * the time-out struck, or the request was aborted.
+ * not accept, nothing usable came back (refused, reset, unreachable, blocked,
+ * or a method or header the transport will not send), the time-out struck, or
+ * the request was aborted.
  */
 export type HttpErrorKind = 'status' | 'network' | 'timeout' | 'abort';
 

@@ -12,8 +12,14 @@ export const xhrTransport: Transport = (request, address, body, transfer) =>
       signal?.removeEventListener('abort', abort);
       reject(new HttpError(kind, message, request, transfer));
     };
-    xhr.open(request.method.toUpperCase(), address, true);
-    for (const [name, value] of request.headers.entries()) xhr.setRequestHeader(name, value);
+    try {
+      xhr.open(request.method.toUpperCase(), address, true);
+      for (const [name, value] of request.headers.entries()) xhr.setRequestHeader(name, value);
+    } catch (e) {
+      // A method or header the browser refuses: the request never goes out, and fails with the browser's message.
+      reject(new HttpError('network', e instanceof Error ? e.message : String(e), request, transfer));
+      return;
+    }
     xhr.responseType = request.responseType === 'arraybuffer' ? 'arraybuffer' : 'text';
     if (request.timeout) xhr.timeout = request.timeout;
     xhr.onload = () => {

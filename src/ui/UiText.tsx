@@ -34,6 +34,8 @@ export function clickLogTexts(attrs: ValueMap) {
 
 const TOP_LEFT = { x: -1, y: -1 };
 
+const FLEX_ALIGN = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
+
 let lastBox: { x: number; y: number; padding: Insets; name: string } | undefined;
 
 /** The one cell of a text's box, with the text aligned in it and the padding around it. */
@@ -44,11 +46,10 @@ function textBoxClass(a: { x: number; y: number }, padding: Insets): string {
   }
   const zero = isZeroInsets(padding);
   const name = styleClass(`textbox ${a.x},${a.y} ${zero ? '' : cssInsets(padding)}`, () => ({
-    display: 'grid',
-    gridTemplateColumns: 'minmax(0, 1fr)',
-    gridTemplateRows: 'minmax(0, 1fr)',
-    justifyItems: cssAlign(a.x),
-    alignItems: cssAlign(a.y),
+    // the text is the box's one item, placed as in a one-cell grid (a flex box is cheaper to lay out)
+    display: 'flex',
+    justifyContent: FLEX_ALIGN[cssAlign(a.x)],
+    alignItems: FLEX_ALIGN[cssAlign(a.y)],
     ...(zero ? {} : { padding: cssInsets(padding) }),
   }));
   lastBox = { x: a.x, y: a.y, padding, name };

@@ -1,5 +1,9 @@
 import type { LatLng } from './CStrig';
 
+import { mapPoint } from './mapPoint';
+
+export { mapPoint };
+
 const PI = 3.141592653589793;
 const A = 6378245.0;
 const EE = 0.006693421622965943;
@@ -9,17 +13,6 @@ const EARTH_RADIUS = 6378137.0;
 
 /** A latitude and a longitude, in this order. */
 export type LatLngPair = readonly [latitude: number, longitude: number];
-
-/** The remainder of x by m in [0, m), as a floored modulo. */
-function floorMod(x: number, m: number): number {
-  const r = x % m;
-  return r < 0 ? r + m : r;
-}
-
-/** A map point: latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
-export function mapPoint(latitude: number, longitude: number): LatLng {
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: floorMod(longitude + 180, 360) - 180 };
-}
 
 /** Conversions between WGS-84, GCJ-02 and BD-09, and the great-circle distance. */
 export const LatLngUtil = {

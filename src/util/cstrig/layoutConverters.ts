@@ -3,7 +3,7 @@ import { readReal } from './numberReaders';
 import { templates } from './templates';
 import { readSource } from '../../value/dataReads';
 import { windowSize } from './windowSize';
-import { mapPoint } from '../LatLngUtil';
+import { mapPoint } from '../mapPoint';
 
 /** A length: a number, Infinity (all the room the parent allows), or undefined (no constraint). */
 export type Extent = number | undefined;
