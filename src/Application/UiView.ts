@@ -56,22 +56,13 @@ export abstract class UiView {
    * not of the wanted kind, is logged and left out; a hidden child stays as an
    * empty box. With `randomKey` every child gets a new key at each build.
    */
-  getChildren(data: ValueMap, children: readonly (NetUiPojo | null)[] | undefined, options: { randomKey?: boolean; kind?: ElementKind } = {}): ReactElement[] {
-    return buildEach(children, options.kind ?? screenElement, (node) => {
-      if (options.randomKey && node) {
-        markUnrepeatable();
-        node.key = nextIdentity();
-      }
-      return AppMag.instance.uiMag.handler(data, node);
-    });
+  getChildren(data: ValueMap, children: readonly (NetUiPojo | null)[] | undefined, options?: { randomKey?: boolean; kind?: ElementKind }): ReactElement[] {
+    return buildEach(data, children, options?.kind ?? screenElement, options?.randomKey === true ? buildWithNewKey : buildChild);
   }
 
   /** As `getChildren`, except that a child whose `show` condition does not hold is left out before it is built, and a missing entry is an error. */
   getChildren_grid(data: ValueMap, children: readonly (NetUiPojo | null)[] | undefined, kind: ElementKind = screenElement): ReactElement[] {
-    return buildEach(children, kind, (node) => {
-      if (!node) throw new TypeError('a child entry of the list is empty');
-      return CStrig.toIsSure(node.show, data, true) ? AppMag.instance.uiMag.handler(data, node) : null;
-    });
+    return buildEach(data, children, kind, buildShown);
   }
 
   /** The node's list: `propData` itself when it is a list, else the list its template names, else a new empty list. */
@@ -91,6 +82,11 @@ export abstract class UiView {
     return CStrig.toMapParse(textForm(node.prop), data);
   }
 
+  /** One attribute of the node, as the map of `getProp` holds it, the others left unread; undefined when it has none. */
+  getAttr(node: NetUiPojo, data: ValueMap, name: string): unknown {
+    return CStrig.toAttribute(textForm(node.prop), name, data);
+  }
+
   /** A single child's build result, which must be one element (a list, as "ArrayView" gives, fails the build). */
   element(built: UiBuildResult, node: NetUiPojo | null | undefined): ReactElement {
     if (!screenElement(built)) throw new WrongElementKindError(node, 'a list of elements');
@@ -103,16 +99,33 @@ export abstract class UiView {
   }
 }
 
+const buildChild = (data: ValueMap, node: NetUiPojo | null): UiBuildResult => AppMag.instance.uiMag.handler(data, node);
+
+/** A child built under a new key, as at every build. */
+function buildWithNewKey(data: ValueMap, node: NetUiPojo | null): UiBuildResult {
+  if (node) {
+    markUnrepeatable();
+    node.key = nextIdentity();
+  }
+  return buildChild(data, node);
+}
+
+/** A child built when its `show` condition holds; none when it does not. */
+function buildShown(data: ValueMap, node: NetUiPojo | null): UiBuildResult | null {
+  if (!node) throw new TypeError('a child entry of the list is empty');
+  return CStrig.toIsSure(node.show, data, true) ? buildChild(data, node) : null;
+}
+
 /**
  * Builds each node of a list of children (`build` giving null leaves one out
  * unbuilt); a build that fails or gives the wrong kind is logged and left out.
  */
-function buildEach(children: readonly (NetUiPojo | null)[] | undefined, kind: ElementKind, build: (node: NetUiPojo | null) => UiBuildResult | null): ReactElement[] {
+function buildEach(data: ValueMap, children: readonly (NetUiPojo | null)[] | undefined, kind: ElementKind, build: (data: ValueMap, node: NetUiPojo | null) => UiBuildResult | null): ReactElement[] {
   if (!children) return [];
   const out: ReactElement[] = [];
   for (const node of children) {
     try {
-      const built = build(node);
+      const built = build(data, node);
       if (built === null) continue;
       if (!kind(built)) throw new WrongElementKindError(node, Array.isArray(built) ? 'a list of elements' : 'no element');
       out.push(built);

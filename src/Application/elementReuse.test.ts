@@ -116,6 +116,13 @@ describe('a rebuild hands out again what did not change, and builds what did', (
     setCurrentThemeLookup(() => ({ ...theme }));
     const second = AppMag.instance.uiMag.handler(data, n);
     expect(rowsOf(second)[0]).not.toBe(rowsOf(first)[0]);
+    // a theme of another text colour and size gives the texts (and their kept style) the new ones
+    const classOf = (built: UiBuildResult) => findWhere<{ className?: string; children?: unknown }>(built, (el) => (el.props as { children?: unknown }).children === 'x')[0].props.className;
+    setCurrentThemeLookup(() => ({
+      ...theme,
+      textTheme: { ...theme.textTheme, bodyMedium: { ...theme.textTheme.bodyMedium, color: 0xff00ff00 }, titleLarge: { ...theme.textTheme.titleLarge, fontSize: 31 } },
+    }));
+    expect(classOf(AppMag.instance.uiMag.handler(data, n))).not.toBe(classOf(second));
   });
 
   it('builds again every time a view of a type that extends a repeatable one without being declared itself', () => {

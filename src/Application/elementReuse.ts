@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
-import { markUnrepeatable, readHolds, recorder, writeEntry, writeLog } from '../value/dataReads';
+import { markUnrepeatable, readHolds, readLog, recorder, writeEntry, writeLog } from '../value/dataReads';
 import type { UiBuildResult } from './UiView';
 
 /**
@@ -154,9 +154,12 @@ function stillHolds(k: Kept): boolean {
 let innerNow: Kept[] = NO_INNER;
 /** The number of reads those hold. */
 let innerSize = 0;
+/** Whether the innermost open recorded build may be kept at all (else what it built inside is not noted). */
+let keeping = false;
 
 /** Notes a kept build (handed out or just built) as built inside the open recorded build. */
 function noteInner(k: Kept): void {
+  if (!keeping) return;
   if (innerNow === NO_INNER) innerNow = [k];
   else innerNow.push(k);
   innerSize += k.size;
@@ -187,27 +190,28 @@ export function buildReusing<V>(node: NetUiPojo, data: unknown, repeatable: bool
     replay(before);
     return before.built;
   }
+  const reads0 = recorder.reads;
   const writes0 = writeLog.length;
   const outer = recorder.unrepeatable;
-  const outerReads = recorder.reads;
   const outerInner = innerNow;
   const outerSize = innerSize;
+  const outerKeeping = keeping;
   recorder.unrepeatable = false;
-  recorder.reads = [];
   innerNow = NO_INNER;
   innerSize = 0;
+  keeping = repeatable;
   recorder.depth++;
   let built: UiBuildResult | undefined;
   try {
     built = build(view, data, node);
   } finally {
     recorder.depth--;
-    const reads = recorder.reads;
     const inner = innerNow;
-    const size = reads.length + innerSize;
-    recorder.reads = outerReads;
+    const own = recorder.reads - reads0;
+    const size = own + innerSize;
     innerNow = outerInner;
     innerSize = outerSize;
+    keeping = outerKeeping;
     // a failed build is never kept, and whatever caught its error built something of its own
     const mine = built === undefined || recorder.unrepeatable || !repeatable || size > MAX_KEPT_READS * 3;
     recorder.unrepeatable = outer || mine;
@@ -217,11 +221,14 @@ export function buildReusing<V>(node: NetUiPojo, data: unknown, repeatable: bool
       // the nodes built inside may have made the table meanwhile
       byNode ??= KeptBuilds.of(data) ?? KeptBuilds.make(data);
       const writes = writeLog.length === writes0 ? NONE : writeLog.slice(writes0);
-      const k: Kept = { reads: reads.length === 0 ? NONE : reads, inner, size, writes, key: node.key, built: built! };
+      const k: Kept = { reads: own === 0 ? NONE : readLog.slice(reads0, reads0 + own), inner, size, writes, key: node.key, built: built! };
       byNode?.set(node, k);
       if (recorder.depth > 0) noteInner(k);
     }
+    // the reads from reads0 on are this build's own: they leave the log, so that the builds around keep only theirs
+    recorder.reads = reads0;
     if (recorder.depth === 0) {
+      readLog.length = 0;
       writeLog.length = 0;
       recorder.unrepeatable = false;
     }

@@ -11,7 +11,9 @@ import { CWidget } from '../widget/CWidget';
 import { EmptyBox } from '../widget/EmptyBox';
 import { imageUrl } from '../widget/imageUrl';
 import { LayoutBox } from '../widget/LayoutBox';
-import { fillFor, fillOf, type Insets } from '../widget/LayoutConstraints';
+import { FULL_FILL, fillFor, fillOf, type Insets } from '../widget/LayoutConstraints';
+import { boundGestures } from '../widget/gestureActions';
+import { attribute, clickLogTexts } from './UiText';
 
 const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
 const TRANSPARENT = 0;
@@ -84,36 +86,17 @@ export class UiContainer extends UiView {
   }
 
   build(data: ValueMap, _context: BuildContext, node: NetUiPojo, handler: UiHandler) {
-    const attrs = this.getProp(node, data);
-    const attr = (name: string) => textForm(attrs.get(name) ?? '');
-    const showAlignment = CStrig.toIsSure(attr('isShowAlignment'), data, true);
+    // a container that takes taps logs its click-log texts: it reads all its attributes, as they stand now
+    const attrs = boundGestures(node) ? this.getProp(node, data) : undefined;
+    const showAlignment = CStrig.toIsSure(textForm(attribute(this, attrs, node, data, 'isShowAlignment') ?? ''), data, true);
     const { decoration, padding, margin, alignment } = readStyle(node, data);
     if (!CStrig.toIsSure(node.show, data)) return <EmptyBox />;
     const key = this.getKey(data, node.key);
     const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
     const child = this.element(handler.next(data, node.child), node.child);
-    const fill = fillFor(own, showAlignment ? { w: true, h: true } : fillOf(child));
-    const inner = (
-      <LayoutBox key={key.reactKey} own={own} padding={padding} inner={showAlignment ? 'loose' : 'pass'} align={showAlignment ? alignment : TOP_LEFT} fill={fill}>
-        {child}
-      </LayoutBox>
-    );
-    const radius = decoration.radius?.topLeft ?? 0;
-    return CWidget.toInkWell(
-      inner,
-      data,
-      node,
-      key,
-      attr('log_appid'),
-      decoration,
-      decoration.shadow.spread,
-      radius,
-      attr('log_id'),
-      margin,
-      attr('log_menuid'),
-      attr('log_orgid'),
-      attr('log_userid'),
-    );
+    const fill = fillFor(own, showAlignment ? FULL_FILL : fillOf(child));
+    const box = { own, padding, inner: showAlignment ? 'loose' : 'pass', align: showAlignment ? alignment : TOP_LEFT, fill } as const;
+    return CWidget.toInkWell(box, child, data, node, key, decoration, decoration.shadow.spread, decoration.radius?.topLeft ?? 0, margin, attrs && clickLogTexts(attrs));
   }
 }
 

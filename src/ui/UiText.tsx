@@ -10,21 +10,33 @@ import { boundGestures } from '../widget/gestureActions';
 import { NO_PAINT, NO_SHADOW, decoratedBox, plainPaint } from '../widget/decoratedBox';
 import { FLEX_SLOT, FLEX_SLOT_FILL, inFlexSlot } from '../widget/flexSlots';
 import { styleClass } from '../widget/styleClasses';
-import { keyAttributes } from '../Application/ViewKey';
-import type { Insets } from '../util/CStrig';
+import { GlobalKey, keyAttributes } from '../Application/ViewKey';
+import { jsx } from 'react/jsx-runtime';
+import type { Alignment, Insets } from '../util/CStrig';
 import { EmptyBox } from '../widget/EmptyBox';
 import { LayoutBox } from '../widget/LayoutBox';
 import { FULL_FILL, NO_FILL, cssAlign, cssInsets, fillFor, isZeroInsets } from '../widget/LayoutConstraints';
 import { TextLeaf } from '../widget/TextLeaf';
-import { cssOverflow, cssTextStyle, readTextStyle, textClass } from './textStyle';
+import { cssOverflow, cssTextStyle, readTextStyle, textClass, type TextStyleSpec } from './textStyle';
+import { currentTheme } from '../theme/currentTheme';
+import type { ThemeRecord } from '../theme/ThemeRecord';
+import type { NetUiPojoStyle } from '../pojo/NetUiPojoStyle';
 
 /** An attribute's text, where absent, empty and "null" all count as absent. */
 export function presentText(attrs: ValueMap, name: string): string | undefined {
-  const v = attrs.get(name);
+  return present(attrs.get(name));
+}
+
+/** A value's text, where absent, empty and "null" all count as absent. */
+function present(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
   const t = textForm(v);
   return t === '' || t === 'null' ? undefined : t;
 }
+
+/** An attribute from the node's attributes when they were read, else read alone. */
+export const attribute = (view: UiView, attrs: ValueMap | undefined, node: NetUiPojo, data: ValueMap, name: string): unknown =>
+  attrs === undefined ? view.getAttr(node, data, name) : attrs.get(name);
 
 /** The five click-log texts of a view's attributes. */
 export function clickLogTexts(attrs: ValueMap) {
@@ -58,6 +70,69 @@ function textBoxClass(a: { x: number; y: number }, padding: Insets): string {
 
 const NO_DECORATION: BoxDecoration = { color: 0, border: { color: 0, width: 0 }, shadow: NO_SHADOW };
 
+/** What a text reads from its style under one theme: its text style, painting, spacing and alignment. */
+interface TextLook {
+  readonly theme: ThemeRecord;
+  readonly textStyle: TextStyleSpec;
+  readonly decoration: BoxDecoration;
+  readonly padding: Insets;
+  readonly margin: Insets;
+  readonly alignment: Alignment;
+  /** The classes of the text as a plain element in a flex slot, not filling it and filling it (aligned); made when first asked for. */
+  slotClass?: string;
+  fillingSlotClass?: string;
+}
+
+/** The style keys that a text templates (the others are read as words or numbers as written). */
+const TEMPLATED_KEYS = ['size', 'txtColor', 'textDecorationColor', 'backColor', 'outColor', 'radius', 'padding', 'margin'] as const;
+
+const dependsOnData = (s: NetUiPojoStyle): boolean => TEMPLATED_KEYS.some((k) => s[k].includes('{{') || s[k].includes('this'));
+
+/** The look of each style record without templates under the theme it was read with, and of texts without style. */
+const fixedLooks = new WeakMap<NetUiPojoStyle, TextLook>();
+let unstyledLook: TextLook | undefined;
+
+/** The look of a text's style: read once per style record without templates (and theme), else at every build. */
+function readLook(s: NetUiPojoStyle | undefined, data: ValueMap): TextLook {
+  // every look depends on the theme: its read is what a kept build is checked against
+  const theme = currentTheme();
+  const kept = s ? fixedLooks.get(s) : unstyledLook;
+  if (kept !== undefined && kept.theme === theme) return kept;
+  const look = makeLook(s, data, theme);
+  if (!s) unstyledLook = look;
+  else if (!dependsOnData(s)) fixedLooks.set(s, look);
+  return look;
+}
+
+function makeLook(s: NetUiPojoStyle | undefined, data: ValueMap, theme: ThemeRecord): TextLook {
+  const t = (v: string) => CStrig.toKey(v, data);
+  return {
+    theme,
+    textStyle: readTextStyle(s, data, (v) => CStrig.toTextColor(v)),
+    decoration: s
+      ? {
+          color: CStrig.toBtnOutColor(t(s.backColor)),
+          border: { color: CStrig.toBtnOutColor(t(s.outColor)), width: CStrig.toDouble(s.outWidth, 0) },
+          ...(s.radius !== '' ? { radius: CStrig.toBorderRadius(s.radius, data) } : {}),
+          shadow: NO_SHADOW,
+        }
+      : NO_DECORATION,
+    padding: CStrig.toEdgeinsets(s?.padding ?? '', data),
+    margin: CStrig.toEdgeinsets(s?.margin ?? '', data),
+    alignment: CStrig.toAlignment(s?.textAlign ?? '', 'centerLeft'),
+  };
+}
+
+/** The classes of a text right in a flex slot: the slot's, the box's alignment and padding, the text style's. */
+function slotClass(look: TextLook, fills: boolean): string {
+  const kept = fills ? look.fillingSlotClass : look.slotClass;
+  if (kept !== undefined) return kept;
+  const made = `${fills ? `${FLEX_SLOT} ${FLEX_SLOT_FILL}` : FLEX_SLOT} ${textBoxClass(fills ? look.alignment : TOP_LEFT, look.padding)} ${textClass(look.textStyle)}`;
+  if (fills) look.fillingSlotClass = made;
+  else look.slotClass = made;
+  return made;
+}
+
 /** "Text": one text in a decorated box that may take taps. */
 export class UiText extends UiView {
   getUiName(): string {
@@ -65,43 +140,23 @@ export class UiText extends UiView {
   }
 
   build(data: ValueMap, _context: BuildContext, node: NetUiPojo, _handler: UiHandler) {
-    const attrs = this.getProp(node, data);
-    const text = presentText(attrs, 'val') ?? presentText(attrs, 'def') ?? '';
-    const showAlignment = CStrig.toIsSure(textForm(attrs.get('isShowAlignment') ?? ''), data, true);
-    const s = node.style;
-    const t = (v: string) => CStrig.toKey(v, data);
-    const textStyle = readTextStyle(s, data, (v) => CStrig.toTextColor(v));
-    const decoration: BoxDecoration = s
-      ? {
-          color: CStrig.toBtnOutColor(t(s.backColor)),
-          border: { color: CStrig.toBtnOutColor(t(s.outColor)), width: CStrig.toDouble(s.outWidth, 0) },
-          ...(s.radius !== '' ? { radius: CStrig.toBorderRadius(s.radius, data) } : {}),
-          shadow: NO_SHADOW,
-        }
-      : NO_DECORATION;
-    const padding = CStrig.toEdgeinsets(s?.padding ?? '', data);
-    const margin = CStrig.toEdgeinsets(s?.margin ?? '', data);
-    const alignment = CStrig.toAlignment(s?.textAlign ?? '', 'centerLeft');
+    // a text that takes taps logs its click-log texts: it reads all its attributes, as they stand now
+    const attrs = boundGestures(node) ? this.getProp(node, data) : undefined;
+    const text = present(attribute(this, attrs, node, data, 'val')) ?? present(attribute(this, attrs, node, data, 'def')) ?? '';
+    const showAlignment = CStrig.toIsSure(textForm(attribute(this, attrs, node, data, 'isShowAlignment') ?? ''), data, true);
+    const look = readLook(node.style, data);
+    const { textStyle, decoration, padding, margin, alignment } = look;
     if (!CStrig.toIsSure(node.show, data)) return <EmptyBox />;
     const key = this.getKey(data, node.key);
-    const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
-    if (textStyle.overflow === 'visible' && isZeroInsets(margin) && decoration.border.width <= 0 && own.w === undefined && own.h === undefined && inFlexSlot() && !boundGestures(node)) {
+    const w = CStrig.toWidth(node.width, undefined, data);
+    const h = CStrig.toHeight(node.height, undefined, data);
+    if (textStyle.overflow === 'visible' && isZeroInsets(margin) && decoration.border.width <= 0 && w === undefined && h === undefined && inFlexSlot() && !boundGestures(node)) {
       // Right in a row or column, with nothing around it: one plain element placed by the row's style.
       const paint = plainPaint(decoration);
-      const fills = showAlignment;
-      const a = showAlignment ? alignment : TOP_LEFT;
-      return (
-        <div
-          key={key.reactKey}
-          {...keyAttributes(key)}
-          className={`${fills ? `${FLEX_SLOT} ${FLEX_SLOT_FILL}` : FLEX_SLOT} ${textBoxClass(a, padding)} ${textClass(textStyle)}`}
-          style={paint === NO_PAINT ? undefined : paint}
-          data-fill={fills ? 'wh' : undefined}
-        >
-          {text}
-        </div>
-      );
+      const props = { className: slotClass(look, showAlignment), style: paint === NO_PAINT ? undefined : paint, 'data-fill': showAlignment ? 'wh' : undefined, children: text };
+      return jsx('div', key instanceof GlobalKey ? { ...keyAttributes(key), ...props } : props, key.reactKey);
     }
+    const own = { w, h };
     // the box carries the view key itself unless a margin or a border wraps it
     const ownsKey = isZeroInsets(margin) && decoration.border.width <= 0;
     const reactKey = ownsKey ? key.reactKey : undefined;
@@ -118,7 +173,7 @@ export class UiText extends UiView {
         </LayoutBox>
       );
     const boxed = decoratedBox(inner, key, decoration, margin);
-    return boundGestures(node) ? CWidget.toGestureDetector(boxed, data, node, clickLogTexts(attrs)) : boxed;
+    return boundGestures(node) ? CWidget.toGestureDetector(boxed, data, node, clickLogTexts(attrs!)) : boxed;
   }
 }
 

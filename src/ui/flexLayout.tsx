@@ -7,7 +7,7 @@ import type { ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
 import { ExpandedBox } from '../widget/ExpandedBox';
 import { FlexBox, type CrossAlign } from '../widget/FlexBox';
-import { buildFlexChildren } from '../widget/flexSlots';
+import { beginFlexChildren, endFlexChildren } from '../widget/flexSlots';
 import { anyFill } from '../widget/LayoutConstraints';
 import { childrenList } from './childrenList';
 import { clips } from './clipBehavior';
@@ -38,7 +38,13 @@ export function buildFlex(view: UiView, data: ValueMap, node: NetUiPojo, handler
   const across = horizontal ?? s?.direction !== 'vertical';
   const clip = horizontal === undefined && s !== undefined && clips(s.clipBehavior);
   if (!CStrig.toIsSure(node.show, data)) return <EmptyBox />;
-  const children = buildFlexChildren(() => childrenList(view, data, node, handler));
+  const slots = beginFlexChildren();
+  let children: ReactElement[];
+  try {
+    children = childrenList(view, data, node, handler);
+  } finally {
+    endFlexChildren(slots);
+  }
   const key = view.getKey(data, node.key);
   const childFill = anyFill(children);
   const main = mainMax || children.some(isFlexible);

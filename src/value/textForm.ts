@@ -18,8 +18,13 @@ function hasTextForm(v: object): v is HasTextForm {
  * "{...}" or "[...]".
  */
 export function textForm(v: unknown): string {
-  return form(v, new Set());
+  if (typeof v === 'string') return v;
+  // the set of collections being written out is needed for objects only
+  return form(v, typeof v === 'object' && v !== null ? new Set() : NO_COLLECTIONS);
 }
+
+/** What a value that is not an object is written out with: never added to. */
+const NO_COLLECTIONS: Set<object> = new Set();
 
 function form(v: unknown, open: Set<object>): string {
   if (v === null || v === undefined) return 'null';

@@ -1,4 +1,5 @@
-import { cloneElement, createElement, type CSSProperties, type ReactElement } from 'react';
+import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { jsx } from 'react/jsx-runtime';
 import type { ViewKey } from '../Application/ViewKey';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { Insets } from '../util/CStrig';
@@ -7,8 +8,18 @@ import { decorationStyle, elevationShadow, type BoxDecoration } from './BoxDecor
 import { boundGestures, type ClickLog } from './gestureActions';
 import { GestureArea } from './GestureArea';
 import { InkBox } from './InkBox';
-import { LayoutBox, type LayoutBoxProps } from './LayoutBox';
-import { fillOf, isZeroInsets } from './LayoutConstraints';
+import { LayoutBox } from './LayoutBox';
+import { fillOf, isZeroInsets, type AlignPoint, type Fill, type OwnSize } from './LayoutConstraints';
+import type { InnerRoom } from './LayoutBox';
+
+/** The props of a container's inner box: its own size, padding, how it hands its room on, and where its child sits. */
+export interface InnerBoxProps {
+  readonly own: OwnSize;
+  readonly padding: Insets;
+  readonly inner: InnerRoom;
+  readonly align: AlignPoint;
+  readonly fill: Fill;
+}
 
 export interface GestureLogTexts {
   appId?: string;
@@ -39,6 +50,9 @@ function paintOf(decoration: BoxDecoration, extraShadow: string | undefined): CS
   return css;
 }
 
+/** The inner box of a container, holding its child, for a painting around it. */
+const innerBox = (box: InnerBoxProps, child: ReactNode, key: ViewKey): ReactElement => jsx(LayoutBox, { ...box, children: child }, key.reactKey);
+
 /** Helpers on screen elements: the gesture wrappers of the views that take taps. */
 export const CWidget = {
   /**
@@ -52,48 +66,42 @@ export const CWidget = {
   },
 
   /**
-   * The outer box of a container: the inner box painted with the decoration,
-   * inside the margin. When the node binds gestures the painting is an ink
-   * layer raised by the elevation whose touch area splashes with one corner
-   * radius; otherwise a plain decorated box.
+   * The outer box of a container: a box of the inner box's props holding the child, painted with
+   * the decoration, inside the margin, carrying the view key on its outermost element. When the
+   * node binds gestures (`log` then holds their log texts) the painting is an ink layer raised by
+   * the elevation whose touch area splashes with one corner radius; otherwise a plain decorated
+   * box. Each element is made once, with its paint and key.
    */
   toInkWell(
-    inner: ReactElement<LayoutBoxProps>,
+    box: InnerBoxProps,
+    child: ReactNode,
     data: ValueMap,
     node: NetUiPojo,
     key: ViewKey,
-    appId: string,
     decoration: BoxDecoration,
     elevation: number,
     radius: number,
-    id: string,
     margin: Insets,
-    menuId: string,
-    orgId: string,
-    userId: string,
+    log: GestureLogTexts | undefined,
   ): ReactElement {
-    const bound = boundGestures(node);
+    const bound = log === undefined ? null : boundGestures(node);
     const paint = paintOf(decoration, bound ? elevationShadow(elevation) : undefined);
-    const fill = fillOf(inner);
+    const fill = box.fill;
     const withMargin = !isZeroInsets(margin);
     // A border insets the inner box; without one the inner box itself is painted.
     const separate = decoration.border.width > 0;
     const boxKey = withMargin ? undefined : key;
+    // the key of the outermost element
+    const outerKey = withMargin ? undefined : key.reactKey;
     let painted: ReactElement;
     if (bound) {
-      const log = clickLog({ appId, id, menuId, orgId, userId });
-      const own = separate ? {} : { own: inner.props.own, inner: inner.props.inner, align: inner.props.align, padding: inner.props.padding };
-      painted = createElement(
-        InkBox,
-        { ...own, fill, vkey: boxKey, style: paint, bound, data, node, log, inkRadius: radius },
-        separate ? inner : inner.props.children,
-      );
+      const own = separate ? {} : { own: box.own, inner: box.inner, align: box.align, padding: box.padding };
+      painted = jsx(InkBox, { ...own, fill, vkey: boxKey, style: paint, bound, data, node, log: clickLog(log!), inkRadius: radius, children: separate ? innerBox(box, child, key) : child }, outerKey);
     } else if (separate) {
-      painted = createElement(LayoutBox, { fill, vkey: boxKey, style: paint }, inner);
+      painted = jsx(LayoutBox, { fill, vkey: boxKey, style: paint, children: innerBox(box, child, key) }, outerKey);
     } else {
-      painted = cloneElement(inner, { vkey: boxKey, style: inner.props.style ? { ...inner.props.style, ...paint } : paint });
+      painted = jsx(LayoutBox, { ...box, children: child, vkey: boxKey, style: paint }, key.reactKey);
     }
-    const outer = withMargin ? createElement(LayoutBox, { fill, vkey: key, padding: margin }, painted) : painted;
-    return outer.key === key.reactKey ? outer : cloneElement(outer, { key: key.reactKey });
+    return withMargin ? jsx(LayoutBox, { fill, vkey: key, padding: margin, children: painted }, key.reactKey) : painted;
   },
 };

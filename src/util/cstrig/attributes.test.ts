@@ -30,6 +30,17 @@ describe('toMapParse', () => {
   });
 });
 
+describe('toAttribute', () => {
+  it.each(['', 'a=1=2&b&=x&c=1&c=2', 'c=1&d=2&c=3', 'val=null&me=this&msg=我是网络数据{{name}}他的价格{{price}}&n={{n}}', ' k = v ', 'url=http://h/p?q=1&t=x'])(
+    'reads each attribute of %j as the parsed map holds it, and none that it lacks',
+    (text) => {
+      const map = CStrig.toMapParse(text, D);
+      for (const [name, value] of map) expect(CStrig.toAttribute(text, name as string, D)).toBe(value);
+      for (const name of ['url', 'k', 'missing', 'a', 'b']) if (!map.has(name)) expect(CStrig.toAttribute(text, name, D)).toBeUndefined();
+    },
+  );
+});
+
 describe('toListData', () => {
   const data = samplePageData();
   data.set('js', '{"a":1}');

@@ -23,6 +23,13 @@ function attributePieces(text: string): readonly (readonly [string, string])[] {
   return pieces;
 }
 
+/** A piece's value: "this" is the data itself, anything else is templated. */
+function pieceValue(raw: string, data: unknown): unknown {
+  if (raw !== 'this') return toTemplate(raw, data);
+  markUnrepeatable();
+  return data;
+}
+
 function decodeOrNone(text: string): unknown {
   try {
     return jsonDecode(text);
@@ -39,11 +46,19 @@ export const attributes = {
   toMapParse(text: string, data: unknown): ValueMap {
     const map: ValueMap = new Map();
     if (text === '') return map;
-    for (const [name, raw] of attributePieces(text)) {
-      if (raw === 'this') markUnrepeatable();
-      map.set(name, raw === 'this' ? data : toTemplate(raw, data));
-    }
+    for (const [name, raw] of attributePieces(text)) map.set(name, pieceValue(raw, data));
     return map;
+  },
+
+  /**
+   * The value of one attribute of an attribute string, as the map of `toMapParse` holds it (the
+   * last piece of that name wins), without templating the others; undefined when there is none.
+   */
+  toAttribute(text: string, name: string, data: unknown): unknown {
+    if (text === '') return undefined;
+    const pieces = attributePieces(text);
+    for (let i = pieces.length - 1; i >= 0; i--) if (pieces[i][0] === name) return pieceValue(pieces[i][1], data);
+    return undefined;
   },
 
   /**

@@ -56,7 +56,7 @@ function extent(text: string, def: string | undefined, mData: unknown, windowLen
   }
   if (!t.includes('%')) return readReal(t);
   const n = readReal(t.replaceAll('%', ''));
-  return n === undefined ? undefined : (n / 100) * windowLength();
+  return n === undefined ? undefined : (n / 100) * readSource(windowLength);
 }
 
 /**
@@ -95,12 +95,12 @@ const windowHeight = (): number => windowSize().height;
 export const layoutConverters = {
   /** A width: a number, "wrap" (Infinity), or "N%" of the window width; undefined when it does not read. */
   toWidth(text: string, def?: string, mData?: unknown): Extent {
-    return extent(text, def, mData, () => readSource(windowWidth));
+    return extent(text, def, mData, windowWidth);
   },
 
   /** A height, as `toWidth`, "%" of the window height. */
   toHeight(text: string, def?: string, mData?: unknown): Extent {
-    return extent(text, def, mData, () => readSource(windowHeight));
+    return extent(text, def, mData, windowHeight);
   },
 
   /** Insets in the order left, top, right, bottom (not the CSS order); the empty text gives `def` on all sides. */
