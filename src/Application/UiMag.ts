@@ -26,6 +26,14 @@ function logLoadFailure(key: string, e: unknown): void {
 /** The build context of the root navigator, the same for every build. */
 const ROOT_CONTEXT: BuildContext = { root: true };
 
+/** The handler for child nodes that every build gets: it holds nothing of its own. */
+const HANDLER = new UiHandler();
+
+const buildView = (view: UiView, data: unknown, node: NetUiPojo): UiBuildResult => view.build(data as ValueMap, ROOT_CONTEXT, node, HANDLER);
+
+/** A build of a type that is built every time, handing out the element it built last when the new one equals it. */
+const buildComparing = (view: UiView, data: unknown, node: NetUiPojo): UiBuildResult => reuseElement(node, data, buildView(view, data, node));
+
 /** The view-type registry: type keys to the one shared object of each type, and the placeholder title bar's colours. */
 export class UiMag {
   private readonly table = new TypeTable<UiView>();
@@ -118,8 +126,7 @@ export class UiMag {
     }
     buildDepth.now++;
     try {
-      if (!isRepeatable(view)) return buildReusing(node, data, false, () => reuseElement(node, data, view.build(data, ROOT_CONTEXT, node, new UiHandler())));
-      return buildReusing(node, data, true, () => view.build(data, ROOT_CONTEXT, node, new UiHandler()));
+      return isRepeatable(view) ? buildReusing(node, data, true, buildView, view) : buildReusing(node, data, false, buildComparing, view);
     } finally {
       buildDepth.now--;
     }

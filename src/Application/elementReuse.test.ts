@@ -74,6 +74,16 @@ describe('a rebuild hands out again what did not change, and builds what did', (
     expect(rowsOf(second).map((row, i) => row === before.get(rows(data)[i]))).toEqual(same);
   });
 
+  it('builds items whose maps take no new fields, and shows their changes', () => {
+    viewHarness();
+    const data = pageData('{"count": 0, "rows": [{"a": "x"}, {"a": "y"}]}');
+    rows(data).forEach((r) => Object.preventExtensions(r));
+    const n = page({ name: 'Row', children: [{ name: 'Text', prop: 'val={{a}}' }] });
+    expect(texts(AppMag.instance.uiMag.handler(data, n))).toEqual(['count: 0', 'x', 'y']);
+    rows(data)[1].set('a', 'z');
+    expect(texts(AppMag.instance.uiMag.handler(data, n))).toEqual(['count: 0', 'x', 'z']);
+  });
+
   it('sees a value that the build itself wrote at the last build', () => {
     viewHarness();
     const data = pageData('{"count": 0, "rows": [{"a": "x"}]}');

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
-import { markUnrepeatable, readHolds, readLog, recorder, writeEntry, writeLog } from '../value/dataReads';
+import { markUnrepeatable, readHolds, recorder, writeEntry, writeLog } from '../value/dataReads';
 import type { UiBuildResult } from './UiView';
 
 /**
@@ -87,76 +87,141 @@ export function markRepeatable(...types: (abstract new (...args: never[]) => obj
 export const isRepeatable = (view: object): boolean => repeatableTypes.has(view.constructor);
 
 /**
- * What one node built with one data map last time: the reads and writes its build made (its
- * children's included), the node's key then, and the result.
+ * What one node built with one data map last time: the reads its own build made, what the child
+ * nodes it built kept of theirs (handed out or built), the number of reads of both, the writes of
+ * the whole build, the node's key then, and the result.
  */
 interface Kept {
-  readonly reads: unknown[];
-  readonly writes: unknown[];
+  readonly reads: readonly unknown[];
+  readonly inner: readonly Kept[];
+  readonly size: number;
+  readonly writes: readonly unknown[];
   readonly key: unknown;
   readonly built: UiBuildResult;
 }
 
-/** Per data map (a page's, or an item's of a list), what each node built with it last. */
-const kept = new WeakMap<object, Map<NetUiPojo, Kept>>();
+/** A class whose constructor hands back the object it is given, so that a class extending it adds its private fields to that object. */
+class Stamp {
+  constructor(target: object) {
+    return target;
+  }
+}
+
+/**
+ * Per data map (a page's, or an item's of a list), what each node built with it last, kept in a
+ * private field of the data map itself: a new list's items are new maps at every change, and a
+ * private field is much cheaper to add than an entry of a long-lived WeakMap, which the garbage
+ * collector also has to clear. No code outside this class sees the field.
+ */
+class KeptBuilds extends Stamp {
+  #byNode: Map<NetUiPojo, Kept>;
+
+  private constructor(data: object, byNode: Map<NetUiPojo, Kept>) {
+    super(data);
+    this.#byNode = byNode;
+  }
+
+  /** What each node built with the data last time, if anything was kept for it. */
+  static of(data: object): Map<NetUiPojo, Kept> | undefined {
+    return #byNode in data ? (data as KeptBuilds).#byNode : undefined;
+  }
+
+  /** A new, empty table for the data; none for data that takes no new fields (kept nowhere then). */
+  static make(data: object): Map<NetUiPojo, Kept> | undefined {
+    if (!Object.isExtensible(data)) return undefined;
+    const byNode = new Map<NetUiPojo, Kept>();
+    new KeptBuilds(data, byNode);
+    return byNode;
+  }
+}
+
 const NONE: unknown[] = [];
+const NO_INNER: Kept[] = [];
 
 /** Builds whose reads run longer than this (whole pages) are not kept: checking them would cost about what building does. */
-const MAX_KEPT_READS = 3 * 2_000;
+const MAX_KEPT_READS = 2_000;
 
-function stillHolds(reads: readonly unknown[]): boolean {
+/** Whether every read of the kept build, and of the kept builds inside it, still gives the value it gave. */
+function stillHolds(k: Kept): boolean {
+  const reads = k.reads;
   for (let i = 0; i < reads.length; i += 3) if (!readHolds(reads[i], reads[i + 1], reads[i + 2])) return false;
+  const inner = k.inner;
+  for (let i = 0; i < inner.length; i++) if (!stillHolds(inner[i])) return false;
   return true;
 }
 
-/** Makes a kept build's writes again, and notes its reads and writes for the builds around it. */
+/** The kept builds of the child nodes that the innermost open recorded build has built so far. */
+let innerNow: Kept[] = NO_INNER;
+/** The number of reads those hold. */
+let innerSize = 0;
+
+/** Notes a kept build (handed out or just built) as built inside the open recorded build. */
+function noteInner(k: Kept): void {
+  if (innerNow === NO_INNER) innerNow = [k];
+  else innerNow.push(k);
+  innerSize += k.size;
+}
+
+/** Makes a kept build's writes again, and notes it for the build around it. */
 function replay(k: Kept): void {
   const w = k.writes;
   for (let i = 0; i < w.length; i += 3) writeEntry(w[i] as Map<unknown, unknown>, w[i + 1], w[i + 2]);
-  if (recorder.depth > 0) for (let i = 0; i < k.reads.length; i++) readLog.push(k.reads[i]);
+  if (recorder.depth > 0) noteInner(k);
 }
 
 /**
  * Builds a node with its data, or hands out what it built last time with the same data map when
- * that is sure to be the same: the node's type is `repeatable` (see `UiView.repeatable`), the
- * node's key is unchanged, nothing in the build called `markUnrepeatable`, and every read the
- * build made (through the reads of `value/dataReads`) still gives the value it gave. The writes
- * of a handed-out build are made again, so that every build writes what it wrote before.
+ * that is sure to be the same: the node's type is `repeatable` (see `markRepeatable`), the node's
+ * key is unchanged, nothing in the build called `markUnrepeatable`, and every read the build made
+ * (through the reads of `value/dataReads`) still gives the value it gave. The writes of a
+ * handed-out build are made again, so that every build writes what it wrote before.
  */
-export function buildReusing(node: NetUiPojo, data: unknown, repeatable: boolean, build: () => UiBuildResult): UiBuildResult {
+export function buildReusing<V>(node: NetUiPojo, data: unknown, repeatable: boolean, build: (view: V, data: unknown, node: NetUiPojo) => UiBuildResult, view: V): UiBuildResult {
   if (typeof data !== 'object' || data === null) {
     markUnrepeatable();
-    return build();
+    return build(view, data, node);
   }
-  let byNode = kept.get(data);
+  let byNode = KeptBuilds.of(data);
   const before = byNode?.get(node);
-  if (before !== undefined && before.key === node.key && stillHolds(before.reads)) {
+  if (before !== undefined && before.key === node.key && stillHolds(before)) {
     replay(before);
     return before.built;
   }
-  const reads0 = readLog.length;
   const writes0 = writeLog.length;
   const outer = recorder.unrepeatable;
+  const outerReads = recorder.reads;
+  const outerInner = innerNow;
+  const outerSize = innerSize;
   recorder.unrepeatable = false;
+  recorder.reads = [];
+  innerNow = NO_INNER;
+  innerSize = 0;
   recorder.depth++;
   let built: UiBuildResult | undefined;
   try {
-    built = build();
+    built = build(view, data, node);
   } finally {
     recorder.depth--;
+    const reads = recorder.reads;
+    const inner = innerNow;
+    const size = reads.length + innerSize;
+    recorder.reads = outerReads;
+    innerNow = outerInner;
+    innerSize = outerSize;
     // a failed build is never kept, and whatever caught its error built something of its own
-    const mine = built === undefined || recorder.unrepeatable || !repeatable || readLog.length - reads0 > MAX_KEPT_READS;
+    const mine = built === undefined || recorder.unrepeatable || !repeatable || size > MAX_KEPT_READS * 3;
     recorder.unrepeatable = outer || mine;
     if (mine) {
       if (before !== undefined) byNode!.delete(node);
     } else {
-      if (!byNode) kept.set(data, (byNode = new Map()));
-      const reads = readLog.length === reads0 ? NONE : readLog.slice(reads0);
+      // the nodes built inside may have made the table meanwhile
+      byNode ??= KeptBuilds.of(data) ?? KeptBuilds.make(data);
       const writes = writeLog.length === writes0 ? NONE : writeLog.slice(writes0);
-      byNode.set(node, { reads, writes, key: node.key, built: built! });
+      const k: Kept = { reads: reads.length === 0 ? NONE : reads, inner, size, writes, key: node.key, built: built! };
+      byNode?.set(node, k);
+      if (recorder.depth > 0) noteInner(k);
     }
     if (recorder.depth === 0) {
-      readLog.length = 0;
       writeLog.length = 0;
       recorder.unrepeatable = false;
     }

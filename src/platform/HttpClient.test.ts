@@ -149,6 +149,11 @@ describe('HttpClient failures', () => {
     expect(e.request.url).toBe(`${origin}${path}`);
   });
 
+  it('a failing status whose body is not JSON still fails as "status", keeping the body as text', async () => {
+    const e = await failure(`/answer/${encodeURIComponent('<html>')}`, { responseType: 'json', validateStatus: (s) => s === 201 });
+    expect([e.kind, e.message, e.response?.data]).toEqual(['status', 'Request failed with status code 200', '<html>']);
+  });
+
   it('a status accepted by validateStatus is an answer', async () => {
     const answer = await new HttpClient().get(`${origin}/status/500`, { validateStatus: () => true });
     expect([answer.status, answer.data]).toEqual([500, '{"code":500}']);

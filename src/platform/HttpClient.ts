@@ -105,14 +105,20 @@ function addressOf(url: string, params: HttpOptions['params']): string {
   return `${base}${base.includes('?') ? '&' : '?'}${query}`;
 }
 
-function answerData(request: HttpRequest<unknown>, raw: RawAnswer): unknown {
+/**
+ * The answer's data as the request asks for it. A JSON answer that does not
+ * parse is an error, except with a failing status, whose body (an error page,
+ * say) is kept as its text so that the failure is still reported as a status.
+ */
+function answerData(request: HttpRequest<unknown>, raw: RawAnswer, accepted: boolean): unknown {
   let data: unknown = raw.body;
   if (request.responseType === 'json') {
     const text = typeof raw.body === 'string' ? raw.body : new TextDecoder().decode(raw.body);
     try {
       data = text === '' ? undefined : JSON.parse(text);
     } catch (e) {
-      throw new SyntaxError(`The answer of ${request.url} is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+      if (accepted) throw new SyntaxError(`The answer of ${request.url} is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+      data = text;
     }
   }
   return request.decode ? request.decode(data, raw.headers) : data;
@@ -144,8 +150,10 @@ export class HttpClient<M = undefined> {
     const carry = await transport();
     if (request.signal?.aborted) throw new HttpError('abort', 'canceled', request, transfer);
     const raw = await carry(request as HttpRequest<unknown>, addressOf(request.url, request.params), body, transfer);
-    const answer: HttpAnswer<T, M> = { status: raw.status, statusText: raw.statusText, headers: raw.headers, data: answerData(request as HttpRequest<unknown>, raw) as T, url: raw.url, request };
-    if (!(request.validateStatus ?? isOk)(raw.status)) {
+    const accepted = (request.validateStatus ?? isOk)(raw.status);
+    const data = answerData(request as HttpRequest<unknown>, raw, accepted) as T;
+    const answer: HttpAnswer<T, M> = { status: raw.status, statusText: raw.statusText, headers: raw.headers, data, url: raw.url, request };
+    if (!accepted) {
       throw new HttpError('status', `Request failed with status code ${raw.status}`, request, transfer, answer as HttpAnswer<unknown, M>);
     }
     return answer;

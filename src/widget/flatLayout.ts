@@ -113,7 +113,21 @@ function lowerHost(el: ReactElement, room: Constraints, context: Constraints): R
 /** Something that reads the room from the context itself. */
 function inRoom(node: ReactNode, room: Constraints, context: Constraints): ReactNode {
   if (room === context) return node;
-  return createElement(ConstraintsContext, { key: isValidElement(node) ? node.key : undefined, value: room, children: node });
+  if (!isValidElement(node)) return createElement(ConstraintsContext, { value: room, children: node });
+  return checkedAs(node, createElement(ConstraintsContext, { key: node.key, value: room, children: node }));
+}
+
+/**
+ * React's development build marks the elements whose key it has checked and warns about list
+ * elements it has not; an element put in another's place takes its mark over.
+ */
+function checkedAs(from: ReactElement, to: ReactElement): ReactElement {
+  if (process.env.NODE_ENV !== 'production') {
+    const mark = (from as { _store?: { validated?: number } })._store;
+    const made = (to as { _store?: { validated?: number } })._store;
+    if (mark && made && Object.isExtensible(made)) made.validated = mark.validated;
+  }
+  return to;
 }
 
 const LOWER = new Map<unknown, Lower>([
@@ -154,6 +168,6 @@ export function flatLayout(node: ReactNode, room: Constraints, context: Constrai
   const before = keptOut(node, room, context);
   if (before !== undefined) return before;
   const out = lower(node, room, context);
-  if (out !== node && isValidElement(out)) keep(node, room, context, out);
+  if (out !== node && isValidElement(out)) keep(node, room, context, checkedAs(node, out));
   return out;
 }
