@@ -209,6 +209,28 @@ describe('view and event types loaded with the definitions that use them', () =>
     }
   });
 
+  it('reports an error of a device manager’s init as an uncaught error of the page, and starts all the same', async () => {
+    const shell = await openShell({
+      prepare: async (page) => {
+        await page.addInitScript(() => {
+          // A host whose bridge takes no handler: the native channel's init throws.
+          Object.defineProperty(window, 'ShellNativeCall', {
+            configurable: true,
+            set() {
+              throw new Error('the host takes no handler');
+            },
+          });
+        });
+      },
+    });
+    try {
+      await shell.started();
+      await expect.poll(() => shell.errors).toEqual([expect.stringContaining('the host takes no handler')]);
+    } finally {
+      await shell.close();
+    }
+  });
+
   it('shows the welcome page’s error dialog when the network is gone from the base-data request on', async () => {
     const aborted: string[] = [];
     const shell = await openShell({

@@ -233,7 +233,17 @@ export class AppMag {
    * Without that module (no network) start-up goes on: the native channel, which is no part of
    * it, is started at once, and the next type module to load tries the devices' start again first.
    */
-  private async startDevices(): Promise<void> {
+  private startDevices(): Promise<void> {
+    const start = this.loadAndStartDevices();
+    // Type modules wait for the start whatever its outcome; an error thrown by a manager's init is
+    // not theirs: it stays uncaught, as an error of any other step of start-up would.
+    void start.catch((e: unknown) => {
+      throw e;
+    });
+    return start;
+  }
+
+  private async loadAndStartDevices(): Promise<void> {
     try {
       await import('./mag/startupDeviceManagers');
     } catch (e) {
