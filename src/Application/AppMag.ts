@@ -249,8 +249,8 @@ export class AppMag {
     } catch (e) {
       console.log(`设备管理器加载失败 ${e instanceof Error ? e.message : textForm(e)}`);
       if (AppMag.current !== this) return;
-      this.startChannel();
       retryBeforeTypeModules(() => this.startDevices());
+      this.startChannel();
       return;
     }
     // An application object forgotten meanwhile (tests) starts nothing.
