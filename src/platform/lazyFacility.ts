@@ -1,3 +1,5 @@
+import { loadOnce } from '../util/loadOnce';
+
 /**
  * A facility whose implementation is loaded at its first call, so that its module stays out of the
  * start-up download. Every method of `T` must return a promise: each call waits for the
@@ -5,17 +7,7 @@
  * for it, and the next call loads again.
  */
 export function lazyFacility<T extends object>(load: () => Promise<T>): T {
-  let loading: Promise<T> | undefined;
-  const implementation = (): Promise<T> => {
-    if (!loading) {
-      const attempt = load();
-      loading = attempt;
-      attempt.catch(() => {
-        if (loading === attempt) loading = undefined;
-      });
-    }
-    return loading;
-  };
+  const implementation = loadOnce(load);
   return new Proxy({} as T, {
     get(_target, name) {
       // The facility itself is no promise.
