@@ -174,6 +174,63 @@ describe('view and event types loaded with the definitions that use them', () =>
     }
   });
 
+  it('starts without the device managers’ chunk, hears the native side meanwhile, and starts the devices before the next device event once the chunk comes', async () => {
+    let blocked = true;
+    const aborted: string[] = [];
+    const shell = await openShell({
+      path: '/?ble=sim',
+      prepare: async (page) => {
+        await page.route(/\/assets\/devices-[^/]*\.js$/, async (route) => {
+          if (!blocked) return route.continue();
+          aborted.push(new URL(route.request().url()).pathname);
+          return route.abort('internetdisconnected');
+        });
+      },
+    });
+    try {
+      await shell.started();
+      await expect.poll(() => shell.console.some((l) => l.includes('设备管理器加载失败'))).toBe(true);
+      expect(aborted.length).toBeGreaterThan(0);
+      expect(shell.console.some((l) => l.includes('同意隐私---'))).toBe(false);
+      // The native side's calls reach the shell without that chunk.
+      expect(await shell.page.evaluate(() => typeof window.ShellNativeCall)).toBe('function');
+
+      blocked = false;
+      await shell.page.evaluate(() => {
+        const { AppMag, NetEventPojo } = window.__shellTest!;
+        const node = { name: 'BlueIsOpen', success: { name: 'Toast', prop: 'msg=bluetooth on' }, fail: { name: 'Toast', prop: 'msg=bluetooth off' } };
+        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify(node)));
+      });
+      await shell.waitForText('bluetooth on');
+      expect(shell.console.filter((l) => l.includes('同意隐私---'))).toHaveLength(1);
+      expect(shell.errors).toEqual([]);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  it('reports an error of a device manager’s init as an uncaught error of the page, and starts all the same', async () => {
+    const shell = await openShell({
+      prepare: async (page) => {
+        await page.addInitScript(() => {
+          // A host whose bridge takes no handler: the native channel's init throws.
+          Object.defineProperty(window, 'ShellNativeCall', {
+            configurable: true,
+            set() {
+              throw new Error('the host takes no handler');
+            },
+          });
+        });
+      },
+    });
+    try {
+      await shell.started();
+      await expect.poll(() => shell.errors).toEqual([expect.stringContaining('the host takes no handler')]);
+    } finally {
+      await shell.close();
+    }
+  });
+
   it('shows the welcome page’s error dialog when the network is gone from the base-data request on', async () => {
     const aborted: string[] = [];
     const shell = await openShell({

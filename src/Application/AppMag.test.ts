@@ -90,10 +90,11 @@ describe('the start of the device managers', () => {
     });
     await AppMag.instance.init();
     await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringContaining('设备管理器加载失败')));
-    expect(log).toEqual([]);
+    // The native channel needs nothing of that module: the native side's calls are heard meanwhile.
+    expect(log).toEqual(['native handler']);
     vi.doUnmock('./mag/startupDeviceManagers');
     await loadModule(async () => ({})).then(() => log.push('type module loaded'));
-    expect(log.filter((l) => l !== 'notifications')).toEqual(['location keys', 'place search keys', 'bluetooth scan results', 'bluetooth state', 'native handler', 'type module loaded']);
+    expect(log.filter((l) => l !== 'notifications')).toEqual(['native handler', 'location keys', 'place search keys', 'bluetooth scan results', 'bluetooth state', 'type module loaded']);
     vi.restoreAllMocks();
   });
 });

@@ -230,15 +230,27 @@ export class AppMag {
   /**
    * The location, place-search, Bluetooth, notification and native-channel steps of start-up, in
    * this order, once the device managers' module has loaded; the first page does not wait for it.
-   * Without that module (no network) start-up goes on, and the next type module to load tries the
-   * devices' start again first.
+   * Without that module (no network) start-up goes on: the native channel, which is no part of
+   * it, is started at once, and the next type module to load tries the devices' start again first.
    */
-  private async startDevices(): Promise<void> {
+  private startDevices(): Promise<void> {
+    const start = this.loadAndStartDevices();
+    // Type modules wait for the start whatever its outcome; an error thrown by a manager's init is
+    // not theirs: it stays uncaught, as an error of any other step of start-up would.
+    void start.catch((e: unknown) => {
+      throw e;
+    });
+    return start;
+  }
+
+  private async loadAndStartDevices(): Promise<void> {
     try {
       await import('./mag/startupDeviceManagers');
     } catch (e) {
       console.log(`设备管理器加载失败 ${e instanceof Error ? e.message : textForm(e)}`);
-      if (AppMag.current === this) retryBeforeTypeModules(() => this.startDevices());
+      if (AppMag.current !== this) return;
+      retryBeforeTypeModules(() => this.startDevices());
+      this.startChannel();
       return;
     }
     // An application object forgotten meanwhile (tests) starts nothing.
@@ -247,6 +259,15 @@ export class AppMag {
     this.locationSeacherMag.init();
     this.blueMag.init();
     void this.notificationMag.init();
+    this.startChannel();
+  }
+
+  private channelStarted = false;
+
+  /** `ChannelMag.init`, once. */
+  private startChannel(): void {
+    if (this.channelStarted) return;
+    this.channelStarted = true;
     this.channelMag.init();
   }
 

@@ -4,7 +4,7 @@ import type { EventBusHandler } from '../event/EventBusHandler';
 import { NetEventPojo } from '../pojo/NetEventPojo';
 import type { ValueMap } from '../value';
 import { EventMag } from './EventMag';
-import { loadModule, TypeTable, waitBeforeTypeModules, type TypeModuleLoader } from './TypeTable';
+import { loadModule, retryBeforeTypeModules, TypeTable, waitBeforeTypeModules, type TypeModuleLoader } from './TypeTable';
 
 class Named {
   constructor(readonly name = 'made') {}
@@ -111,6 +111,28 @@ describe('start-up work that type modules wait for', () => {
       await loadModule(async () => ({ after: outcome })).then(settle('after'));
       expect(order).toEqual([outcome, 'held', 'after']);
     }
+  });
+
+  it('runs work that failed and asked to be tried again once more before the modules it held, and only once', async () => {
+    const order: string[] = [];
+    let fail!: () => void;
+    let attempts = 0;
+    const attempt = (): Promise<void> => {
+      order.push(`attempt ${++attempts}`);
+      const again = () => retryBeforeTypeModules(attempt);
+      if (attempts === 1) return new Promise<void>((_, rej) => (fail = () => rej(new Error('offline')))).catch(again);
+      // The second attempt fails too: the held modules go on after it all the same; the third succeeds.
+      return attempts === 2 ? Promise.resolve().then(again) : Promise.resolve();
+    };
+    waitBeforeTypeModules(attempt());
+    const held = [loadModule(async () => ({ a: 1 })).then(() => order.push('held a')), loadModule(async () => ({ b: 1 })).then(() => order.push('held b'))];
+    await Promise.resolve();
+    fail();
+    await Promise.all(held);
+    expect(order).toEqual(['attempt 1', 'attempt 2', 'held a', 'held b']);
+    await loadModule(async () => ({ c: 1 })).then(() => order.push('next'));
+    await loadModule(async () => ({ d: 1 })).then(() => order.push('after success'));
+    expect(order.slice(4)).toEqual(['attempt 3', 'next', 'after success']);
   });
 });
 

@@ -36,18 +36,25 @@ export function retryBeforeTypeModules(work: () => Promise<unknown>): void {
   retryWork = work;
 }
 
+/** What a module starting to load now waits for: the pending start-up work, after starting failed work again when nothing else is pending. */
+function workBeforeModules(): Promise<unknown> | undefined {
+  if (retryWork && !loadGate) {
+    const work = retryWork;
+    retryWork = undefined;
+    waitBeforeTypeModules(work());
+  }
+  return loadGate;
+}
+
 /** The module of the loader, once loaded; its load is shared by every caller until then. */
 export function loadModule(load: TypeModuleLoader): Promise<object> {
   const done = loadedModules.get(load);
   if (done) return Promise.resolve(done);
   let pending = pendingModules.get(load);
   if (!pending) {
-    if (retryWork && !loadGate) {
-      const work = retryWork;
-      retryWork = undefined;
-      waitBeforeTypeModules(work());
-    }
-    const gate = loadGate;
+    // Work that fails while the module waits for it, and asks to be tried again, is tried once
+    // more before the module too: its type never runs on what that work should have started.
+    const gate = workBeforeModules()?.then(workBeforeModules);
     pending = (gate ? Promise.all([load(), gate]).then(([module]) => module) : load()).then(
       (module) => {
         loadedModules.set(load, module);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryClipboard } from './Clipboard';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
+import { lazyFacility } from './lazyFacility';
 import { installPlatform, platform, resetPlatform } from './platform';
 import { SimBleCentral } from './SimBleCentral';
 
@@ -23,6 +24,18 @@ describe('the platform facilities', () => {
     expect(clipboard).not.toBeInstanceOf(MemoryClipboard);
     await expect(clipboard.writeText('copied')).resolves.toBeUndefined();
     await expect((clipboard as unknown as { paste(): Promise<void> }).paste()).rejects.toThrow('the facility has no operation paste');
+  });
+
+  it('loaded at their first call try their module again at the next call when it could not load (a lost connection)', async () => {
+    let loads = 0;
+    const facility = lazyFacility(async () => {
+      if (++loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { writeText: async (text: string) => `wrote ${text}` };
+    });
+    await expect(facility.writeText('a')).rejects.toThrow('Failed to fetch dynamically imported module');
+    await expect(facility.writeText('b')).resolves.toBe('wrote b');
+    await expect(facility.writeText('c')).resolves.toBe('wrote c');
+    expect(loads).toBe(2);
   });
 
   it('provided by their own module are there once that module has loaded, and a clear error before', async () => {

@@ -1,3 +1,5 @@
+import { loadOnce } from './loadOnce';
+
 /** One division: its code, its name and, for provinces and cities that have them, the divisions below it. */
 export interface RegionEntry {
   readonly k: number;
@@ -11,9 +13,10 @@ export interface RegionEntry {
  * does not pay for it; every later read gives the same list.
  */
 export class RegionData {
-  private static table: Promise<readonly RegionEntry[]> | undefined;
+  private static readonly table = loadOnce(() => import('virtual:region-table').then((m): readonly RegionEntry[] => m.region));
 
+  /** The table; a load that failed (a lost connection) is tried again at the next call. */
   static region(): Promise<readonly RegionEntry[]> {
-    return (RegionData.table ??= import('virtual:region-table').then((m) => m.region));
+    return RegionData.table();
   }
 }

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DOMPurify } from 'dompurify';
+import { loadOnce } from '../util/loadOnce';
 import { ConstraintsContext, NO_FILL, slotStyle } from './LayoutConstraints';
 
 export interface HtmlFragmentProps {
@@ -10,11 +11,9 @@ export interface HtmlFragmentProps {
   lineHeight: string;
 }
 
-let purifier: Promise<DOMPurify> | undefined;
-
-/** The sanitizer, loaded the first time an HTML text is shown. */
-function loadPurifier(): Promise<DOMPurify> {
-  purifier ??= import('dompurify').then((m) => {
+/** The sanitizer, loaded the first time an HTML text is shown (and again after a load that failed). */
+const loadPurifier = loadOnce((): Promise<DOMPurify> =>
+  import('dompurify').then((m) => {
     const purify = m.default;
     // Links open outside the shell, so that following one never replaces the application's page.
     purify.addHook('afterSanitizeAttributes', (el) => {
@@ -24,9 +23,8 @@ function loadPurifier(): Promise<DOMPurify> {
       }
     });
     return purify;
-  });
-  return purifier;
-}
+  }),
+);
 
 /** The HTML as safe nodes: no script, no event-handler attribute and no script URL survives. */
 export async function sanitizeHtml(html: string): Promise<DocumentFragment> {
