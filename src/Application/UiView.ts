@@ -122,17 +122,20 @@ function buildShown(data: ValueMap, node: NetUiPojo | null): UiBuildResult | nul
  */
 function buildEach(data: ValueMap, children: readonly (NetUiPojo | null)[] | undefined, kind: ElementKind, build: (data: ValueMap, node: NetUiPojo | null) => UiBuildResult | null): ReactElement[] {
   if (!children) return [];
-  const out: ReactElement[] = [];
+  // as long as the children, so that the list takes no more room than it needs
+  const out = new Array<ReactElement>(children.length);
+  let n = 0;
   for (const node of children) {
     try {
       const built = build(data, node);
       if (built === null) continue;
       if (!kind(built)) throw new WrongElementKindError(node, Array.isArray(built) ? 'a list of elements' : 'no element');
-      out.push(built);
+      out[n++] = built;
     } catch (e) {
       LogUtil.log(`追加view error ${errorText(e)}`);
     }
   }
+  out.length = n;
   return withSiblingKeys(out);
 }
 

@@ -149,4 +149,20 @@ describe('a rebuild hands out again what did not change, and builds what did', (
     rowsOf(second).forEach((row, i) => expect(row).not.toBe(rowsOf(first)[i]));
     expect(lines.filter((l) => l.includes('NoSuchType'))).toHaveLength(4);
   });
+
+  it('hands out again the texts of a row that is built every time, until what they read changes', () => {
+    viewHarness();
+    const data = pageData('{"count": 0, "rows": [{"a": "x", "b": "p"}]}');
+    const n = page({ name: 'Row', children: [{ name: 'Text', prop: 'val={{a}}' }, { name: 'Leaf', prop: '{{b}}' }, { name: 'Text', prop: 'val={{a}}!' }] });
+    const textsOf = (built: UiBuildResult) => findWhere(rowsOf(built)[0], (el) => typeof (el.props as { children?: unknown }).children === 'string');
+    const first = textsOf(AppMag.instance.uiMag.handler(data, n));
+    for (let i = 0; i < 2; i++) {
+      const again = textsOf(AppMag.instance.uiMag.handler(data, n));
+      again.forEach((el, j) => expect(el).toBe(first[j]));
+    }
+    rows(data)[0].set('a', 'z');
+    const changed = textsOf(AppMag.instance.uiMag.handler(data, n));
+    expect(changed.map((el) => (el.props as { children: string }).children)).toEqual(['z', 'z!']);
+    changed.forEach((el, j) => expect(el).not.toBe(first[j]));
+  });
 });

@@ -92,6 +92,8 @@ export const isRepeatable = (view: object): boolean => repeatableTypes.has(view.
  * the whole build, the node's key then, and the result.
  */
 interface Kept {
+  readonly node: NetUiPojo;
+  readonly data: object;
   readonly reads: readonly unknown[];
   readonly inner: readonly Kept[];
   readonly size: number;
@@ -108,30 +110,50 @@ class Stamp {
 }
 
 /**
- * Per data map (a page's, or an item's of a list), what each node built with it last, kept in a
+ * Per data map (a page's, or an item's of a list), what nodes built with it last, kept in a
  * private field of the data map itself: a new list's items are new maps at every change, and a
  * private field is much cheaper to add than an entry of a long-lived WeakMap, which the garbage
- * collector also has to clear. No code outside this class sees the field.
+ * collector also has to clear. No code outside this class sees the field. A node built inside
+ * another kept build with the same data is found through that one's kept build (`inner`) and is
+ * not in the table: most data maps (a list's items) hold one node's build here, not a table.
  */
 class KeptBuilds extends Stamp {
-  #byNode: Map<NetUiPojo, Kept>;
+  #kept: Kept | Map<NetUiPojo, Kept> | undefined;
 
-  private constructor(data: object, byNode: Map<NetUiPojo, Kept>) {
+  private constructor(data: object, kept: Kept) {
     super(data);
-    this.#byNode = byNode;
+    this.#kept = kept;
   }
 
-  /** What each node built with the data last time, if anything was kept for it. */
-  static of(data: object): Map<NetUiPojo, Kept> | undefined {
-    return #byNode in data ? (data as KeptBuilds).#byNode : undefined;
+  /** What the node built with the data last time, if it is kept here. */
+  static get(data: object, node: NetUiPojo): Kept | undefined {
+    if (!(#kept in data)) return undefined;
+    const k = (data as KeptBuilds).#kept;
+    if (k instanceof Map) return k.get(node);
+    return k?.node === node ? k : undefined;
   }
 
-  /** A new, empty table for the data; none for data that takes no new fields (kept nowhere then). */
-  static make(data: object): Map<NetUiPojo, Kept> | undefined {
-    if (!Object.isExtensible(data)) return undefined;
-    const byNode = new Map<NetUiPojo, Kept>();
-    new KeptBuilds(data, byNode);
-    return byNode;
+  /** Keeps what a node built with its data; nowhere for data that takes no new fields. */
+  static set(k: Kept): void {
+    const data = k.data;
+    if (!(#kept in data)) {
+      if (Object.isExtensible(data)) new KeptBuilds(data, k);
+      return;
+    }
+    const table = data as KeptBuilds;
+    const now = table.#kept;
+    if (now instanceof Map) now.set(k.node, k);
+    else if (now === undefined || now.node === k.node) table.#kept = k;
+    else table.#kept = new Map([[now.node, now], [k.node, k]]);
+  }
+
+  /** Forgets what the node built with the data. */
+  static delete(data: object, node: NetUiPojo): void {
+    if (!(#kept in data)) return;
+    const table = data as KeptBuilds;
+    const now = table.#kept;
+    if (now instanceof Map) now.delete(node);
+    else if (now?.node === node) table.#kept = undefined;
   }
 }
 
@@ -156,6 +178,11 @@ let innerNow: Kept[] = NO_INNER;
 let innerSize = 0;
 /** Whether the innermost open recorded build may be kept at all (else what it built inside is not noted). */
 let keeping = false;
+/** The data of the innermost open recorded build. */
+let dataNow: object | undefined;
+/** What that build's node kept of its child nodes the last time (its children come in that order again), and where the next one is looked for. */
+let innerBefore: readonly Kept[] = NO_INNER;
+let cursor = 0;
 
 /** Notes a kept build (handed out or just built) as built inside the open recorded build. */
 function noteInner(k: Kept): void {
@@ -163,6 +190,25 @@ function noteInner(k: Kept): void {
   if (innerNow === NO_INNER) innerNow = [k];
   else innerNow.push(k);
   innerSize += k.size;
+}
+
+/** What the node built with the data last time: among what the open build's node kept of its children then, else in the data's table. */
+function keptBefore(node: NetUiPojo, data: object): Kept | undefined {
+  if (data === dataNow && innerBefore.length > 0) {
+    const list = innerBefore;
+    const next = list[cursor];
+    if (next !== undefined && next.node === node && next.data === data) {
+      cursor++;
+      return next;
+    }
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].node === node && list[i].data === data) {
+        cursor = i + 1;
+        return list[i];
+      }
+    }
+  }
+  return KeptBuilds.get(data, node);
 }
 
 /** Makes a kept build's writes again, and notes it for the build around it. */
@@ -184,8 +230,7 @@ export function buildReusing<V>(node: NetUiPojo, data: unknown, repeatable: bool
     markUnrepeatable();
     return build(view, data, node);
   }
-  let byNode = KeptBuilds.of(data);
-  const before = byNode?.get(node);
+  const before = keptBefore(node, data);
   if (before !== undefined && before.key === node.key && stillHolds(before)) {
     replay(before);
     return before.built;
@@ -196,10 +241,16 @@ export function buildReusing<V>(node: NetUiPojo, data: unknown, repeatable: bool
   const outerInner = innerNow;
   const outerSize = innerSize;
   const outerKeeping = keeping;
+  const outerData = dataNow;
+  const outerBefore = innerBefore;
+  const outerCursor = cursor;
   recorder.unrepeatable = false;
   innerNow = NO_INNER;
   innerSize = 0;
   keeping = repeatable;
+  dataNow = data;
+  innerBefore = before?.inner ?? NO_INNER;
+  cursor = 0;
   recorder.depth++;
   let built: UiBuildResult | undefined;
   try {
@@ -212,18 +263,25 @@ export function buildReusing<V>(node: NetUiPojo, data: unknown, repeatable: bool
     innerNow = outerInner;
     innerSize = outerSize;
     keeping = outerKeeping;
+    dataNow = outerData;
+    innerBefore = outerBefore;
+    cursor = outerCursor;
     // a failed build is never kept, and whatever caught its error built something of its own
     const mine = built === undefined || recorder.unrepeatable || !repeatable || size > MAX_KEPT_READS * 3;
     recorder.unrepeatable = outer || mine;
     if (mine) {
-      if (before !== undefined) byNode!.delete(node);
+      if (before !== undefined) KeptBuilds.delete(data, node);
+      // what its children with its data kept was to be found through this build's: it goes to the table
+      for (let i = 0; i < inner.length; i++) if (inner[i].data === data) KeptBuilds.set(inner[i]);
     } else {
-      // the nodes built inside may have made the table meanwhile
-      byNode ??= KeptBuilds.of(data) ?? KeptBuilds.make(data);
       const writes = writeLog.length === writes0 ? NONE : writeLog.slice(writes0);
-      const k: Kept = { reads: own === 0 ? NONE : readLog.slice(reads0, reads0 + own), inner, size, writes, key: node.key, built: built! };
-      byNode?.set(node, k);
-      if (recorder.depth > 0) noteInner(k);
+      const k: Kept = { node, data, reads: own === 0 ? NONE : readLog.slice(reads0, reads0 + own), inner, size, writes, key: node.key, built: built! };
+      // inside a build that may be kept, with its data, the build is found through that one's
+      if (recorder.depth > 0 && keeping && data === dataNow) noteInner(k);
+      else {
+        KeptBuilds.set(k);
+        if (recorder.depth > 0) noteInner(k);
+      }
     }
     // the reads from reads0 on are this build's own: they leave the log, so that the builds around keep only theirs
     recorder.reads = reads0;

@@ -18,6 +18,8 @@ import { attribute, clickLogTexts } from './UiText';
 const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
 const TRANSPARENT = 0;
 const TOP_LEFT = { x: -1, y: -1 };
+/** The own size of a container without width and height. */
+const NO_SIZE = { w: undefined, h: undefined };
 
 interface ContainerStyle {
   readonly decoration: BoxDecoration;
@@ -53,11 +55,17 @@ function readStyle(node: NetUiPojo, data: ValueMap): ContainerStyle {
   if (!s) return WITHOUT_STYLE;
   const kept = fixedStyles.get(s);
   if (kept) return kept;
+  const read = makeStyle(s, data);
+  if (!dependsOnData(s)) fixedStyles.set(s, read);
+  return read;
+}
+
+function makeStyle(s: NetUiPojoStyle, data: ValueMap): ContainerStyle {
   const text = (t: string) => CStrig.toKey(t, data);
   const backImage = text(s.backImage);
   const url = backImage === '' ? undefined : imageUrl(DString.toImageProvider(backImage));
   const colors = CStrig.toColors(text(s.gradientColors));
-  const read: ContainerStyle = {
+  return {
     decoration: {
       color: CStrig.toBtnOutColor(text(s.backColor), TRANSPARENT),
       gradient: { begin: CStrig.toAlignment(s.gradientBegin, 'centerLeft'), end: CStrig.toAlignment(s.gradientEnd, 'centerRight'), colors },
@@ -75,8 +83,6 @@ function readStyle(node: NetUiPojo, data: ValueMap): ContainerStyle {
     margin: CStrig.toEdgeinsets(s.margin, data),
     alignment: CStrig.toAlignment(s.textAlign, 'center'),
   };
-  if (!dependsOnData(s)) fixedStyles.set(s, read);
-  return read;
 }
 
 /** A decorated box with padding, margin and an aligned child; taps bound through the ink variant. */
@@ -92,7 +98,9 @@ export class UiContainer extends UiView {
     const { decoration, padding, margin, alignment } = readStyle(node, data);
     if (!CStrig.toIsSure(node.show, data)) return <EmptyBox />;
     const key = this.getKey(data, node.key);
-    const own = { w: CStrig.toWidth(node.width, undefined, data), h: CStrig.toHeight(node.height, undefined, data) };
+    const w = CStrig.toWidth(node.width, undefined, data);
+    const h = CStrig.toHeight(node.height, undefined, data);
+    const own = w === undefined && h === undefined ? NO_SIZE : { w, h };
     const child = this.element(handler.next(data, node.child), node.child);
     const fill = fillFor(own, showAlignment ? FULL_FILL : fillOf(child));
     const box = { own, padding, inner: showAlignment ? 'loose' : 'pass', align: showAlignment ? alignment : TOP_LEFT, fill } as const;

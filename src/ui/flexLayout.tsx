@@ -8,7 +8,7 @@ import { EmptyBox } from '../widget/EmptyBox';
 import { ExpandedBox } from '../widget/ExpandedBox';
 import { FlexBox, type CrossAlign } from '../widget/FlexBox';
 import { beginFlexChildren, endFlexChildren } from '../widget/flexSlots';
-import { anyFill } from '../widget/LayoutConstraints';
+import { FULL_FILL, NO_FILL, anyFill, type Fill } from '../widget/LayoutConstraints';
 import { childrenList } from './childrenList';
 import { clips } from './clipBehavior';
 
@@ -20,6 +20,12 @@ function crossAlign(word: string, flipped: boolean): CrossAlign {
   if (!flipped) return a;
   return a === 'start' ? 'end' : a === 'end' ? 'start' : a;
 }
+
+const FILLS_WIDTH: Fill = { w: true, h: false };
+const FILLS_HEIGHT: Fill = { w: false, h: true };
+
+/** The fill of the axes, one shared record per pair. */
+const fillOfAxes = (w: boolean, h: boolean): Fill => (w ? (h ? FULL_FILL : FILLS_WIDTH) : h ? FILLS_HEIGHT : NO_FILL);
 
 const isFlexible = (el: ReactElement): boolean => el.type === ExpandedBox;
 
@@ -59,7 +65,7 @@ export function buildFlex(view: UiView, data: ValueMap, node: NetUiPojo, handler
       mainAlign={mainAlign}
       crossAlign={crossAlignment}
       clip={clip}
-      fill={across ? { w: main, h: crossFill } : { w: crossFill, h: main }}
+      fill={across ? fillOfAxes(main, crossFill) : fillOfAxes(crossFill, main)}
     >
       {children}
     </FlexBox>
