@@ -153,26 +153,55 @@ const NAME_POSITIONS = process.env.NODE_ENV !== 'production';
  * built from one template share its key), or its position when it has none.
  */
 export function withSiblingKeys(elements: ReactElement[]): ReactElement[] {
-  if (elements.length === 1 && elements[0].key !== null) return elements;
-  const keys = new Set<string>();
-  let clean = true;
-  for (const el of elements) {
-    if (el.key === null ? NAME_POSITIONS : keys.has(el.key)) {
-      clean = false;
-      break;
-    }
-    if (el.key !== null) keys.add(el.key);
-  }
-  if (clean) return elements;
+  const n = elements.length;
+  if (n === 0 || (n === 1 && elements[0].key !== null) || keyedLists.has(elements)) return elements;
+  if (clean(elements)) return remember(elements);
   const seen = new Map<string, number>();
-  for (let i = 0; i < elements.length; i++) {
+  for (let i = 0; i < n; i++) {
     const el = elements[i];
     if (el.key === null && !NAME_POSITIONS) continue;
     const key = el.key ?? `#${i}`;
-    const n = seen.get(key) ?? 0;
-    seen.set(key, n + 1);
-    if (el.key === null || n > 0) elements[i] = keyed(el, n > 0 ? `${key}~${n}` : key);
+    const k = seen.get(key) ?? 0;
+    seen.set(key, k + 1);
+    if (el.key === null || k > 0) elements[i] = keyed(el, k > 0 ? `${key}~${k}` : key);
   }
+  return remember(elements);
+}
+
+/** Lists up to this long are checked pairwise, without a set of their keys. */
+const SHORT_LIST = 8;
+
+/** Whether no two elements share a key (and, in the development build, every element has one). */
+function clean(elements: readonly ReactElement[]): boolean {
+  const n = elements.length;
+  if (n <= SHORT_LIST) {
+    for (let i = 0; i < n; i++) {
+      const key = elements[i].key;
+      if (key === null) {
+        if (NAME_POSITIONS) return false;
+        continue;
+      }
+      for (let j = 0; j < i; j++) if (elements[j].key === key) return false;
+    }
+    return true;
+  }
+  const keys = new Set<string>();
+  for (const el of elements) {
+    if (el.key === null ? NAME_POSITIONS : keys.has(el.key)) return false;
+    if (el.key !== null) keys.add(el.key);
+  }
+  return true;
+}
+
+/**
+ * Long lists already given their keys (a list's items, which its parent takes as its children and
+ * hands here again): checking them again would cost as much as the first time. Nothing changes a
+ * list once it is built.
+ */
+const keyedLists = new WeakSet<ReactElement[]>();
+
+function remember(elements: ReactElement[]): ReactElement[] {
+  if (elements.length > SHORT_LIST) keyedLists.add(elements);
   return elements;
 }
 

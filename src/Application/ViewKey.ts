@@ -63,13 +63,16 @@ export type ViewKey = ValueKey | GlobalKey;
 
 type RefCallback = (el: HTMLDivElement | null) => (() => void) | undefined;
 
+/** The attributes of an element without global key: none (one shared object, never changed). */
+const NO_ATTRIBUTES = Object.freeze({});
+
 /**
  * The DOM attributes by which an element carries its view key: a global
  * key's ref and its name for readers; `own` also receives the element.
  */
-export function keyAttributes(key: ViewKey | undefined, own?: RefObject<HTMLDivElement | null>): { ref?: RefCallback; 'data-key'?: string } {
+export function keyAttributes(key: ViewKey | undefined, own?: RefObject<HTMLDivElement | null>): Readonly<{ ref?: RefCallback; 'data-key'?: string }> {
   const global = key instanceof GlobalKey ? key : undefined;
-  if (!own) return global ? { ref: global.attach, 'data-key': global.name } : {};
+  if (!own) return global ? { ref: global.attach, 'data-key': global.name } : NO_ATTRIBUTES;
   const ref: RefCallback = (el) => {
     own.current = el;
     return global?.attach(el);

@@ -101,7 +101,7 @@ export function boxClass(c: Constraints, p: LayoutBoxProps): string {
 
 /** The props of a box's element in the room `c`, with the children given. */
 export function boxElementProps(c: Constraints, p: LayoutBoxProps, children?: ReactNode): Record<string, unknown> {
-  const props: Record<string, unknown> = p.vkey === undefined && p.boxRef === undefined ? {} : keyAttributes(p.vkey, p.boxRef);
+  const props: Record<string, unknown> = p.vkey === undefined && p.boxRef === undefined ? {} : { ...keyAttributes(p.vkey, p.boxRef) };
   props.className = boxClass(c, p);
   if (p.style !== undefined) props.style = p.style;
   if (p.events !== undefined) Object.assign(props, p.events);

@@ -76,8 +76,11 @@ export function anyFill(elements: readonly ReactNode[]): Fill {
     h ||= f.h;
     if (w && h) break;
   }
-  return w || h ? { w, h } : NO_FILL;
+  return w ? (h ? FULL_FILL : WIDTH_FILL) : h ? HEIGHT_FILL : NO_FILL;
 }
+
+const WIDTH_FILL: Fill = { w: true, h: false };
+const HEIGHT_FILL: Fill = { w: false, h: true };
 
 export function fillFor(own: OwnSize, ifNone: Fill): Fill {
   const w = own.w === undefined ? ifNone.w : own.w === Infinity;

@@ -82,7 +82,7 @@ function lowerFlex(el: ReactElement, room: Constraints, context: Constraints): R
   // a row aligned by baselines measures its children after each render
   if (alignsBaselines(p)) return inRoom(el, room, context);
   const inside = flexInside(room, p);
-  const props: Record<string, unknown> = p.vkey === undefined ? {} : keyAttributes(p.vkey);
+  const props: Record<string, unknown> = p.vkey === undefined ? {} : { ...keyAttributes(p.vkey) };
   props.className = flexClass(room, inside, p);
   props.children = flatLayout(p.children, inside, context);
   return jsx('div', props, el.key ?? undefined);
