@@ -160,6 +160,32 @@ describe('Container', () => {
     expect(two.backgroundImage).toBe('linear-gradient(90deg, rgb(0, 255, 0) 0%, rgb(0, 0, 255) 100%)');
   });
 
+  it.each([
+    // style and gestures, then from the outermost element in: its type, whether it pads with the margin, is painted, holds the padding of the box
+    ['padding and colour', '"style": {"padding": "8", "backColor": "#ffffff"}', [['box', '', 'paint', 'padding']]],
+    ['a margin', '"style": {"padding": "8", "margin": "3", "backColor": "#ffffff"}', [['box', 'margin', '', ''], ['box', '', 'paint', 'padding']]],
+    ['a border', '"style": {"padding": "8", "outWidth": "2", "outColor": "#ff0000"}', [['box', '', 'paint', ''], ['box', '', '', 'padding']]],
+    ['a margin and a border', '"style": {"padding": "8", "margin": "3", "outWidth": "2"}', [['box', 'margin', '', ''], ['box', '', 'paint', ''], ['box', '', '', 'padding']]],
+    ['a tap', '"style": {"padding": "8"}, "onTap": {"name": "Trace"}, "prop": "log_id=A1"', [['ink', '', 'paint', 'padding']]],
+    ['a tap and a border', '"style": {"padding": "8", "outWidth": "2"}, "onTap": {"name": "Trace"}, "prop": "log_id=A1"', [['ink', '', 'paint', ''], ['box', '', '', 'padding']]],
+  ])('with %s is its boxes, the view key on the outermost one', (_, style, shapes) => {
+    viewHarness();
+    const data = pageData();
+    const outer = one(build(`{"name": "Container", "key": "box", ${style}, "child": {"name": "Leaf", "prop": "x"}}`, data));
+    expect(outer.key).toBe((data.get('box_globalkey') as { reactKey: string }).reactKey);
+    const seen: string[][] = [];
+    let el: ReactElement<Props> | undefined = outer;
+    while (el && el.type !== 'i') {
+      const p = el.props;
+      const insets = (v: unknown) => (v as { left?: number } | undefined)?.left;
+      seen.push([el.type === InkBox ? 'ink' : 'box', insets(p.padding) === 3 ? 'margin' : '', p.style && Object.keys(p.style).length > 0 ? 'paint' : '', insets(p.padding) === 8 ? 'padding' : '']);
+      if (el.type === InkBox) expect(p.log).toMatchObject({ id: 'A1' });
+      el = kids(el)[0];
+    }
+    expect(seen).toEqual(shapes);
+    expect(el?.props['data-text']).toBe('x');
+  });
+
   it('is a plain transparent box without style or gestures, and an ink box raised by spreadRadius with onTap', () => {
     viewHarness();
     const plain = one(build('{"name": "Container", "onDoubleTap": {"name": "Trace"}}'));

@@ -8,9 +8,8 @@ import { decorationStyle, elevationShadow, type BoxDecoration } from './BoxDecor
 import { boundGestures, type ClickLog } from './gestureActions';
 import { GestureArea } from './GestureArea';
 import { InkBox } from './InkBox';
-import { LayoutBox } from './LayoutBox';
+import { LayoutBox, type InnerRoom } from './LayoutBox';
 import { fillOf, isZeroInsets, type AlignPoint, type Fill, type OwnSize } from './LayoutConstraints';
-import type { InnerRoom } from './LayoutBox';
 
 /** The props of a container's inner box: its own size, padding, how it hands its room on, and where its child sits. */
 export interface InnerBoxProps {
