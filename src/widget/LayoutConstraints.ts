@@ -178,22 +178,25 @@ function mainInWrap(s: CSSProperties, room: AxisRoom, own: Extent, fill: boolean
   }
 }
 
-const ROOMS: readonly AxisRoom[] = ['tight', 'bounded', 'unbounded'];
-const PARENTS: readonly ParentKind[] = ['box', 'flex', 'wrap'];
+const ROOM_INDEX: Readonly<Record<AxisRoom, number>> = { tight: 0, bounded: 1, unbounded: 2 };
+const PARENT_INDEX: Readonly<Record<ParentKind, number>> = { box: 0, flex: 1, wrap: 2 };
 const plain: (Constraints | undefined)[] = [];
 const inStack = new Map<string, Constraints>();
 
 /** One shared constraints object per distinct value, so that contexts hand down stable values. */
 export function constraintsOf(w: AxisRoom, h: AxisRoom, parent: ParentKind = 'box', main?: 'w' | 'h', stack?: AlignPoint, flexRoom?: AxisRoom): Constraints {
-  const make = (): Constraints => ({ w, h, parent, ...(main ? { main } : {}), ...(stack ? { stack } : {}), ...(flexRoom ? { flexRoom } : {}) });
   if (stack) {
     const id = `${w} ${h} ${parent} ${main ?? ''} ${stack.x},${stack.y} ${flexRoom ?? ''}`;
     let c = inStack.get(id);
-    if (!c) inStack.set(id, (c = make()));
+    if (!c) inStack.set(id, (c = madeConstraints(w, h, parent, main, stack, flexRoom)));
     return c;
   }
-  const index = ((((ROOMS.indexOf(w) * 3 + ROOMS.indexOf(h)) * 3 + PARENTS.indexOf(parent)) * 3 + (main === undefined ? 0 : main === 'w' ? 1 : 2)) * 4) + (flexRoom === undefined ? 0 : ROOMS.indexOf(flexRoom) + 1);
-  return (plain[index] ??= make());
+  const index = ((((ROOM_INDEX[w] * 3 + ROOM_INDEX[h]) * 3 + PARENT_INDEX[parent]) * 3 + (main === undefined ? 0 : main === 'w' ? 1 : 2)) * 4) + (flexRoom === undefined ? 0 : ROOM_INDEX[flexRoom] + 1);
+  return (plain[index] ??= madeConstraints(w, h, parent, main, stack, flexRoom));
+}
+
+function madeConstraints(w: AxisRoom, h: AxisRoom, parent: ParentKind, main?: 'w' | 'h', stack?: AlignPoint, flexRoom?: AxisRoom): Constraints {
+  return { w, h, parent, ...(main ? { main } : {}), ...(stack ? { stack } : {}), ...(flexRoom ? { flexRoom } : {}) };
 }
 
 export function isZeroInsets(i: Insets | undefined): boolean {
