@@ -187,7 +187,9 @@ let cursor = 0;
 /** Notes a kept build (handed out or just built) as built inside the open recorded build. */
 function noteInner(k: Kept): void {
   if (!keeping) return;
+  // lists of one or two (a box's child, a row's two texts) are made as long as they are: pushing would make room for 17
   if (innerNow === NO_INNER) innerNow = [k];
+  else if (innerNow.length === 1) innerNow = [innerNow[0], k];
   else innerNow.push(k);
   innerSize += k.size;
 }
