@@ -1,5 +1,5 @@
 import { markPure } from '../Application/elementReuse';
-import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { FLEX_SLOT, FLEX_SLOT_FILL } from './flexSlots';
 import { styleClass } from './styleClasses';
@@ -103,6 +103,14 @@ export function flexClass(c: Constraints, inside: Constraints, p: FlexBoxProps):
   return name;
 }
 
+/** The props of a flex box's element in the room `c`, handing its children `inside`; `box` receives the element. */
+export function flexElementProps(c: Constraints, inside: Constraints, p: FlexBoxProps, children: ReactNode, box?: RefObject<HTMLDivElement | null>): Record<string, unknown> {
+  const props: Record<string, unknown> = p.vkey === undefined && box === undefined ? {} : { ...keyAttributes(p.vkey, box) };
+  props.className = flexClass(c, inside, p);
+  props.children = children;
+  return props;
+}
+
 /** Whether the flex box aligns its children by their baselines, which needs its element measured after each render. */
 export const alignsBaselines = (p: FlexBoxProps): boolean => p.horizontal && p.crossAlign === 'baseline';
 
@@ -119,11 +127,7 @@ export function FlexBox(p: FlexBoxProps) {
   useLayoutEffect(() => {
     if (baselineRow && box.current) placeChildrenWithoutBaseline(box.current);
   });
-  return (
-    <div {...keyAttributes(p.vkey, baselineRow ? box : undefined)} className={flexClass(c, inside, p)}>
-      <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>
-    </div>
-  );
+  return <div {...flexElementProps(c, inside, p, <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>, baselineRow ? box : undefined)} />;
 }
 
 markPure(FlexBox);

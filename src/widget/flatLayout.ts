@@ -1,8 +1,7 @@
 import { Fragment, cloneElement, createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { jsx } from 'react/jsx-runtime';
-import { keyAttributes } from '../Application/ViewKey';
 import { EmptyBox, emptyStyle } from './EmptyBox';
-import { FlexBox, alignsBaselines, flexClass, flexInside, type FlexBoxProps } from './FlexBox';
+import { FlexBox, alignsBaselines, flexElementProps, flexInside, type FlexBoxProps } from './FlexBox';
 import { LayoutBox, boxElementProps, boxInside, type LayoutBoxProps } from './LayoutBox';
 import { ConstraintsContext, type Constraints } from './LayoutConstraints';
 import { TextLeaf, textLeafClass, type TextLeafProps } from './TextLeaf';
@@ -82,10 +81,7 @@ function lowerFlex(el: ReactElement, room: Constraints, context: Constraints): R
   // a row aligned by baselines measures its children after each render
   if (alignsBaselines(p)) return inRoom(el, room, context);
   const inside = flexInside(room, p);
-  const props: Record<string, unknown> = p.vkey === undefined ? {} : { ...keyAttributes(p.vkey) };
-  props.className = flexClass(room, inside, p);
-  props.children = flatLayout(p.children, inside, context);
-  return jsx('div', props, el.key ?? undefined);
+  return jsx('div', flexElementProps(room, inside, p, flatLayout(p.children, inside, context)), el.key ?? undefined);
 }
 
 function lowerTextLeaf(el: ReactElement, room: Constraints): ReactNode {
