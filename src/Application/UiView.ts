@@ -125,7 +125,8 @@ function buildEach(data: ValueMap, children: readonly (NetUiPojo | null)[] | und
   // as long as the children, so that the list takes no more room than it needs
   const out = new Array<ReactElement>(children.length);
   let n = 0;
-  for (const node of children) {
+  for (let i = 0; i < children.length; i++) {
+    const node = children[i];
     try {
       const built = build(data, node);
       if (built === null) continue;

@@ -173,9 +173,16 @@ function toValNameList(map: ValueMap, data: unknown, key: string | null | undefi
 /** A new map of the top-level entries that are not focus nodes, text controllers, view keys, scroll controllers, handwriting controllers or files. */
 /** Whether the map holds a live object that `to_clear_other_type` takes out. */
 function holdsLive(map: ValueMap): boolean {
-  for (const v of map.values()) if (isClearedLive(v)) return true;
-  return false;
+  // forEach walks the map without an iterator object: the maps of a long list are checked one by one
+  live = false;
+  map.forEach(noteLive);
+  return live;
 }
+
+let live = false;
+const noteLive = (v: unknown): void => {
+  if (!live && isClearedLive(v)) live = true;
+};
 
 function to_clear_other_type(map: ValueMap): ValueMap {
   const out: ValueMap = new Map();

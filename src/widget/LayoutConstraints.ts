@@ -70,8 +70,8 @@ export function fillOf(el: ReactNode): Fill {
 export function anyFill(elements: readonly ReactNode[]): Fill {
   let w = false;
   let h = false;
-  for (const el of elements) {
-    const f = fillOf(el);
+  for (let i = 0; i < elements.length; i++) {
+    const f = fillOf(elements[i]);
     w ||= f.w;
     h ||= f.h;
     if (w && h) break;
