@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { Fragment, act, createElement, useContext, type ReactNode } from 'react';
+import { Fragment, act, createElement, useContext, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { EmptyBox } from './EmptyBox';
@@ -27,14 +28,29 @@ const row = (p: Partial<FlexBoxProps>, children: ReactNode) => (
   </FlexBox>
 );
 
-function html(tree: ReactNode): string {
+const html = (tree: ReactNode): string => htmlAfter([tree], []);
+
+/** The screen after rendering the trees one after another in one root, with what was rendered into `portals`. */
+function htmlAfter(trees: readonly ReactNode[], portals: readonly HTMLElement[]): string {
+  mounts = 0;
+  for (const p of portals) p.replaceChildren();
   const host = document.createElement('div');
   const root = createRoot(host);
-  act(() => root.render(<ConstraintsContext value={ROOT_CONSTRAINTS}>{tree}</ConstraintsContext>));
-  const out = host.innerHTML;
+  for (const tree of trees) act(() => root.render(<ConstraintsContext value={ROOT_CONSTRAINTS}>{tree}</ConstraintsContext>));
+  const out = [host, ...portals].map((e) => e.innerHTML).join(' | ');
   act(() => root.unmount());
   return out;
 }
+
+let mounts = 0;
+
+/** Shows its name and when it was mounted, which a rebuild keeps as long as React keeps it. */
+function Mounted({ name }: { name: string }) {
+  const [n] = useState(() => ++mounts);
+  return <b>{`${name}${n}`}</b>;
+}
+
+const flat = (tree: ReactNode): ReactNode => flatLayout(tree, ROOT_CONSTRAINTS, ROOT_CONSTRAINTS);
 
 describe('layout elements made plain before rendering', () => {
   it.each<[string, ReactNode]>([
@@ -77,7 +93,21 @@ describe('layout elements made plain before rendering', () => {
       </LayoutBox>
     )],
   ])('%s: the same screen as the layout components give', (_, tree) => {
-    expect(html(flatLayout(tree, ROOT_CONSTRAINTS, ROOT_CONSTRAINTS))).toBe(html(tree));
+    expect(html(flat(tree))).toBe(html(tree));
+  });
+
+  const [a, b] = [document.createElement('p'), document.createElement('p')];
+  it.each<[string, ReactNode[], HTMLElement[]]>([
+    ['components without key among siblings, in a box that hands on another room, with one put before them', [
+      <LayoutBox inner="loose">{[<Mounted name="a" />, <Mounted name="b" />]}</LayoutBox>,
+      <LayoutBox inner="loose">{[<Mounted key="x" name="x" />, <Mounted name="a" />, <Mounted name="b" />]}</LayoutBox>,
+    ], []],
+    ['keyed portals in a box that hands on another room, swapped', [
+      <LayoutBox inner="loose">{[createPortal(<Mounted name="a" />, a, 'a'), createPortal(<Mounted name="b" />, b, 'b')]}</LayoutBox>,
+      <LayoutBox inner="loose">{[createPortal(<Mounted name="b" />, b, 'b'), createPortal(<Mounted name="a" />, a, 'a')]}</LayoutBox>,
+    ], [a, b]],
+  ])('%s: the same screen after each rebuild as the layout components give', (_, trees, portals) => {
+    expect(htmlAfter(trees.map(flat), portals)).toBe(htmlAfter(trees, portals));
   });
 
   it('leaves fewer elements to React: a box and a row become the plain elements they render', () => {

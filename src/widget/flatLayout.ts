@@ -106,11 +106,16 @@ function lowerHost(el: ReactElement, room: Constraints, context: Constraints): R
   return children === before ? el : cloneElement(el as ReactElement<{ children?: ReactNode }>, { children });
 }
 
-/** Something that reads the room from the context itself. */
+/**
+ * Something that reads the room from the context itself, in a provider of the room that stands in
+ * its place among its siblings under its key (an element's or a portal's; none is none, where a
+ * key of null would be the text "null", the same for every sibling).
+ */
 function inRoom(node: ReactNode, room: Constraints, context: Constraints): ReactNode {
   if (room === context) return node;
-  if (!isValidElement(node)) return createElement(ConstraintsContext, { value: room, children: node });
-  return checkedAs(node, createElement(ConstraintsContext, { key: node.key, value: room, children: node }));
+  const key = (node as { key?: unknown }).key;
+  const provider = createElement(ConstraintsContext, { key: typeof key === 'string' ? key : undefined, value: room, children: node });
+  return isValidElement(node) ? checkedAs(node, provider) : provider;
 }
 
 /**
