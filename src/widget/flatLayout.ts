@@ -24,8 +24,9 @@ import { TextLeaf, textLeafClass, type TextLeafProps } from './TextLeaf';
 
 /**
  * What an element turned into is kept on its props object (under a symbol, which React does not
- * look at), with the room and context it was turned in on the result's own props; where props
- * are frozen (React's development build), in a weak map.
+ * look at, and not enumerable, which copies of the props leave behind), with the room and context
+ * it was turned in on the result's own props; where props are frozen (React's development build),
+ * in a weak map.
  */
 const LOWERED = Symbol('lowered');
 const ROOM = Symbol('room');
@@ -62,7 +63,9 @@ function keep(el: ReactElement, room: Constraints, context: Constraints, out: Re
     frozen.set(el, { room, context, out });
     return;
   }
-  props[LOWERED] = out;
+  // not enumerable, so that a copy of the props (a spread, a clone) does not take over what this element turned into
+  if (props[LOWERED] === undefined) Object.defineProperty(props, LOWERED, { value: out, writable: true });
+  else props[LOWERED] = out;
   marks[ROOM] = room;
   marks[CONTEXT] = context;
   marks[SOURCE] = el.type;
