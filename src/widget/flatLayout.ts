@@ -24,8 +24,9 @@ import { TextLeaf, textLeafClass, type TextLeafProps } from './TextLeaf';
 
 /**
  * What an element turned into is kept on its props object (under a symbol, which React does not
- * look at), with the room and context it was turned in on the result's own props; where props
- * are frozen (React's development build), in a weak map.
+ * look at, and not enumerable, which copies of the props leave behind), with the room and context
+ * it was turned in on the result's own props; where props are frozen (React's development build),
+ * in a weak map.
  */
 const LOWERED = Symbol('lowered');
 const ROOM = Symbol('room');
@@ -62,7 +63,9 @@ function keep(el: ReactElement, room: Constraints, context: Constraints, out: Re
     frozen.set(el, { room, context, out });
     return;
   }
-  props[LOWERED] = out;
+  // not enumerable, so that a copy of the props (a spread, a clone) does not take over what this element turned into
+  if (props[LOWERED] === undefined) Object.defineProperty(props, LOWERED, { value: out, writable: true });
+  else props[LOWERED] = out;
   marks[ROOM] = room;
   marks[CONTEXT] = context;
   marks[SOURCE] = el.type;
@@ -106,11 +109,16 @@ function lowerHost(el: ReactElement, room: Constraints, context: Constraints): R
   return children === before ? el : cloneElement(el as ReactElement<{ children?: ReactNode }>, { children });
 }
 
-/** Something that reads the room from the context itself. */
+/**
+ * Something that reads the room from the context itself, in a provider of the room that stands in
+ * its place among its siblings under its key (an element's or a portal's; none is none, where a
+ * key of null would be the text "null", the same for every sibling).
+ */
 function inRoom(node: ReactNode, room: Constraints, context: Constraints): ReactNode {
   if (room === context) return node;
-  if (!isValidElement(node)) return createElement(ConstraintsContext, { value: room, children: node });
-  return checkedAs(node, createElement(ConstraintsContext, { key: node.key, value: room, children: node }));
+  const key = (node as { key?: unknown }).key;
+  const provider = createElement(ConstraintsContext, { key: typeof key === 'string' ? key : undefined, value: room, children: node });
+  return isValidElement(node) ? checkedAs(node, provider) : provider;
 }
 
 /**
