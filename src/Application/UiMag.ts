@@ -163,7 +163,11 @@ export class UiMag {
       return k;
     }
     const name = CStrig.toKey(textForm(key), data);
-    if (!(data instanceof Map)) return new GlobalKey(name);
+    if (!(data instanceof Map)) {
+      // nowhere to keep it: a new key at every build
+      markUnrepeatable();
+      return new GlobalKey(name);
+    }
     const entry = name + GLOBAL_KEY_SUFFIX;
     const kept = readEntry(data, entry);
     if (kept instanceof GlobalKey) return kept;

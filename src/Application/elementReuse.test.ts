@@ -107,6 +107,17 @@ describe('a rebuild hands out again what did not change, and builds what did', (
     expect(item.has('cell_globalkey')).toBe(true);
   });
 
+  it('gives a keyed view of an item that is not a map a new key at every build, having nowhere to keep one', () => {
+    viewHarness();
+    const data = pageData('{"count": 0, "rows": [[1], [2]]}');
+    const n = page({ name: 'Text', key: 'cell', prop: 'val=x' });
+    const keys = (built: UiBuildResult) => findWhere(built, (el) => (el.props as { children?: unknown }).children === 'x').map((el) => el.key);
+    const first = keys(AppMag.instance.uiMag.handler(data, n));
+    const second = keys(AppMag.instance.uiMag.handler(data, n));
+    expect(second).toHaveLength(2);
+    second.forEach((k, i) => expect(k).not.toBe(first[i]));
+  });
+
   it('builds again what read the theme when the theme changes', () => {
     viewHarness();
     const data = pageData('{"count": 0, "rows": [{"a": "x"}]}');
