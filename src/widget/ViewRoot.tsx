@@ -16,7 +16,7 @@ export interface ViewRootProps {
 export const PAGE_ROOT_STYLE = { position: 'absolute', inset: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', overflow: 'hidden' } as const;
 
 function PageBody({ data, node }: ViewRootProps) {
-  return <>{flatLayout(AppMag.instance.uiMag.handler(data, node), ROOT_CONSTRAINTS, ROOT_CONSTRAINTS)}</>;
+  return <>{flatLayout(AppMag.instance.uiMag.handler(data, node), ROOT_CONSTRAINTS)}</>;
 }
 
 /**

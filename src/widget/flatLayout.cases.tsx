@@ -56,7 +56,7 @@ function Mounted({ name }: { name: string }) {
   return <b>{`${name}${n}`}</b>;
 }
 
-const flat = (tree: ReactNode): ReactNode => flatLayout(tree, ROOT_CONSTRAINTS, ROOT_CONSTRAINTS);
+const flat = (tree: ReactNode): ReactNode => flatLayout(tree, ROOT_CONSTRAINTS);
 
 export function describeFlatLayout(build: string): void {
   describe(`layout elements made plain before rendering (${build} elements)`, () => {
@@ -113,6 +113,10 @@ export function describeFlatLayout(build: string): void {
         <LayoutBox inner="loose">{[createPortal(<Mounted name="a" />, a, 'a'), createPortal(<Mounted name="b" />, b, 'b')]}</LayoutBox>,
         <LayoutBox inner="loose">{[createPortal(<Mounted name="b" />, b, 'b'), createPortal(<Mounted name="a" />, a, 'a')]}</LayoutBox>,
       ], [a, b]],
+      ['a component in a box in a column under a provider, the column stretching its children after the rebuild (the room it gets, first the provided one, changes)', [
+        <ConstraintsContext value={constraintsOf('bounded', 'unbounded')}>{row({ horizontal: false }, <LayoutBox><Mounted name="a" /></LayoutBox>)}</ConstraintsContext>,
+        <ConstraintsContext value={constraintsOf('bounded', 'unbounded')}>{row({ horizontal: false, crossAlign: 'stretch' }, <LayoutBox><Mounted name="a" /></LayoutBox>)}</ConstraintsContext>,
+      ], []],
     ])('%s: the same screen after each rebuild as the layout components give', (_, trees, portals) => {
       expect(htmlAfter(trees.map(flat), portals)).toBe(htmlAfter(trees, portals));
     });
@@ -130,20 +134,20 @@ export function describeFlatLayout(build: string): void {
 
     it('holds no earlier result in a later one made of the same element', () => {
       const tree = <section><LayoutBox>x</LayoutBox></section>;
-      const first = flatLayout(tree, ROOT_CONSTRAINTS, ROOT_CONSTRAINTS);
-      const later = flatLayout(tree, constraintsOf('bounded', 'bounded'), ROOT_CONSTRAINTS) as ReactElement<Record<symbol, unknown>>;
+      const first = flatLayout(tree, ROOT_CONSTRAINTS);
+      const later = flatLayout(tree, constraintsOf('bounded', 'bounded')) as ReactElement<Record<symbol, unknown>>;
       expect(Object.getOwnPropertySymbols(later.props).map((s) => later.props[s])).not.toContain(first);
     });
 
     it('leaves fewer elements to React: a box and a row become the plain elements they render', () => {
       const tree = <LayoutBox padding={{ left: 8, top: 8, right: 8, bottom: 8 }}>{row({}, ['a', 'b'].map((t) => <div key={t}>{t}</div>))}</LayoutBox>;
-      const flat = flatLayout(tree, ROOT_CONSTRAINTS, ROOT_CONSTRAINTS) as { type: unknown; props: { children: { type: unknown } } };
+      const flat = flatLayout(tree, ROOT_CONSTRAINTS) as { type: unknown; props: { children: { type: unknown } } };
       expect([flat.type, flat.props.children.type]).toEqual(['div', 'div']);
     });
 
     it('tells apart elements that share one props object', () => {
       const props = { children: 'x' };
-      const box = flatLayout(<LayoutBox {...props} />, ROOT_CONSTRAINTS, ROOT_CONSTRAINTS);
+      const box = flatLayout(<LayoutBox {...props} />, ROOT_CONSTRAINTS);
       const shared = { own: { w: 5 }, children: <LayoutBox>y</LayoutBox> };
       // as the copies of one element under other keys share its props (the keyed one made first: the
       // development build marks the props of an element with a key, and then freezes them)
@@ -155,11 +159,11 @@ export function describeFlatLayout(build: string): void {
 
     it('gives the same elements again for an element handed out again into the same room, and new ones for another room', () => {
       const tree = <LayoutBox>{row({}, <LayoutBox>x</LayoutBox>)}</LayoutBox>;
-      const first = flatLayout(tree, ROOT_CONSTRAINTS, ROOT_CONSTRAINTS);
-      expect(flatLayout(tree, ROOT_CONSTRAINTS, ROOT_CONSTRAINTS)).toBe(first);
+      const first = flatLayout(tree, ROOT_CONSTRAINTS);
+      expect(flatLayout(tree, ROOT_CONSTRAINTS)).toBe(first);
       const other = constraintsOf('bounded', 'bounded');
-      expect(flatLayout(tree, other, ROOT_CONSTRAINTS)).not.toBe(first);
-      expect(html(flatLayout(tree, other, ROOT_CONSTRAINTS))).toBe(html(<ConstraintsContext value={other}>{tree}</ConstraintsContext>));
+      expect(flatLayout(tree, other)).not.toBe(first);
+      expect(html(flatLayout(tree, other))).toBe(html(<ConstraintsContext value={other}>{tree}</ConstraintsContext>));
     });
   });
 }

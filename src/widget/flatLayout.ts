@@ -11,12 +11,13 @@ import { TextLeaf, textLeafClass, type TextLeafProps } from './TextLeaf';
 /**
  * Views describe their layout with the layout components (`LayoutBox`, `FlexBox`, ...), each of
  * which reads the room it gets from `ConstraintsContext` when it renders. `flatLayout` does the
- * same work once, before React sees the elements: given the room at the top of a built tree (and
- * the context value React will have there), it turns every layout element into the plain element
- * it would render, with the room it hands on passed down directly instead of by a context
- * provider. Other components are left as they are, inside a provider of their room where the
- * context there would differ, so that what they read is what they read before. The screen is the
- * same; React has a fiber per element instead of three to five per view.
+ * same work once, before React sees the elements: given the room at the top of a built tree, it
+ * turns every layout element into the plain element it would render, with the room it hands on
+ * passed down directly instead of by a context provider. Other components are left as they are,
+ * each inside a provider of its room, so that what they read is what they read before. The
+ * provider is there even where the context above already holds that room: a component that
+ * stood without one would be mounted again when a change of room elsewhere brought one in. The
+ * screen is the same; React has a fiber per element instead of three to five per view.
  *
  * What one element turned into is kept with it: an element handed out again by a rebuild that
  * reused it (same object, same room) gives the same result, so React leaves that part alone.
@@ -24,45 +25,43 @@ import { TextLeaf, textLeafClass, type TextLeafProps } from './TextLeaf';
 
 /**
  * What an element turned into is kept on its props object (under a symbol, which React does not
- * look at), with the room, context, type and props object it was turned from on the result's own
+ * look at), with the room, type and props object it was turned from on the result's own
  * props; where props are frozen (React's development build), in a weak map.
  */
 const LOWERED = Symbol('lowered');
 const ROOM = Symbol('room');
-const CONTEXT = Symbol('context');
 const SOURCE = Symbol('source');
 const FROM = Symbol('from');
 
 interface Marks {
   [LOWERED]?: ReactElement;
   [ROOM]?: Constraints;
-  [CONTEXT]?: Constraints;
   /** The type of the element the result was made from (props objects may be shared). */
   [SOURCE]?: unknown;
   /** The props it was made from: a spread or clone of them copies the symbol `LOWERED` along. */
   [FROM]?: object;
 }
 
-const frozen = new WeakMap<object, { room: Constraints; context: Constraints; out: ReactElement }>();
+const frozen = new WeakMap<object, { room: Constraints; out: ReactElement }>();
 
-function keptOut(el: ReactElement, room: Constraints, context: Constraints): ReactElement | undefined {
+function keptOut(el: ReactElement, room: Constraints): ReactElement | undefined {
   const props = el.props as Marks;
   if (!Object.isExtensible(props)) {
     const k = frozen.get(el);
-    return k !== undefined && k.room === room && k.context === context && k.out.key === el.key ? k.out : undefined;
+    return k !== undefined && k.room === room && k.out.key === el.key ? k.out : undefined;
   }
   const out = props[LOWERED];
   if (out === undefined) return undefined;
   const marks = out.props as Marks;
   // a copy of the element under another key shares its props
-  return marks[ROOM] === room && marks[CONTEXT] === context && marks[FROM] === props && marks[SOURCE] === el.type && out.key === el.key ? out : undefined;
+  return marks[ROOM] === room && marks[FROM] === props && marks[SOURCE] === el.type && out.key === el.key ? out : undefined;
 }
 
-function keep(el: ReactElement, room: Constraints, context: Constraints, out: ReactElement): void {
+function keep(el: ReactElement, room: Constraints, out: ReactElement): void {
   const props = el.props as Marks;
   const marks = out.props as Marks;
   if (!Object.isExtensible(props) || !Object.isExtensible(marks)) {
-    frozen.set(el, { room, context, out });
+    frozen.set(el, { room, out });
     return;
   }
   props[LOWERED] = out;
@@ -70,24 +69,23 @@ function keep(el: ReactElement, room: Constraints, context: Constraints, out: Re
   if (marks[LOWERED] !== undefined) marks[LOWERED] = undefined;
   marks[FROM] = props;
   marks[ROOM] = room;
-  marks[CONTEXT] = context;
   marks[SOURCE] = el.type;
 }
 
-type Lower = (el: ReactElement, room: Constraints, context: Constraints) => ReactNode;
+type Lower = (el: ReactElement, room: Constraints) => ReactNode;
 
-function lowerBox(el: ReactElement, room: Constraints, context: Constraints): ReactNode {
+function lowerBox(el: ReactElement, room: Constraints): ReactNode {
   const p = el.props as LayoutBoxProps;
-  const children = typeof p.children === 'string' ? p.children : flatLayout(p.children, boxInside(room, p), context);
+  const children = typeof p.children === 'string' ? p.children : flatLayout(p.children, boxInside(room, p));
   return jsx('div', boxElementProps(room, p, children), el.key ?? undefined);
 }
 
-function lowerFlex(el: ReactElement, room: Constraints, context: Constraints): ReactNode {
+function lowerFlex(el: ReactElement, room: Constraints): ReactNode {
   const p = el.props as FlexBoxProps;
   // a row aligned by baselines measures its children after each render
-  if (alignsBaselines(p)) return inRoom(el, room, context);
+  if (alignsBaselines(p)) return inRoom(el, room);
   const inside = flexInside(room, p);
-  return jsx('div', flexElementProps(room, inside, p, flatLayout(p.children, inside, context)), el.key ?? undefined);
+  return jsx('div', flexElementProps(room, inside, p, flatLayout(p.children, inside)), el.key ?? undefined);
 }
 
 function lowerTextLeaf(el: ReactElement, room: Constraints): ReactNode {
@@ -97,18 +95,18 @@ function lowerTextLeaf(el: ReactElement, room: Constraints): ReactNode {
 
 const lowerEmpty = (el: ReactElement, room: Constraints): ReactNode => jsx('div', { style: emptyStyle(room), 'data-empty': '' }, el.key ?? undefined);
 
-/** A context provider: what it holds has the provided room, and the context says so. */
+/** A context provider: what it holds has the provided room. */
 function lowerProvider(el: ReactElement): ReactNode {
   const p = el.props as { value: Constraints; children?: ReactNode };
-  const children = flatLayout(p.children, p.value, p.value);
+  const children = flatLayout(p.children, p.value);
   return children === p.children ? el : cloneElement(el as ReactElement<{ children?: ReactNode }>, { children });
 }
 
 /** A plain element or a fragment: its children have its room, as the context passes through it. */
-function lowerHost(el: ReactElement, room: Constraints, context: Constraints): ReactNode {
+function lowerHost(el: ReactElement, room: Constraints): ReactNode {
   const before = (el.props as { children?: ReactNode }).children;
   if (before === undefined || typeof before === 'string') return el;
-  const children = flatLayout(before, room, context);
+  const children = flatLayout(before, room);
   return children === before ? el : cloneElement(el as ReactElement<{ children?: ReactNode }>, { children });
 }
 
@@ -117,8 +115,7 @@ function lowerHost(el: ReactElement, room: Constraints, context: Constraints): R
  * its place among its siblings under its key (an element's or a portal's; none is none, where a
  * key of null would be the text "null", the same for every sibling).
  */
-function inRoom(node: ReactNode, room: Constraints, context: Constraints): ReactNode {
-  if (room === context) return node;
+function inRoom(node: ReactNode, room: Constraints): ReactNode {
   const key = (node as { key?: unknown }).key;
   const provider = createElement(ConstraintsContext, { key: typeof key === 'string' ? key : undefined, value: room, children: node });
   return isValidElement(node) ? checkedAs(node, provider) : provider;
@@ -146,35 +143,32 @@ const LOWER = new Map<unknown, Lower>([
   [Fragment, lowerHost],
 ]);
 
-/**
- * The elements as they render in the room `room`, where the nearest constraints provider above
- * gives `context`: layout elements made plain, everything else as it is.
- */
-export function flatLayout(node: ReactNode, room: Constraints, context: Constraints): ReactNode {
+/** The elements as they render in the room `room`: layout elements made plain, everything else as it is. */
+export function flatLayout(node: ReactNode, room: Constraints): ReactNode {
   if (node === null || typeof node !== 'object') return node;
   if (Array.isArray(node)) {
     let out: ReactNode[] | undefined;
     for (let i = 0; i < node.length; i++) {
       const before = node[i] as ReactNode;
-      const after = flatLayout(before, room, context);
+      const after = flatLayout(before, room);
       if (after !== before) (out ??= node.slice())[i] = after;
     }
     return out ?? node;
   }
   // portals and other renderables read the room from the context when they render
-  if (!isValidElement(node)) return inRoom(node, room, context);
+  if (!isValidElement(node)) return inRoom(node, room);
   const type = node.type;
   let lower = LOWER.get(type);
   if (lower === undefined) {
-    if (typeof type !== 'string') return inRoom(node, room, context);
+    if (typeof type !== 'string') return inRoom(node, room);
     // a plain element without elements in it stays as it is
     const children = (node.props as { children?: unknown }).children;
     if (children === null || typeof children !== 'object') return node;
     lower = lowerHost;
   }
-  const before = keptOut(node, room, context);
+  const before = keptOut(node, room);
   if (before !== undefined) return before;
-  const out = lower(node, room, context);
-  if (out !== node && isValidElement(out)) keep(node, room, context, checkedAs(node, out));
+  const out = lower(node, room);
+  if (out !== node && isValidElement(out)) keep(node, room, checkedAs(node, out));
   return out;
 }
