@@ -128,6 +128,13 @@ export function describeFlatLayout(build: string): void {
       expect(html(flat(copied))).toBe(html(copied));
     });
 
+    it('holds no earlier result in a later one made of the same element', () => {
+      const tree = <section><LayoutBox>x</LayoutBox></section>;
+      const first = flatLayout(tree, ROOT_CONSTRAINTS, ROOT_CONSTRAINTS);
+      const later = flatLayout(tree, constraintsOf('bounded', 'bounded'), ROOT_CONSTRAINTS) as ReactElement<Record<symbol, unknown>>;
+      expect(Object.getOwnPropertySymbols(later.props).map((s) => later.props[s])).not.toContain(first);
+    });
+
     it('leaves fewer elements to React: a box and a row become the plain elements they render', () => {
       const tree = <LayoutBox padding={{ left: 8, top: 8, right: 8, bottom: 8 }}>{row({}, ['a', 'b'].map((t) => <div key={t}>{t}</div>))}</LayoutBox>;
       const flat = flatLayout(tree, ROOT_CONSTRAINTS, ROOT_CONSTRAINTS) as { type: unknown; props: { children: { type: unknown } } };

@@ -24,14 +24,14 @@ import { TextLeaf, textLeafClass, type TextLeafProps } from './TextLeaf';
 
 /**
  * What an element turned into is kept on its props object (under a symbol, which React does not
- * look at, and not enumerable, which copies of the props leave behind), with the room and context
- * it was turned in on the result's own props; where props are frozen (React's development build),
- * in a weak map.
+ * look at), with the room, context, type and props object it was turned from on the result's own
+ * props; where props are frozen (React's development build), in a weak map.
  */
 const LOWERED = Symbol('lowered');
 const ROOM = Symbol('room');
 const CONTEXT = Symbol('context');
 const SOURCE = Symbol('source');
+const FROM = Symbol('from');
 
 interface Marks {
   [LOWERED]?: ReactElement;
@@ -39,6 +39,8 @@ interface Marks {
   [CONTEXT]?: Constraints;
   /** The type of the element the result was made from (props objects may be shared). */
   [SOURCE]?: unknown;
+  /** The props it was made from: a spread or clone of them copies the symbol `LOWERED` along. */
+  [FROM]?: object;
 }
 
 const frozen = new WeakMap<object, { room: Constraints; context: Constraints; out: ReactElement }>();
@@ -53,7 +55,7 @@ function keptOut(el: ReactElement, room: Constraints, context: Constraints): Rea
   if (out === undefined) return undefined;
   const marks = out.props as Marks;
   // a copy of the element under another key shares its props
-  return marks[ROOM] === room && marks[CONTEXT] === context && marks[SOURCE] === el.type && out.key === el.key ? out : undefined;
+  return marks[ROOM] === room && marks[CONTEXT] === context && marks[FROM] === props && marks[SOURCE] === el.type && out.key === el.key ? out : undefined;
 }
 
 function keep(el: ReactElement, room: Constraints, context: Constraints, out: ReactElement): void {
@@ -63,9 +65,10 @@ function keep(el: ReactElement, room: Constraints, context: Constraints, out: Re
     frozen.set(el, { room, context, out });
     return;
   }
-  // not enumerable, so that a copy of the props (a spread, a clone) does not take over what this element turned into
-  if (props[LOWERED] === undefined) Object.defineProperty(props, LOWERED, { value: out, writable: true });
-  else props[LOWERED] = out;
+  props[LOWERED] = out;
+  // a clone of the element took its mark along: the result would hold the result before it
+  if (marks[LOWERED] !== undefined) marks[LOWERED] = undefined;
+  marks[FROM] = props;
   marks[ROOM] = room;
   marks[CONTEXT] = context;
   marks[SOURCE] = el.type;
