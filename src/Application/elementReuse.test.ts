@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findWhere } from '../ui/testing/elementTree';
 import { setCurrentThemeLookup, currentTheme } from '../theme/currentTheme';
@@ -7,6 +7,10 @@ import { AppMag } from './AppMag';
 import { node, pageData, viewHarness } from './testing/viewHarness';
 import type { UiBuildResult } from './UiView';
 import { UiText } from '../ui/UiText';
+import { CStrig } from '../util/CStrig';
+import { UiView } from './UiView';
+import { markRepeatable } from './elementReuse';
+import type { NetUiPojo } from '../pojo/NetUiPojo';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -116,6 +120,40 @@ describe('a rebuild hands out again what did not change, and builds what did', (
     const second = keys(AppMag.instance.uiMag.handler(data, n));
     expect(second).toHaveLength(2);
     second.forEach((k, i) => expect(k).not.toBe(first[i]));
+  });
+
+  /** A type whose builds may be handed out again, showing the date-time its `prop` reads as. */
+  class Moment extends UiView {
+    getUiName(): string {
+      return 'Moment';
+    }
+
+    build(_data: ValueMap, _context: unknown, node: NetUiPojo): ReactElement {
+      return createElement('b', null, CStrig.toDateTime(String(node.prop)).textForm());
+    }
+  }
+  markRepeatable(Moment);
+
+  it.each([
+    ['now', false],
+    ['', false],
+    ['no date', false],
+    ['2024-03-05', true],
+  ])('builds again at every build a view that read the clock (%j: handed out %s)', (prop, handedOut) => {
+    viewHarness();
+    AppMag.instance.uiMag.addUiView(new Moment());
+    vi.useFakeTimers({ now: new Date('2024-01-01T00:00:00Z') });
+    try {
+      const data = pageData('{"count": 0, "rows": [{"a": "x"}]}');
+      const n = page({ name: 'Moment', prop });
+      const first = AppMag.instance.uiMag.handler(data, n);
+      vi.setSystemTime(new Date('2024-01-02T00:00:00Z'));
+      const second = AppMag.instance.uiMag.handler(data, n);
+      expect(rowsOf(second)[0] === rowsOf(first)[0]).toBe(handedOut);
+      expect(texts(second).slice(1)).toEqual([handedOut ? '2024-03-05 00:00:00.000' : '2024-01-02 08:00:00.000']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('builds again what read the theme when the theme changes', () => {

@@ -1,4 +1,5 @@
 import { DateTimeValue, TimeOfDay } from '../../value';
+import { markUnrepeatable } from '../../value/dataReads';
 
 /** A text that is not an ISO 8601 date or date-time. */
 export class DateTimeFormatError extends Error {
@@ -34,14 +35,20 @@ export function parseIsoDateTime(text: string): DateTimeValue {
   }
 }
 
+/** The current date-time: a build that reads the clock is built again every time. */
+function now(): DateTimeValue {
+  markUnrepeatable();
+  return DateTimeValue.now();
+}
+
 export const dateTimeConverters = {
   /** An ISO 8601 date-time; the empty text, "now" and a text that does not read give the current local date-time. */
   toDateTime(text: string): DateTimeValue {
-    if (text === '' || text === 'now') return DateTimeValue.now();
+    if (text === '' || text === 'now') return now();
     try {
       return parseIsoDateTime(text);
     } catch {
-      return DateTimeValue.now();
+      return now();
     }
   },
 
