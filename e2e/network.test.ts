@@ -80,7 +80,7 @@ describe('the network layer in Chromium against the demo server', () => {
     const shell = await openShell();
     try {
       await shell.started();
-      const out = await shell.page.evaluate(async () => {
+      const out = await shell.page.evaluate(async (group) => {
         const { AppMag, NetEventPojo } = window.__shellTest!;
         const app = AppMag.instance;
         await app.eventMag.initEvent();
@@ -88,7 +88,6 @@ describe('the network layer in Chromium against the demo server', () => {
           ['photos', [0, 1].map((i) => new Map<unknown, unknown>([['file', new File([new Uint8Array(200_000 + i)], `p${i}.jpg`)]]))],
           ['seen', []],
         ]);
-        const group = { name: 'up', baseurl: '/demo-api', successCode: 'code', successData: 'data', successMsg: 'msg', CodeSucces: '200', CodeNoLogin: '401', header: {}, children: [{ name: 'file', url: '/upload' }] };
         app.eventMag.handler(data, new NetEventPojo(JSON.stringify({ name: 'LoadApis', propData: [group] })));
         app.eventMag.handler(
           data,
@@ -105,7 +104,7 @@ describe('the network layer in Chromium against the demo server', () => {
         );
         while (((data.get('done') as unknown[] | undefined)?.length ?? 0) < 2) await new Promise((r) => setTimeout(r, 20));
         return { seen: data.get('seen') as string[], sizes: (data.get('done') as Map<string, unknown>[][]).map((f) => f[0].get('size')) };
-      });
+      }, demoGroup('up', '/demo-api', [{ name: 'file', url: '/upload' }]));
       expect(out.sizes).toEqual([200_000, 200_001]);
       expect(out.seen.some((s) => s.startsWith('1/2 '))).toBe(true);
       expect(out.seen.at(-1)).toBe('2/2 100.00');
@@ -118,13 +117,12 @@ describe('the network layer in Chromium against the demo server', () => {
     const shell = await openShell();
     try {
       await shell.started();
-      const texts = await shell.page.evaluate(async () => {
+      const texts = await shell.page.evaluate(async (group) => {
         const { AppMag, XMain } = window.__shellTest!;
         const app = AppMag.instance;
         await app.eventMag.initEvent();
         XMain.instance.xHttp.timeout = 1000;
         const { NetEventPojo } = window.__shellTest!;
-        const group = { name: 't', baseurl: '/demo-api/test', successCode: 'code', successData: 'data', successMsg: 'msg', CodeSucces: '200', CodeNoLogin: '401', header: {}, children: [] };
         app.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'LoadApis', propData: [group] })));
         const reject = (api: string, data?: unknown) =>
           new Promise<unknown>((resolve) => void app.netApiMag.request(api, 't', { data, reject: resolve, resolve: () => resolve('resolved') }).catch(() => undefined));
@@ -132,7 +130,7 @@ describe('the network layer in Chromium against the demo server', () => {
         // last, as the aborted upload keeps the network busy for a while; a longer time-out lets the first progress report arrive
         XMain.instance.xHttp.timeout = 3000;
         return [...answers, await reject('/stall', 'x'.repeat(16 * 1024 * 1024))];
-      });
+      }, demoGroup('t', '/demo-api/test', []));
       expect(texts).toEqual(['连接超时...', 'timeout of 1000ms exceeded', '服务错误!!!', '网络可能有误,请检查网络', expect.stringMatching(/^解析错误JsonFormatError/), '发送超时...']);
     } finally {
       await shell.close();
@@ -143,11 +141,10 @@ describe('the network layer in Chromium against the demo server', () => {
     const shell = await openShell();
     try {
       await shell.started();
-      const out = await shell.page.evaluate(async () => {
+      const out = await shell.page.evaluate(async (group) => {
         const { AppMag, NetEventPojo } = window.__shellTest!;
         const app = AppMag.instance;
         await app.eventMag.initEvent();
-        const group = { name: 'b', baseurl: '/demo-api/test', successCode: 'code', successData: 'data', successMsg: 'msg', CodeSucces: '200', CodeNoLogin: '401', header: {}, children: [] };
         app.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'LoadApis', propData: [group] })));
         const call = (api: string, method: string, data?: unknown) =>
           new Promise<unknown>((resolve) => {
@@ -170,7 +167,7 @@ describe('the network layer in Chromium against the demo server', () => {
           await call('/echo?as=bad', 'ge t'),
           await call('/echo?as=trace', 'TRACE'),
         ];
-      });
+      }, demoGroup('b', '/demo-api/test', []));
       const refused = (text: string) => ['rejected', expect.stringContaining(text), 'then failed', 'HttpError'];
       expect(out).toEqual([...Array(6).fill('resolved'), refused("'GE T' is not a valid HTTP method"), refused("'TRACE' HTTP method is unsupported")]);
       const sent = Object.fromEntries(
