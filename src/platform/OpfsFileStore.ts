@@ -5,6 +5,25 @@ const isNotFound = (e: unknown): boolean => e instanceof DOMException && e.name 
 /** The name of the temporary directory's folder at the top of the Origin Private File System. */
 export const OPFS_TEMP_FOLDER = '.tmp';
 
+let opfsRoot: Promise<FileSystemDirectoryHandle> | undefined;
+
+/**
+ * The root of the Origin Private File System. The browser is asked once: its handle stays valid
+ * for the life of the page, and asking costs the caller's task about a tenth of a millisecond,
+ * which every line of the debug log would pay for its file's existence test. A failed request is
+ * made again next time.
+ */
+function opfsRootDirectory(): Promise<FileSystemDirectoryHandle> {
+  if (opfsRoot === undefined) {
+    const asked = navigator.storage.getDirectory();
+    opfsRoot = asked;
+    asked.catch(() => {
+      if (opfsRoot === asked) opfsRoot = undefined;
+    });
+  }
+  return opfsRoot;
+}
+
 /**
  * A directory in the browser's Origin Private File System: by default its root, which is the
  * documents directory. Writes to one file are serialised.
@@ -13,13 +32,13 @@ export class OpfsFileStore implements FileStore {
   private readonly queues = new Map<string, Promise<unknown>>();
 
   constructor(
-    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = opfsRootDirectory,
     readonly rootPath = 'opfs:/',
   ) {}
 
   /** The temporary directory: a folder of its own at the top of the file system. */
   static temporary(): OpfsFileStore {
-    return new OpfsFileStore(async () => (await navigator.storage.getDirectory()).getDirectoryHandle(OPFS_TEMP_FOLDER, { create: true }), `opfs:/${OPFS_TEMP_FOLDER}/`);
+    return new OpfsFileStore(async () => (await opfsRootDirectory()).getDirectoryHandle(OPFS_TEMP_FOLDER, { create: true }), `opfs:/${OPFS_TEMP_FOLDER}/`);
   }
 
   static available(): boolean {
