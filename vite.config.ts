@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { regionTablePlugin } from './scripts/regionTablePlugin.ts';
-import { startupModuleFiles } from './scripts/startupChunk.ts';
+import { startupModuleFiles, typeModuleFiles } from './scripts/startupChunk.ts';
+import { typeFilesPlugin } from './scripts/typeFilesPlugin.ts';
 import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/startupTypes.ts';
 
 // The start-up types' modules, with what they alone use, go into one chunk that start-up loads.
@@ -60,7 +61,7 @@ const preloadStartupChunk: Plugin = {
 // Two instances of the shell: the main application and the overlay window.
 export default defineConfig({
   base: './',
-  plugins: [regionTablePlugin(), preloadStartupChunk],
+  plugins: [regionTablePlugin(), preloadStartupChunk, typeFilesPlugin(() => typeModuleFiles(resolve(import.meta.dirname, 'src')), ['startup', 'devices'])],
   define: {
     __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),

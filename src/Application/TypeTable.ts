@@ -1,3 +1,5 @@
+import { preloadTypeFiles, type TypeKind } from './TypeFiles';
+
 /** Loads the module of a type; the module exports the type's class under its class name. */
 export type TypeModuleLoader = () => Promise<object>;
 
@@ -96,6 +98,9 @@ export class TypeTable<T> {
   private readonly objects = new Map<string, T | undefined>();
   private readonly rows = new Map<string, TypeRow>();
 
+  /** `kind` names the registry, whose types' files the build lists under that name. */
+  constructor(private readonly kind?: TypeKind) {}
+
   /** Declares a type of the list; a type that is not built yet is left out, as unknown. */
   declare(row: TypeRow): void {
     if (!row.load) return;
@@ -138,11 +143,13 @@ export class TypeTable<T> {
    * the type stays unknown until it is needed again).
    */
   load(keys: Iterable<string>, onError: (key: string, e: unknown) => void): Promise<void> | undefined {
+    const pending = new Set<string>();
+    for (const key of keys) if (!pending.has(key) && this.isPending(key)) pending.add(key);
+    if (!pending.size) return undefined;
+    // Every file the modules need is asked for before the modules themselves, all in one go.
+    if (this.kind) preloadTypeFiles(this.kind, [...pending]);
     const waits: Promise<void>[] = [];
-    const seen = new Set<string>();
-    for (const key of keys) {
-      if (seen.has(key) || !this.isPending(key)) continue;
-      seen.add(key);
+    for (const key of pending) {
       const row = this.rows.get(key)!;
       waits.push(
         loadModule(row.load!).then(
@@ -160,7 +167,7 @@ export class TypeTable<T> {
         ),
       );
     }
-    return waits.length ? Promise.all(waits).then(() => {}) : undefined;
+    return Promise.all(waits).then(() => {});
   }
 
   /** Loads every declared type (start-up without a definition to look at; tests). */
