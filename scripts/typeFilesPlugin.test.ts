@@ -45,17 +45,18 @@ describe('the table of the files each lazily loaded type needs', () => {
   const table = typeFileTable(chunks, types, (c) => c.name === 'startup' || c.isEntry);
   const filesOf = (kind: 'views' | 'events', key: string) => table[kind][key]?.map((i) => table.files[i]).sort();
 
-  it('lists the whole closure of static imports beyond the type’s own chunk, leaving out what start-up loads', () => {
-    expect(filesOf('views', 'List')).toEqual(['measure-1.js', 'physics-1.js', 'scroll-1.js']);
-    expect(filesOf('events', 'Search')).toEqual(['UiList-1.js', 'measure-1.js', 'physics-1.js', 'scroll-1.js']);
+  it('lists the type’s chunk with the whole closure of its static imports, leaving out what start-up loads', () => {
+    expect(filesOf('views', 'List')).toEqual(['UiList-1.js', 'measure-1.js', 'physics-1.js', 'scroll-1.js']);
+    expect(filesOf('views', 'Box')).toEqual(['UiBox-1.js']);
+    expect(filesOf('events', 'Search')).toEqual(['EventSearch-1.js', 'UiList-1.js', 'measure-1.js', 'physics-1.js', 'scroll-1.js']);
     // two types of one chunk need the same files
     expect(filesOf('events', 'Find')).toEqual(filesOf('events', 'Search'));
   });
 
-  it('leaves out start-up types, types that need nothing more and modules no chunk holds, and names each file once', () => {
-    expect(Object.keys(table.views)).toEqual(['List']);
+  it('leaves out start-up types and modules no chunk holds, and names each file once', () => {
+    expect(Object.keys(table.views)).toEqual(['List', 'Box']);
     expect(Object.keys(table.events)).toEqual(['Search', 'Find']);
     expect(new Set(table.files).size).toBe(table.files.length);
-    expect(table.files).toHaveLength(4);
+    expect(table.files).toHaveLength(6);
   });
 });

@@ -41,8 +41,9 @@ export function typeFileTable(chunks: readonly Chunk[], types: TypeModuleFiles, 
     for (const [key, module] of modules) {
       const chunk = chunkOf.get(module);
       if (!chunk || atStart.has(chunk.fileName)) continue;
-      const needed = staticClosure(chunk, byFile).filter((f) => f !== chunk.fileName && !atStart.has(f) && f.endsWith('.js'));
-      if (needed.length) out[key] = needed.map(indexOf);
+      out[key] = staticClosure(chunk, byFile)
+        .filter((f) => !atStart.has(f) && f.endsWith('.js'))
+        .map(indexOf);
     }
     return out;
   };

@@ -6,9 +6,10 @@ export type TypeKind = 'views' | 'events';
 
 /**
  * For each view and event type whose module the pages do not load at start, the script files its
- * module needs besides its own chunk (every file of its static imports, to the end), so that the
- * shell asks for all of them at once instead of learning them one import at a time. Files are
- * named relative to the table's own address, once each in `files`; a type lists their indices.
+ * module needs: its chunk and every file of that chunk's static imports, to the end (less what the
+ * pages load at start), so that the shell asks for all of them at once instead of learning them
+ * one import at a time, and a chunk whose style sheet loads first is not held back by it. Files
+ * are named relative to the table's own address, once each in `files`; a type lists their indices.
  */
 export interface TypeFileTable {
   files: string[];
@@ -65,8 +66,8 @@ function askFor(t: TypeFileTable, kind: TypeKind, keys: Iterable<string>): void 
 }
 
 /**
- * Asks at once for every script file that the modules of these types need besides their own
- * chunk, before their modules are imported, so that their code comes in one round instead of one
+ * Asks at once for every script file that the modules of these types need, before their modules
+ * are imported, so that their code comes in one round instead of one
  * round per level of imports. Before the table has come, the files are asked for when it comes
  * (those of modules that have loaded meanwhile are in the browser already, and are not fetched
  * again). Does nothing where the page names no table.
