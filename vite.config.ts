@@ -89,7 +89,10 @@ export default defineConfig({
     // A type chunk's own imports are fetched when it loads; listing them with every loader of the
     // registries would make the start-up code carry the whole chunk graph. The pages still preload
     // what their entry imports.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
+    // The type files' own loader asks for their code at once (see TypeFiles.ts), and fetches it
+    // where the browser has no module preloads: the polyfill in the core chunk would run only
+    // after the start-up code it could have preloaded.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

@@ -7,7 +7,7 @@ afterAll(closeBrowser);
 const LATENCY_MS = 150;
 /** The first opening may cost this much more than the second: one round trip, and a little. */
 const GOAL_MS = 200;
-const RUNS = 3;
+const RUNS = 5;
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

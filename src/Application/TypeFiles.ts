@@ -30,7 +30,7 @@ let tableLoad: Promise<TypeFileTable | undefined> | undefined;
 const asked = new Set<string>();
 
 /** Fetches the table once; a failed fetch (a lost connection) is tried again when next needed. */
-function loadTable(): Promise<TypeFileTable | undefined> {
+export function loadTypeFileTable(): Promise<TypeFileTable | undefined> {
   const url = tableUrl();
   if (!url) return Promise.resolve(undefined);
   tableLoad ??= fetch(url)
@@ -50,11 +50,17 @@ function askFor(t: TypeFileTable, kind: TypeKind, keys: Iterable<string>): void 
   const base = tableUrl();
   if (!base) return;
   const links = document.createDocumentFragment();
+  const preloads = document.createElement('link').relList.supports('modulepreload');
   for (const key of keys) {
     for (const i of t[kind][key] ?? []) {
       const href = new URL(t.files[i], base).href;
       if (asked.has(href)) continue;
       asked.add(href);
+      if (!preloads) {
+        // into the HTTP cache, where the module's import finds it
+        void fetch(href, { credentials: 'same-origin' }).catch(() => {});
+        continue;
+      }
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
@@ -75,12 +81,5 @@ function askFor(t: TypeFileTable, kind: TypeKind, keys: Iterable<string>): void 
 export function preloadTypeFiles(kind: TypeKind, keys: readonly string[]): void {
   if (!keys.length) return;
   if (table) askFor(table, kind, keys);
-  else void loadTable().then((t) => t && askFor(t, kind, keys));
-}
-
-/** Fetches the table when the browser is next idle, so that it is at hand when a page first needs a type. */
-export function prefetchTypeFiles(): void {
-  if (!tableUrl()) return;
-  const idle = typeof requestIdleCallback === 'function' ? (f: () => void) => requestIdleCallback(f, { timeout: 2000 }) : (f: () => void) => setTimeout(f, 200);
-  idle(() => void loadTable());
+  else void loadTypeFileTable().then((t) => t && askFor(t, kind, keys));
 }

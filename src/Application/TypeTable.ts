@@ -1,4 +1,4 @@
-import { preloadTypeFiles, type TypeKind } from './TypeFiles';
+import type { TypeKind } from './TypeFiles';
 
 /** Loads the module of a type; the module exports the type's class under its class name. */
 export type TypeModuleLoader = () => Promise<object>;
@@ -28,6 +28,22 @@ export function waitBeforeTypeModules(work: Promise<unknown>): void {
   void gate.then(() => {
     if (loadGate === gate) loadGate = undefined;
   });
+}
+
+/** The code that asks for type files, loaded when first needed; undefined when it did not load (the types load without it). */
+const typeFiles = () => import('./TypeFiles').catch(() => undefined);
+
+let prefetching = false;
+
+/**
+ * Fetches the code that asks for type files, and their table, a second after the first call, when
+ * the browser is idle: after the first page's own requests, and before a later page needs them.
+ */
+export function prefetchTypeFiles(): void {
+  if (prefetching || typeof window === 'undefined') return;
+  prefetching = true;
+  const idle = window.requestIdleCallback ?? setTimeout;
+  setTimeout(() => idle(() => void typeFiles().then((m) => m?.loadTypeFileTable())), 1000);
 }
 
 /** Start-up work that failed, to run again before the next module that starts to load. */
@@ -146,8 +162,10 @@ export class TypeTable<T> {
     const pending = new Set<string>();
     for (const key of keys) if (!pending.has(key) && this.isPending(key)) pending.add(key);
     if (!pending.size) return undefined;
-    // Every file the modules need is asked for before the modules themselves, all in one go.
-    if (this.kind) preloadTypeFiles(this.kind, [...pending]);
+    // Every file the modules need is asked for beside the modules themselves, all in one go (from
+    // the first definition on: the start-up types' files come with the pages).
+    const kind = this.kind;
+    if (kind && prefetching) void typeFiles().then((m) => m?.preloadTypeFiles(kind, [...pending]));
     const waits: Promise<void>[] = [];
     for (const key of pending) {
       const row = this.rows.get(key)!;

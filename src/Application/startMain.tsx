@@ -7,7 +7,6 @@ import { DateTimeValue } from '../value';
 import { AppMag } from './AppMag';
 import { IsolateManager } from './IsolateManager';
 import { MyApp } from './MyApp';
-import { prefetchTypeFiles } from './TypeFiles';
 
 /** What the main instance does with a value from the overlay instance: "app_overlay_tap", then the channel call "toShow". */
 export function onOverlayValue(value: unknown): void {
@@ -28,5 +27,4 @@ export async function main(): Promise<void> {
   IsolateManager.registerPortWithName(port.sendPort);
   port.listen(onOverlayValue);
   createRoot(document.getElementById('root')!).render(new MyApp().build());
-  prefetchTypeFiles();
 }
