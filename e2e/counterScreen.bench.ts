@@ -141,7 +141,7 @@ describe('the counter screen through the shell against the same screen written b
           ...(await timedLines(v, [[250, 9], [2500, 7]])),
           ...(await splitLines(v, [250, 2500], 5)),
           'with the CPU 4x slower:',
-          ...(await slowed(v, 4, () => timedLines(v, [[250, 5], [2500, 3]]))),
+          ...(await slowed(v, 4, () => timedLines(v, [[250, 7], [2500, 5]]))),
         ];
         const c = await v.shell.page.evaluate(() => window.counterBench.costs(2500));
         lines.push(
