@@ -10,6 +10,7 @@ import { textForm, type ValueMap } from '../../value';
 import { cssColor, cssRadii } from '../../widget/BoxDecoration';
 import { title_customize_select_list } from '../../widget/ComponentTitle';
 import { useDialogRebuild } from '../../widget/DialogSurface';
+import { EventView } from '../../widget/EventView';
 import { cssInsets } from '../../widget/LayoutConstraints';
 import { closeRoute, openSheet } from '../../widget/SheetRoute';
 import { TAP_TARGET } from '../../widget/touchFollowUp';
@@ -227,7 +228,12 @@ export function SheetRow({ look, text, checked, onTap, index }: { look: SheetLoo
 
 /** The separator after a row: the node's `param` view when it has one, else a thin line. */
 export function sheetSeparator(data: ValueMap, param: NetUiPojo | undefined, look: SheetLook, index: number): ReactNode {
-  if (param) return <div key={`s${index}`}>{AppMag.instance.uiMag.handler(data, param)}</div>;
+  if (param)
+    return (
+      <div key={`s${index}`}>
+        <EventView data={data} node={param} />
+      </div>
+    );
   return (
     <div key={`s${index}`} style={{ padding: cssInsets(look.separatPadding) }}>
       <div style={{ height: 1, transform: 'scaleY(0.5)', background: cssColor(0x14000000) }} />
