@@ -118,7 +118,9 @@ describe('views that events build at run time', () => {
   it('shows a view type whose module does not load as a logged empty box in the built view', async () => {
     const shell = await openShell({
       definitions: definitions(),
-      prepare: (page) => page.route(/\/assets\/UiHtmlText-[^/]*\.js$/, (route) => route.abort('internetdisconnected')),
+      prepare: async (page) => {
+        await page.route(/\/assets\/UiHtmlText-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+      },
     });
     try {
       await shell.started();
