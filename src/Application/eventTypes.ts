@@ -274,6 +274,8 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
  * the snack bar, the search dialog, the gallery), each with the view types it builds whatever its
  * node holds. Those load with the event's own module, and with every definition that names the
  * event; the views of the nodes an event carries, or reads from the data, load when it shows them.
+ * Such an event builds its views through `EventView` or `useEventViewTypes` (src/widget/EventView),
+ * which load their types before they build and build again when a type met later arrives.
  */
 export const EVENT_BUILT_VIEWS: ReadonlyMap<string, readonly string[]> = new Map([
   ['SnackBar', []],
