@@ -40,7 +40,13 @@ describe('a page’s code fetched when the page first opens, in headless Chromiu
     async () => {
       const lines = [`orders page to its frame, ${LATENCY_MS} ms round trips, medians of ${RUNS} | first      second   first - second (goal at most ${GOAL_MS} ms) | script files come before the frame of the first, in rounds`];
       for (const http2 of [false, true]) {
-        const runs = await openings(http2);
+        const runs = await openings(http2).catch((e: Error) => {
+          // a machine without openssl has no certificate for the HTTP/2 front
+          if (!http2 || !e.message.includes('openssl')) throw e;
+          lines.push(`HTTP/2: not measured (${e.message})`);
+          return undefined;
+        });
+        if (!runs) continue;
         const first = median(runs.map((r) => r.first.ms));
         const second = median(runs.map((r) => r.second.ms));
         // the script files that had come when the frame showed (those of views it builds later, a list's wait view, come after)
