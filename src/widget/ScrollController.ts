@@ -9,8 +9,11 @@ export interface ScrollClient {
   readonly axis: ScrollAxis;
   /** A reversed view counts its offset from its far end. */
   readonly reverse: boolean;
-  /** Called before the controller moves the view (a pager stops snapping so that any offset holds). */
-  readonly beforeMove?: () => void;
+  /**
+   * Moves the view to the raw scroll position, the offset being `offset`, in place of the
+   * controller's plain write (a pager chooses its snapping and holds the position).
+   */
+  readonly moveTo?: (raw: number, offset: number) => void;
 }
 
 const FRAME_MS = 16;
@@ -93,9 +96,9 @@ export class ScrollController implements LiveObject {
     if (!c) return;
     const max = this.maxScrollExtent;
     const o = Math.min(max, Math.max(0, offset));
-    c.beforeMove?.();
     const raw = c.reverse ? max - o : o;
-    if (c.axis === 'vertical') c.element.scrollTop = raw;
+    if (c.moveTo) c.moveTo(raw, o);
+    else if (c.axis === 'vertical') c.element.scrollTop = raw;
     else c.element.scrollLeft = raw;
   }
 
