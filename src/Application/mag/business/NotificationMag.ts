@@ -75,7 +75,7 @@ export class NotificationMag {
       await platform.notifications.show(request);
     } catch (e) {
       if (!(e instanceof NotificationPermissionError)) throw e;
-      console.log(`${e.message}`);
+      console.log(e.message);
     }
   }
 
