@@ -121,6 +121,16 @@ describe('PageView', () => {
     await expect.poll(trackOffset, { timeout: 3000 }).toSatisfy((x: number) => x % 400 === 0);
   });
 
+  it('reversed, the controller event turns to the page it names and reads the page shown', async () => {
+    await v.render({ ...pager(), style: { reverse: 'true' } }, { pages });
+    expect(await v.read('pv_pageController')).toBe('PageController#page(0.0)');
+    await v.run({ name: 'PageController', prop: 'key=pv&page=2', ...traced });
+    await expect.poll(async () => (await v.box('c')).x).toBe(0);
+    expect(await trackOffset()).toBe(-800);
+    expect(await v.read('pv_pageController')).toBe('PageController#page(2.0)');
+    await expect.poll(() => v.read('pv')).toBe('2');
+  });
+
   it('shows its children when the list is empty; hidden, it is an empty box that keeps its controller', async () => {
     await v.render(pager(), { pages: [] });
     expect((await v.box('kid')).width).toBe(400);
