@@ -15,6 +15,8 @@ describe('the shell from the demo server', () => {
       await shell.waitForKey('go_second');
       expect(await shell.page.evaluate(() => [window.innerWidth, Intl.DateTimeFormat().resolvedOptions().timeZone, navigator.maxTouchPoints > 0])).toEqual([390, 'Asia/Shanghai', true]);
       expect(shell.errors).toEqual([]);
+      // The page's policy refuses nothing the shell itself does.
+      expect(shell.console.filter((l) => /Content Security Policy/i.test(l))).toEqual([]);
     } finally {
       await shell.close();
     }
@@ -36,6 +38,7 @@ describe('the release build', () => {
         expect(await shell.page.evaluate(() => [typeof window.__shellTest, typeof (window as { viewHarness?: unknown }).viewHarness])).toEqual(['undefined', 'undefined']);
         expect((await shell.page.request.get(`${shell.origin}/viewharness.html`)).status()).toBe(404);
         expect(shell.errors).toEqual([]);
+        expect(shell.console.filter((l) => /Content Security Policy/i.test(l))).toEqual([]);
       } finally {
         await shell.close();
       }

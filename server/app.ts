@@ -83,6 +83,12 @@ export const SHELL_POLICY = [
   "frame-ancestors 'self'",
 ].join('; ');
 
+/**
+ * The policy of the page that web views show HTML texts through: always sandboxed in an origin
+ * of its own, also when opened by itself, and framed only by the shell.
+ */
+export const WEB_TEXT_POLICY = "sandbox allow-scripts allow-forms allow-popups allow-modals; frame-ancestors 'self'";
+
 /** The shell's own pages, which get its policy; the app's asset pages shown in web views keep theirs. */
 const SHELL_PAGES = new Set(['/', '/index.html', '/overlay.html', '/viewharness.html']);
 
@@ -121,7 +127,9 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
     started.set(req, performance.now());
   });
   app.addHook('onSend', async (req, reply, payload) => {
-    if (SHELL_PAGES.has(req.url.split('?')[0]!)) reply.header('content-security-policy', SHELL_POLICY);
+    const path = req.url.split('?')[0]!;
+    if (SHELL_PAGES.has(path)) reply.header('content-security-policy', SHELL_POLICY);
+    else if (path === '/webtext.html') reply.header('content-security-policy', WEB_TEXT_POLICY);
     return payload;
   });
   app.addHook('onResponse', async (req, reply) => {
