@@ -147,7 +147,7 @@ export class WebViewController implements LiveObject {
   /** The address of the page; undefined for a page without one (an HTML text). */
   async url(): Promise<string | undefined> {
     const v = await this.ask('url');
-    if (typeof v !== 'string' || v.startsWith('about:') || v.startsWith(webTextPage())) return undefined;
+    if (typeof v !== 'string' || v.startsWith('about:') || TEXT_PAGE_URL.test(v)) return undefined;
     return v;
   }
 
@@ -208,6 +208,9 @@ const MAX_URL_LENGTH = 2_000_000;
 function webTextPage(): string {
   return new URL('webtext.html', document.baseURI).href;
 }
+
+/** The address of the text page showing an HTML text, which is the address of no page. */
+const TEXT_PAGE_URL = /\/webtext\.html\?load=[0-9a-f]{32}(#|$)/;
 
 /** The text page's address for the HTML text; the query differs for each load, so that a new text loads anew. */
 function webTextUrl(html: string, nonce: string): string {
