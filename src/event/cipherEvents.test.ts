@@ -179,13 +179,16 @@ describe('RSA events', () => {
     expect(h.lines[0]).toBe(`事:n:RsaDecode,p:key=***,pd:AAAA,v:,k:${h.lines[0]!.split(',k:')[1]}`);
   });
 
-  it('"RsaEncode" with a key written in the attributes that cannot be read fails, and never encrypts with the built-in key', () => {
+  it('a key written in the attributes that cannot be read fails, and "RsaEncode" never encrypts with the built-in key instead', () => {
     let pem = '';
     for (let bits = 1024; !pem.includes('='); bits += 8) pem = generateKeyPairSync('rsa', { modulusLength: bits }).publicKey.export({ type: 'spki', format: 'pem' }) as string;
-    const data = run('RsaEncode', `key=${pem}`, 'a');
-    expect(data.get('fail')).toMatch(/^RsaError: "key" cannot be read from the attributes: its value holds "="/);
-    expect(data.has('out')).toBe(false);
-    expect(traceOf(data)).toEqual(['fail']);
+    for (const name of ['RsaEncode', 'RsaDecode']) {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const data = run(name, `key=${pem}`, 'AAAA');
+      expect(data.get('fail')).toMatch(/^RsaError: "key" cannot be read from the attributes: its value holds "="/);
+      expect(data.has('out')).toBe(false);
+      expect(traceOf(data)).toEqual(['fail']);
+    }
   });
 
   describe('keys too large to use', () => {
