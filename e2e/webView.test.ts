@@ -68,10 +68,15 @@ describe('WebView and WebViewController', () => {
     await v.render(webView(`${other}/assets/web/bridge-demo.html`));
     await traced('loaded');
     // another frame of the shell runs the bridge script and calls "engine": nobody answers it
-    await v.shell.page.evaluate((src) => {
+    // (its call is made from here: the shell's pages run no inline script)
+    await v.shell.page.evaluate(async (src) => {
       const intruder = document.createElement('iframe');
-      intruder.srcdoc = `<script src="${src}"></script><script>shellBridge.callHandler('engine', {name: 'Trace', prop: 'intruder'})</script>`;
+      intruder.srcdoc = `<script src="${src}"></script>`;
+      const loaded = new Promise((r) => intruder.addEventListener('load', r, { once: true }));
       document.body.appendChild(intruder);
+      await loaded;
+      const bridge = (intruder.contentWindow as unknown as { shellBridge: { callHandler(...a: unknown[]): Promise<unknown> } }).shellBridge;
+      void bridge.callHandler('engine', { name: 'Trace', prop: 'intruder' });
       window.postMessage({ shellBridge: 'hello', nonce: '' }, '*');
     }, `${shell}/assets/web/bridge.js`);
     const f = await frame();
