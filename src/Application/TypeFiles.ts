@@ -29,19 +29,30 @@ let tableLoad: Promise<TypeFileTable | undefined> | undefined;
 /** Files asked for so far, by address: each is asked for once. */
 const asked = new Set<string>();
 
-/** Fetches the table once; a failed fetch (a lost connection) is tried again when next needed. */
+/** No files for any type: what a table that the server does not give, or gives broken, stands for. */
+const NO_FILES: TypeFileTable = { files: [], views: {}, events: {} };
+
+/** The table as read, or no files when its text is no table (a server's error page, a file cut short). */
+function tableOf(json: unknown): TypeFileTable {
+  const t = json as Partial<TypeFileTable> | null;
+  const section = (x: unknown) => typeof x === 'object' && x !== null && !Array.isArray(x);
+  return t && Array.isArray(t.files) && section(t.views) && section(t.events) ? (t as TypeFileTable) : NO_FILES;
+}
+
+/**
+ * Fetches the table once. A fetch that fails (a lost connection) is tried again when next needed;
+ * an answer that is no table counts as a table of no files, and the types load as they would without.
+ */
 export function loadTypeFileTable(): Promise<TypeFileTable | undefined> {
   const url = tableUrl();
   if (!url) return Promise.resolve(undefined);
-  tableLoad ??= fetch(url)
-    .then((r) => (r.ok ? (r.json() as Promise<TypeFileTable>) : Promise.reject(new Error(`${url.pathname}: HTTP ${r.status}`))))
-    .then(
-      (t) => (table = t),
-      () => {
-        tableLoad = undefined;
-        return undefined;
-      },
-    );
+  tableLoad ??= fetch(url).then(
+    async (r) => (table = r.ok ? await r.json().then(tableOf, () => NO_FILES) : NO_FILES),
+    () => {
+      tableLoad = undefined;
+      return undefined;
+    },
+  );
   return tableLoad;
 }
 
@@ -52,8 +63,12 @@ function askFor(t: TypeFileTable, kind: TypeKind, keys: Iterable<string>): void 
   const links = document.createDocumentFragment();
   const preloads = document.createElement('link').relList.supports('modulepreload');
   for (const key of keys) {
-    for (const i of t[kind][key] ?? []) {
-      const href = new URL(t.files[i], base).href;
+    const list = Object.hasOwn(t[kind], key) ? t[kind][key] : undefined;
+    if (!Array.isArray(list)) continue;
+    for (const i of list) {
+      const file = t.files[i];
+      if (typeof file !== 'string') continue;
+      const href = new URL(file, base).href;
       if (asked.has(href)) continue;
       asked.add(href);
       if (!preloads) {
@@ -72,9 +87,8 @@ function askFor(t: TypeFileTable, kind: TypeKind, keys: Iterable<string>): void 
 }
 
 /**
- * Asks at once for every script file that the modules of these types need, before their modules
- * are imported, so that their code comes in one round instead of one
- * round per level of imports. Before the table has come, the files are asked for when it comes
+ * Asks at once for every script file that the modules of these types need, beside their modules'
+ * imports, so that their code comes in one round instead of one round per level of imports. Before the table has come, the files are asked for when it comes
  * (those of modules that have loaded meanwhile are in the browser already, and are not fetched
  * again). Does nothing where the page names no table.
  */
