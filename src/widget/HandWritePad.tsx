@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as Reac
 import type { HandWriteBinding, HandWriteController } from './HandWriteController';
 import { HandWritePath, HandWriteStrokes, type PaintStyle, type PenSettings, type StrokeCap, type HandWriteType } from './HandWriteModel';
 import { paintStrokes } from './HandWritePaint';
+import { localPoint } from './layoutMeasure';
 
 export interface HandWritePadProps extends PenSettings {
   /** The surface's logical size. */
@@ -77,8 +78,7 @@ export function HandWritePad(p: HandWritePadProps) {
   useLayoutEffect(repaint);
 
   const at = (e: ReactPointerEvent<HTMLCanvasElement>) => {
-    const r = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
+    return localPoint(e.currentTarget, e.clientX, e.clientY);
   };
   const drawing = useRef<number | undefined>(undefined);
   const end = (e: ReactPointerEvent<HTMLCanvasElement>) => {
