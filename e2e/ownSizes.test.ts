@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { useViewHarness, column, sized, type ViewPage } from './viewHarness';
+
+let v: ViewPage;
+useViewHarness((page) => (v = page));
+
+const page = () => v.shell.page;
+const frame = () => new Promise((r) => setTimeout(r, 16));
+/** The size layout gave the element of the key, which no transform around it changes. */
+const layoutSizeOf = (key: string) =>
+  page()
+    .locator(`[data-key="${key}"]`)
+    .first()
+    .evaluate((el) => ({ width: Number.parseFloat(getComputedStyle(el).width), height: Number.parseFloat(getComputedStyle(el).height) }));
+
+describe('a border stays within the size of the node that gives one', () => {
+  const border = { outColor: '#0000ff', outWidth: '2' };
+  const picture = () => `${v.shell.origin}/assets/samples/landscape.png`;
+  // [what, node, expected width and height of the element of the key]
+  const cases: [string, () => object, [number, number]][] = [
+    ['an asset image', () => ({ name: 'Image', prop: 'assets/samples/landscape.png', style: border }), [52, 30]],
+    ['a network image', () => ({ name: 'Image', prop: picture(), style: border }), [52, 30]],
+    ['an image of no source', () => ({ name: 'Image', prop: 'abc', style: { ...border, padding: '3' } }), [52, 30]],
+    ['a text', () => ({ name: 'Text', prop: 'val=Hello', style: { ...border, padding: '3' } }), [52, 30]],
+    ['a text that is cut', () => ({ name: 'Text', prop: 'val=Hello world and more', style: { ...border, textOverflow: 'ellipsis' } }), [52, 30]],
+    ['an HTML text', () => ({ name: 'HtmlText', propData: '<p>Hello</p>', style: border }), [52, 30]],
+    // the margin lies outside the node's size, the border within it
+    ['an image with a margin', () => ({ name: 'Image', prop: 'assets/samples/landscape.png', style: { ...border, margin: '5' } }), [62, 40]],
+    // a button's border is on a box around its content box, and a container's around its inner box
+    ['a button', () => ({ name: 'Button', prop: 'val=Go', style: { ...border, padding: '0' } }), [56, 34]],
+    ['a container', () => ({ name: 'Container', style: border }), [56, 34]],
+  ];
+  it.each(cases)('%s of 52 x 30 with a border of 2', async (_what, node, [width, height]) => {
+    await v.render(column([{ ...node(), key: 'n', width: '52', height: '30' }, sized('after', '10', '10')]));
+    expect(await v.box('n')).toMatchObject({ width, height });
+    expect((await v.box('after')).y).toBe(height);
+  });
+});
+
+describe('a wrap measured where the page moves it or scales it', () => {
+  const wrap = (children: object[]) => ({ name: 'Wrap', key: 'w', style: { spacing: '10' }, children });
+  const boxes = [sized('a', '50', '10'), sized('b', '50', '10')];
+  // the wrap's room, with the wrap of two boxes 50 wide and 10 apart inside
+  const rooms: [string, (w: object) => object][] = [
+    ['inside a Transform scaled by 0.5', (w) => column([{ name: 'Transform', prop: 'type=scale&scale=0.5', child: w }])],
+    ['inside a Transform moved by a fraction of a pixel', (w) => column([{ name: 'Transform', prop: 'type=move&offset=0.3 0.7', child: w }])],
+    ['in a row', (w) => column([{ name: 'Row', children: [w] }])],
+  ];
+  it.each(rooms)('%s is as long as its one run', async (_room, around) => {
+    await v.render(around(wrap(boxes)));
+    expect(await layoutSizeOf('w')).toEqual({ width: 110, height: 10 });
+    const [a, b] = [await v.box('a'), await v.box('b')];
+    expect(b.y).toBe(a.y);
+    expect(b.x).toBeGreaterThan(a.x);
+  });
+
+  it('keeps its run while the page slides in, and measures again where it comes to rest', async () => {
+    // three boxes of fractional widths that fill 120 exactly
+    const fractions = wrap([sized('a', '33.3', '10'), sized('b', '33.3', '10'), sized('c', '33.4', '10')]);
+    await v.render(column([sized('first', '10', '10')]));
+    // the page's layer moves as a page that is pushed does, and the wrap is built during the move
+    await page().evaluate(() => {
+      const layer = document.querySelector('[data-route="page"]') as HTMLElement;
+      layer.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], { duration: 600, easing: 'cubic-bezier(0.35, 0.91, 0.33, 0.97)' });
+    });
+    const ys: number[][] = [];
+    for (let i = 0; i < 6; i++) {
+      await v.render(column([{ name: 'Transform', prop: 'type=move&offset=0.37 0', child: fractions }]), { i });
+      ys.push(await Promise.all(['a', 'b', 'c'].map(async (k) => (await v.box(k)).y)));
+      await frame();
+    }
+    for (const row of ys) expect(new Set(row).size).toBe(1);
+    await page().waitForFunction(() => document.getAnimations().length === 0);
+    expect((await layoutSizeOf('w')).width).toBe(120);
+    const [a, c] = [await v.box('a'), await v.box('c')];
+    expect(c.y).toBe(a.y);
+  });
+
+  it('measures again when its room changes without a build', async () => {
+    await v.render({ name: 'Column', key: 'col', children: [wrap([sized('a', '50', '10'), sized('b', '50', '10'), sized('c', '50', '10')])] });
+    expect(await layoutSizeOf('w')).toEqual({ width: 170, height: 10 });
+    await page().locator('[data-key="col"]').evaluate((el) => ((el as HTMLElement).style.width = '120px'));
+    await expect.poll(() => layoutSizeOf('w')).toEqual({ width: 110, height: 20 });
+  });
+});
+
+describe('an image gallery', () => {
+  it('fits each picture inside its page, with the background beside it', async () => {
+    // a picture of 60 x 40
+    await page().route('**/pictures/sixty-by-forty.png', (route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="40"><rect width="60" height="40" fill="red"/></svg>' }),
+    );
+    await v.render(column([{ name: 'ImageGallery', key: 'g', propData: '{{imgs}}', width: '240', height: '120' }, sized('after', '10', '10')]), {
+      imgs: [`${v.shell.origin}/pictures/sixty-by-forty.png`],
+    });
+    const img = page().locator('[data-key="g"] [data-page="0"] img');
+    await page().waitForFunction(() => (document.querySelector('[data-key="g"] [data-page="0"] img') as HTMLImageElement | null)?.complete === true);
+    expect(await v.box('g')).toMatchObject({ width: 240, height: 120 });
+    expect((await v.box('after')).y).toBe(120);
+    const shown = await img.evaluate((el) => {
+      const i = el as HTMLImageElement;
+      const b = i.getBoundingClientRect();
+      const scale = Math.min(b.width / i.naturalWidth, b.height / i.naturalHeight);
+      return { box: [b.width, b.height], fit: getComputedStyle(i).objectFit, drawn: [i.naturalWidth * scale, i.naturalHeight * scale] };
+    });
+    expect(shown).toEqual({ box: [240, 120], fit: 'contain', drawn: [180, 120] });
+    // the gallery's box, around its pages, holds the background
+    expect(await page().locator('[data-key="g"]').evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe('rgb(0, 0, 0)');
+  });
+});
+
+describe('a query form', () => {
+  it('gives the title one share and the value cell two of the width that the gap leaves, whatever the cell\'s border and padding', async () => {
+    await v.render(
+      { name: 'QueryParam', key: 'qp', prop: 'queryOutWidth=2&queryPadding=5', propData: '{{rows}}' },
+      { rows: [{ where_name: '单号', hide_flag: 'N' }, { where_name: '状态', ui_control: 'easyui-combobox', hide_flag: 'N' }] },
+    );
+    for (const title of ['单号', '状态']) {
+      const line = page().locator(`[data-query-row="${title}"]`);
+      const [name, share] = await Promise.all([line.locator(':scope > span').first().boundingBox(), line.locator(':scope > div').first().boundingBox()]);
+      expect(name!.x).toBe(0);
+      expect(name!.width).toBeCloseTo(380 / 3, 1);
+      expect(share!.x).toBeCloseTo(380 / 3 + 20, 1);
+      expect(share!.width).toBeCloseTo((380 * 2) / 3, 1);
+      expect(share!.x + share!.width).toBeCloseTo(400, 1);
+    }
+  });
+});
