@@ -84,6 +84,30 @@ describe('a wrap measured where the page moves it or scales it', () => {
   });
 });
 
+describe('views that read where a touch or a tab is, inside a Transform scaled by 0.5', () => {
+  const halved = (child: object) => column([{ name: 'Transform', prop: 'type=scale&scale=0.5', child }]);
+
+  it('a slider takes the value under the finger', async () => {
+    // a slider writes its value at its key
+    await v.render(halved({ name: 'Slider', key: 'v', prop: 'val={{v}}&max=100' }), { v: 0 });
+    const track = (await page().locator('[data-key="v"] [data-slider]').boundingBox())!;
+    // the track's ends lie 24 layout pixels inside it, 12 on the screen
+    await v.touchStart({ x: track.x + 12 + 0.75 * (track.width - 24), y: track.y + track.height / 2 });
+    await v.touchEnd();
+    await expect.poll(async () => Number(await v.read('v'))).toBeCloseTo(75, 0);
+  });
+
+  it('a tab bar draws its indicator under the label of the selected tab', async () => {
+    const tabs = { name: 'TabBarView', key: 'tabs', children: [sized('p0', '', ''), sized('p1', '', '')] };
+    await v.render(halved(column([{ name: 'TabBar', key: 'bar', prop: 'build=tabs', children: [{ name: 'Tab', prop: 'val=One' }, { name: 'Tab', prop: 'val=Two' }] }, sized('pages', '', '100', { child: tabs })])));
+    await expect.poll(() => page().locator('[data-indicator]').count()).toBe(1);
+    const label = await v.boxOf('[data-tab="0"] [data-tab-label-box]');
+    const line = await v.boxOf('[data-indicator]');
+    expect(line.x).toBeCloseTo(label.x, 1);
+    expect(line.width).toBeCloseTo(label.width, 1);
+  });
+});
+
 describe('an image gallery', () => {
   it('fits each picture inside its page, with the background beside it', async () => {
     // a picture of 60 x 40

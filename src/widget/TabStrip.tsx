@@ -3,7 +3,7 @@ import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import type { FontWeight } from '../util/CStrig';
 import { cssColor } from '../util/cssColor';
 import { ConstraintsContext, constraintsOf, slotStyle, type Insets, type LayoutProps } from './LayoutConstraints';
-import { devicePixel, layoutOffset, layoutSize, useLayoutMeasure } from './layoutMeasure';
+import { layoutOffset, layoutSize, useLayoutMeasure } from './layoutMeasure';
 import type { TabController } from './TabController';
 
 /** How a tab bar looks. */
@@ -62,7 +62,7 @@ export function TabStrip(p: TabStripProps) {
     const box = (i: number): Span => ({ left: layoutOffset(parts[i], r).x + r.scrollLeft, width: layoutSize(parts[i]).w });
     const a = box(at);
     const b = box(Math.min(parts.length - 1, at + 1));
-    const next = { left: devicePixel(a.left + (b.left - a.left) * frac), width: devicePixel(a.width + (b.width - a.width) * frac) };
+    const next = { left: a.left + (b.left - a.left) * frac, width: a.width + (b.width - a.width) * frac };
     setSpan((old) => (old && old.left === next.left && old.width === next.width ? old : next));
   };
   const latest = useRef(place);
