@@ -3,7 +3,7 @@ import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CStrig } from '../util/CStrig';
 import { GlobalKeyUtil } from '../util/GlobalKeyUtil';
 import type { ValueMap } from '../value';
-import { layoutSize } from '../widget/layoutMeasure';
+import { layoutSize } from '../widget/layoutSize';
 
 /** A view's box on screen: its top-left corner relative to the screen's, and its laid-out size, in logical pixels. */
 export interface MeasuredBox {

@@ -7,7 +7,7 @@ import { mapPoint } from '../util/LatLngUtil';
 import { jsonDecode, numberOf, textForm } from '../value';
 import { HttpClient } from './HttpClient';
 import type { CreateMap, MapCamera, MapEvents, MapInstance, MapSettings } from './MapAdapter';
-import { localPoint } from '../widget/layoutMeasure';
+import { localPoint } from '../widget/layoutSize';
 
 /** How long a press must be held to count as a long press, and how far it may move. */
 const LONG_PRESS_MS = 500;

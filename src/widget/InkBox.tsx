@@ -6,7 +6,7 @@ import { runGesture, type ClickLog } from './gestureActions';
 import { LayoutBox, type LayoutBoxProps } from './LayoutBox';
 import type { BoundGestures, Gesture } from './TapRecognizer';
 import { useTapGestures } from './useTapGestures';
-import { localPoint } from './layoutMeasure';
+import { localPoint } from './layoutSize';
 
 export interface InkBoxProps extends LayoutBoxProps {
   bound: BoundGestures;

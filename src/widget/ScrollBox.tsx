@@ -3,7 +3,7 @@ import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { ConstraintsContext, constraintsOf, cssInsets, slotStyle, type Fill, type Insets, type LayoutProps } from './LayoutConstraints';
 import type { ScrollAxis, ScrollController } from './ScrollController';
 import { scrollerStyle, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
-import { layoutOffset } from './layoutMeasure';
+import { layoutOffset } from './layoutSize';
 
 /** The scroll element that slivers scroll with, and how to hear its scrolls and resizes. */
 export interface Scroller {

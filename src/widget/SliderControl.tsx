@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { realText } from '../value';
 import { cssColor } from './BoxDecoration';
 import { useTapGestures } from './useTapGestures';
-import { layoutSize, localPoint } from './layoutMeasure';
+import { layoutSize, localPoint } from './layoutSize';
 
 const NONE = { tap: false, doubleTap: false, longPress: false } as const;
 

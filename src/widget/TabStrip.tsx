@@ -3,7 +3,7 @@ import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import type { FontWeight } from '../util/CStrig';
 import { cssColor } from '../util/cssColor';
 import { ConstraintsContext, constraintsOf, slotStyle, type Insets, type LayoutProps } from './LayoutConstraints';
-import { layoutOffset, layoutSize, useLayoutMeasure } from './layoutMeasure';
+import { layoutOffset, layoutSize, useLayoutMeasure } from './layoutSize';
 import type { TabController } from './TabController';
 
 /** How a tab bar looks. */

@@ -2,7 +2,7 @@ import { markPure } from '../Application/elementReuse';
 import { useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { JUSTIFY, type MainAlign } from './FlexBox';
-import { devicePixelUp, layoutSize, useLayoutMeasure } from './layoutMeasure';
+import { devicePixelsUp, layoutSize, useLayoutMeasure } from './layoutSize';
 import { ConstraintsContext, NO_FILL, constraintsOf, loosen, slotStyle, type LayoutProps } from './LayoutConstraints';
 
 export interface WrapBoxProps extends LayoutProps {
@@ -91,7 +91,7 @@ export function WrapBox(p: WrapBoxProps) {
       el.style[prop] = '';
       const room = layoutSize(el)[p.horizontal ? 'w' : 'h'];
       // a length written back is read to layout's precision and may come out a little short: rounded up, the run fits in it
-      el.style[prop] = `${devicePixelUp(Math.min(room, widestRun(el, p.horizontal, p.reverse, p.reverseRuns, p.spacing)))}px`;
+      el.style[prop] = `${devicePixelsUp(Math.min(room, widestRun(el, p.horizontal, p.reverse, p.reverseRuns, p.spacing)))}px`;
     },
     // the room the wrap gets can change without a new build (the window's size), and so can its items
     (el) => (sizesItself ? [...(el.parentElement ? [el.parentElement] : []), ...items(el)] : []),

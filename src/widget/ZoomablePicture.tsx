@@ -1,7 +1,7 @@
 import { createContext, useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { ImageErrorIcon, useFileUrl } from './ImagePicture';
-import { localPoint } from './layoutMeasure';
+import { localPoint } from './layoutSize';
 
 /** How a tap on a gallery picture closes the dialog that shows the gallery; absent for a gallery on a page. */
 export const GalleryDialogContext = createContext<(() => void) | undefined>(undefined);

@@ -4,7 +4,7 @@ import type { Insets } from '../../util/CStrig';
 import { LayoutBox } from '../LayoutBox';
 import { fillFor, FULL_FILL, type OwnSize } from '../LayoutConstraints';
 import { LONG_PRESS_MS, TOUCH_SLOP } from '../TapRecognizer';
-import { devicePixel, layoutSize, localPoint, useLayoutMeasure } from '../layoutMeasure';
+import { devicePixels, layoutSize, localPoint, useLayoutMeasure } from '../layoutSize';
 
 /** What a finger or pointer did on a chart: put down, moved, lifted, a tap ended, a long press, a hover, or left. */
 export type ChartTouchKind = 'down' | 'move' | 'up' | 'tapUp' | 'longPress' | 'hover' | 'exit';
@@ -39,8 +39,8 @@ export function ChartSurface(p: ChartSurfaceProps) {
     box,
     (el) => {
       const own = layoutSize(el);
-      const w = devicePixel(own.w);
-      const h = devicePixel(own.h);
+      const w = devicePixels(own.w);
+      const h = devicePixels(own.h);
       setSize((s) => (s.w === w && s.h === h ? s : { w, h }));
     },
     (el) => [el],

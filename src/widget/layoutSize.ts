@@ -39,13 +39,13 @@ export function layoutSize(el: Element, style: CSSStyleDeclaration = getComputed
 const ratio = (): number => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
 
 /** A length rounded to the nearest device pixel. */
-export function devicePixel(v: number): number {
+export function devicePixels(v: number): number {
   const r = ratio();
   return Math.round(v * r) / r;
 }
 
 /** A length rounded up to the device pixel, past the noise of arithmetic on fractions (119.99999 is 120), so that what it holds fits in it. */
-export function devicePixelUp(v: number): number {
+export function devicePixelsUp(v: number): number {
   const r = ratio();
   return Math.ceil(v * r - 0.01) / r;
 }
