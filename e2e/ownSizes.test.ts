@@ -97,6 +97,15 @@ describe('views that read where a touch or a tab is, inside a Transform scaled b
     await expect.poll(async () => Number(await v.read('v'))).toBeCloseTo(75, 0);
   });
 
+  it('a swiper turns under a swipe of a fifth of its width and more', async () => {
+    const item = { name: 'Container', key: 'item{{t}}', child: { name: 'Text', prop: 'val={{t}}' } };
+    await v.render(halved({ name: 'Swiper', key: 'sw', height: '200', propData: '{{items}}', style: { autoPlay: 'false' }, itemBuild: item }), { items: [{ t: 'A' }, { t: 'B' }] });
+    const b = await v.boxOf('[data-carousel]');
+    // 30 % of the layout width, which is 60 of the 200 pixels it covers on the screen
+    await v.drag({ x: b.x + 130, y: b.y + b.height / 2 }, { x: b.x + 70, y: b.y + b.height / 2 }, 6);
+    await expect.poll(() => page().locator('[data-carousel] [data-current]').getAttribute('data-slide')).toBe('1');
+  });
+
   it('a tab bar draws its indicator under the label of the selected tab', async () => {
     const tabs = { name: 'TabBarView', key: 'tabs', children: [sized('p0', '', ''), sized('p1', '', '')] };
     await v.render(halved(column([{ name: 'TabBar', key: 'bar', prop: 'build=tabs', children: [{ name: 'Tab', prop: 'val=One' }, { name: 'Tab', prop: 'val=Two' }] }, sized('pages', '', '100', { child: tabs })])));

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /**
  * Measuring views by their layout boxes. A view that reads the DOM to lay itself out reads the
@@ -56,10 +56,14 @@ export function devicePixelsUp(v: number): number {
  */
 export function localPoint(el: Element, clientX: number, clientY: number): LayoutPoint {
   const painted = el.getBoundingClientRect();
+  const s = paintScale(el, painted);
+  return { x: (clientX - painted.left) / s.x, y: (clientY - painted.top) / s.y };
+}
+
+/** How many screen pixels one layout pixel of the element covers along each axis (1 without transforms): a finger's move on the screen, divided by it, is a move in the element's layout. */
+export function paintScale(el: Element, painted: DOMRect = el.getBoundingClientRect()): LayoutPoint {
   const own = layoutSize(el);
-  const sx = own.w > 0 && painted.width > 0 ? painted.width / own.w : 1;
-  const sy = own.h > 0 && painted.height > 0 ? painted.height / own.h : 1;
-  return { x: (clientX - painted.left) / sx, y: (clientY - painted.top) / sy };
+  return { x: own.w > 0 && painted.width > 0 ? painted.width / own.w : 1, y: own.h > 0 && painted.height > 0 ? painted.height / own.h : 1 };
 }
 
 /** Where an element's box starts within another element's box around it, in the outer element's layout pixels. */
@@ -128,4 +132,22 @@ export function useLayoutMeasure<E extends Element>(ref: RefObject<E | null>, me
     for (const w of now) if (!s.seen.has(w)) s.observer.observe(w);
     s.seen = now;
   });
+}
+
+const NO_SIZE: LayoutSize = { w: 0, h: 0 };
+
+/** The layout size of the element of `ref`, rounded to the device pixel, as state: measured after every commit and again as `useLayoutMeasure` measures. */
+export function useMeasuredSize<E extends Element>(ref: RefObject<E | null>): LayoutSize {
+  const [size, setSize] = useState<LayoutSize>(NO_SIZE);
+  useLayoutMeasure(
+    ref,
+    (el) => {
+      const own = layoutSize(el);
+      const w = devicePixels(own.w);
+      const h = devicePixels(own.h);
+      setSize((s) => (s.w === w && s.h === h ? s : { w, h }));
+    },
+    (el) => [el],
+  );
+  return size;
 }

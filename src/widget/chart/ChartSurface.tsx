@@ -1,10 +1,10 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { ViewKey } from '../../Application/ViewKey';
 import type { Insets } from '../../util/CStrig';
 import { LayoutBox } from '../LayoutBox';
 import { fillFor, FULL_FILL, type OwnSize } from '../LayoutConstraints';
 import { LONG_PRESS_MS, TOUCH_SLOP } from '../TapRecognizer';
-import { devicePixels, layoutSize, localPoint, useLayoutMeasure } from '../layoutSize';
+import { localPoint, useMeasuredSize } from '../layoutSize';
 
 /** What a finger or pointer did on a chart: put down, moved, lifted, a tap ended, a long press, a hover, or left. */
 export type ChartTouchKind = 'down' | 'move' | 'up' | 'tapUp' | 'longPress' | 'hover' | 'exit';
@@ -32,19 +32,9 @@ export interface ChartSurfaceProps {
  */
 export function ChartSurface(p: ChartSurfaceProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number }>({ w: 0, h: 0 });
+  const size = useMeasuredSize(box);
   const sizeRef = useRef(size);
   sizeRef.current = size;
-  useLayoutMeasure(
-    box,
-    (el) => {
-      const own = layoutSize(el);
-      const w = devicePixels(own.w);
-      const h = devicePixels(own.h);
-      setSize((s) => (s.w === w && s.h === h ? s : { w, h }));
-    },
-    (el) => [el],
-  );
   const press = useRef<{ id: number; x: number; y: number; moved: boolean; long: boolean; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
   const at = (e: ReactPointerEvent<HTMLDivElement>) => {
     return localPoint(e.currentTarget, e.clientX, e.clientY);
