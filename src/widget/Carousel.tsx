@@ -1,9 +1,9 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { ConstraintsContext, FULL_FILL, constraintsOf, slotStyle, type LayoutProps } from './LayoutConstraints';
-import { paintScale } from './layoutSize';
 import { PageIndicator, type IndicatorLook } from './PageIndicator';
 import type { ScrollAxis } from './ScrollController';
+import { paintScale } from './layoutSize';
 
 export interface CarouselProps extends LayoutProps {
   vkey?: ViewKey;

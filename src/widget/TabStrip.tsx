@@ -3,8 +3,8 @@ import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import type { FontWeight } from '../util/CStrig';
 import { cssColor } from '../util/cssColor';
 import { ConstraintsContext, constraintsOf, slotStyle, type Insets, type LayoutProps } from './LayoutConstraints';
-import { layoutOffset, layoutSize, useLayoutMeasure } from './layoutSize';
 import type { TabController } from './TabController';
+import { layoutOffset, layoutSize, useLayoutMeasure } from './layoutSize';
 
 /** How a tab bar looks. */
 export interface TabStripLook {
