@@ -3,7 +3,7 @@ import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { ConstraintsContext, FULL_FILL, constraintsOf, slotStyle, type LayoutProps } from './LayoutConstraints';
 import { PageIndicator, type IndicatorLook } from './PageIndicator';
 import type { ScrollAxis } from './ScrollController';
-import { paintScale } from './layoutSize';
+import { drawnScale } from './layoutSize';
 
 export interface CarouselProps extends LayoutProps {
   vkey?: ViewKey;
@@ -73,8 +73,7 @@ export function Carousel(p: CarouselProps) {
     if (!el) return;
     setHeld(true);
     // the finger moves on the screen, the items in the carousel's layout
-    const scale = paintScale(el);
-    start.current = { at: point(e), scale: vertical ? scale.y : scale.x, extent: (vertical ? el.clientHeight : el.clientWidth) * p.viewScale };
+    start.current = { at: point(e), scale: drawnScale(el, vertical ? 'h' : 'w'), extent: (vertical ? el.clientHeight : el.clientWidth) * p.viewScale };
     el.setPointerCapture?.(e.pointerId);
   };
   // The drag as the last pointer move left it, which a release reads before React has drawn it.

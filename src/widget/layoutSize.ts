@@ -55,15 +55,21 @@ export function devicePixelsUp(v: number): number {
  * its top-left corner: moves and scales of the element and of the views around it are taken out.
  */
 export function localPoint(el: Element, clientX: number, clientY: number): LayoutPoint {
-  const painted = el.getBoundingClientRect();
-  const s = paintScale(el, painted);
-  return { x: (clientX - painted.left) / s.x, y: (clientY - painted.top) / s.y };
+  const drawn = el.getBoundingClientRect();
+  return { x: (clientX - drawn.left) / drawnScale(el, 'w', drawn), y: (clientY - drawn.top) / drawnScale(el, 'h', drawn) };
 }
 
-/** How many screen pixels one layout pixel of the element covers along each axis (1 without transforms): a finger's move on the screen, divided by it, is a move in the element's layout. */
-export function paintScale(el: Element, painted: DOMRect = el.getBoundingClientRect()): LayoutPoint {
-  const own = layoutSize(el);
-  return { x: own.w > 0 && painted.width > 0 ? painted.width / own.w : 1, y: own.h > 0 && painted.height > 0 ? painted.height / own.h : 1 };
+/**
+ * How much the transforms of an element and its ancestors scale its drawn box against its layout
+ * box along an axis (0.5 inside a view scaled by half); 1 for an element without extent there.
+ * Distances on the screen (a finger's move, between bounding rectangles), divided by it, are
+ * layout distances again.
+ */
+export function drawnScale(el: Element, axis: 'w' | 'h' = 'w', drawn: DOMRect = el.getBoundingClientRect()): number {
+  const laid = layoutSize(el)[axis];
+  const seen = axis === 'w' ? drawn.width : drawn.height;
+  // layout sizes are read to a ten-thousandth of a pixel: a difference below a hundredth is no transform
+  return laid > 0 && seen > 0 && Math.abs(seen - laid) >= 0.01 ? seen / laid : 1;
 }
 
 /** Where an element's box starts within another element's box around it, in the outer element's layout pixels. */
