@@ -24,6 +24,7 @@ describe('a border stays within the size of the node that gives one', () => {
     ['a text', () => ({ name: 'Text', prop: 'val=Hello', style: { ...border, padding: '3' } }), [52, 30]],
     ['a text that is cut', () => ({ name: 'Text', prop: 'val=Hello world and more', style: { ...border, textOverflow: 'ellipsis' } }), [52, 30]],
     ['an HTML text', () => ({ name: 'HtmlText', propData: '<p>Hello</p>', style: border }), [52, 30]],
+    ['a handwriting pad', () => ({ name: 'HandWrite', prop: 'width=6', style: border }), [52, 30]],
     // the margin lies outside the node's size, the border within it
     ['an image with a margin', () => ({ name: 'Image', prop: 'assets/samples/landscape.png', style: { ...border, margin: '5' } }), [62, 40]],
     // a button's border is on a box around its content box, and a container's around its inner box
@@ -34,6 +35,21 @@ describe('a border stays within the size of the node that gives one', () => {
     await v.render(column([{ ...node(), key: 'n', width: '52', height: '30' }, sized('after', '10', '10')]));
     expect(await v.box('n')).toMatchObject({ width, height });
     expect((await v.box('after')).y).toBe(height);
+  });
+
+  it('a handwriting pad keeps its surface within the border and draws where the finger goes', async () => {
+    await v.render(column([{ name: 'HandWrite', key: 'n', width: '52', height: '30', prop: 'width=4&color=#ff0000', style: border }]));
+    const surface = await v.boxOf('[data-key="n"] canvas');
+    expect(surface).toMatchObject({ x: 2, y: 2, width: 48, height: 26 });
+    await v.drag({ x: 10, y: 15 }, { x: 40, y: 15 }, 6);
+    // the stroke runs along the middle of the surface, painted at the screen's pixel ratio
+    const red = await page().locator('[data-key="n"] canvas').evaluate((el) => {
+      const c = el as HTMLCanvasElement;
+      const r = c.width / 48;
+      const at = (x: number, y: number) => c.getContext('2d')!.getImageData(Math.round(x * r), Math.round(y * r), 1, 1).data[0];
+      return [c.width, c.height, at(23, 13), at(23, 3)];
+    });
+    expect(red).toEqual([144, 78, 255, 0]);
   });
 });
 
