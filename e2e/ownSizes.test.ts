@@ -122,6 +122,20 @@ describe('views that read where a touch or a tab is, inside a Transform scaled b
     await expect.poll(() => page().locator('[data-carousel] [data-current]').getAttribute('data-slide')).toBe('1');
   });
 
+  it('a slidable entry moves its content with the finger', async () => {
+    const action = { name: 'SlidableAction', style: { backColor: 'FFFF0000' }, child: { name: 'Text', prop: 'val=Delete' } };
+    await v.render(halved(sized('box', '400', '40', { child: { name: 'Slidable', key: 'e', child: sized('row', '', ''), children: [action] } })));
+    const b = await v.box('e');
+    const y = b.y + b.height / 2;
+    await v.touchStart({ x: b.x + 10, y });
+    for (let i = 1; i <= 5; i++) await v.touchMove({ x: b.x + 10 + i * 10, y });
+    // 50 pixels on the screen are 100 in the entry's layout, drawn at half
+    await frame();
+    const content = await page().locator('[data-key="e"] [data-slidable-content]').evaluate((el) => el.getBoundingClientRect().x);
+    await v.touchEnd();
+    expect(content - b.x).toBeCloseTo(50, 0);
+  });
+
   it('a tab bar draws its indicator under the label of the selected tab', async () => {
     const tabs = { name: 'TabBarView', key: 'tabs', children: [sized('p0', '', ''), sized('p1', '', '')] };
     await v.render(halved(column([{ name: 'TabBar', key: 'bar', prop: 'build=tabs', children: [{ name: 'Tab', prop: 'val=One' }, { name: 'Tab', prop: 'val=Two' }] }, sized('pages', '', '100', { child: tabs })])));
