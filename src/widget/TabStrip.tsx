@@ -2,7 +2,7 @@ import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, t
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import type { FontWeight } from '../util/CStrig';
 import { cssColor } from '../util/cssColor';
-import { ConstraintsContext, constraintsOf, slotStyle, type Insets, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, WIDTH_FILL, constraintsOf, fillsRoom, slotStyle, type Insets, type LayoutProps } from './LayoutConstraints';
 import type { TabController } from './TabController';
 
 /** How a tab bar looks. */
@@ -99,7 +99,7 @@ export function TabStrip(p: TabStripProps) {
   };
   const inner = constraintsOf('bounded', 'bounded');
   const rowStyle: CSSProperties = {
-    ...slotStyle(c, {}, { w: true, h: false }),
+    ...slotStyle(c, {}, WIDTH_FILL),
     position: 'relative',
     display: 'flex',
     overflowX: p.scrollable ? 'auto' : 'hidden',
@@ -142,3 +142,5 @@ export function TabStrip(p: TabStripProps) {
     </div>
   );
 }
+
+fillsRoom(TabStrip, WIDTH_FILL);

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEve
 import type { ViewKey } from '../../Application/ViewKey';
 import type { Insets } from '../../util/CStrig';
 import { LayoutBox } from '../LayoutBox';
-import { fillFor, FULL_FILL, type OwnSize } from '../LayoutConstraints';
+import { fillFor, fillsRoom, ruleFill, FULL_FILL, type OwnSize } from '../LayoutConstraints';
 import { LONG_PRESS_MS, TOUCH_SLOP } from '../TapRecognizer';
 
 /** What a finger or pointer did on a chart: put down, moved, lifted, a tap ended, a long press, a hover, or left. */
@@ -57,7 +57,7 @@ export function ChartSurface(p: ChartSurfaceProps) {
     report(!cancelled && !pr.moved && !pr.long ? 'tapUp' : 'up', e);
   };
   return (
-    <LayoutBox vkey={p.vkey} own={p.own} padding={p.padding} fill={fillFor(p.own, FULL_FILL)}>
+    <LayoutBox vkey={p.vkey} own={p.own} padding={p.padding} fill={ruleFill(ChartSurface, p)}>
       <div
         ref={box}
         data-chart=""
@@ -104,3 +104,5 @@ export function ChartSurface(p: ChartSurfaceProps) {
     </LayoutBox>
   );
 }
+
+fillsRoom(ChartSurface, (p: ChartSurfaceProps) => fillFor(p.own, FULL_FILL));

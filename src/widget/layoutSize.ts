@@ -1,0 +1,20 @@
+/** A size in logical pixels. */
+export interface LayoutSize {
+  readonly w: number;
+  readonly h: number;
+}
+
+/**
+ * The size of an element's own layout box (its border box), as layout gave it: unlike a bounding
+ * rectangle it leaves out every transform of the element and its ancestors (a scaled parent, a
+ * page sliding in), so a box sized from it keeps its size while those run.
+ */
+export function layoutSize(el: HTMLElement): LayoutSize {
+  return { w: el.offsetWidth, h: el.offsetHeight };
+}
+
+/** A length rounded to the device's pixels, so that a measure taken twice of the same layout gives the same number. */
+export function devicePixels(n: number): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return Math.round(n * ratio) / ratio;
+}
