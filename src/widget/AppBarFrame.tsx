@@ -81,7 +81,7 @@ export function AppBarFrame(p: AppBarFrameProps) {
   const shadow = l.elevation > 0 && l.shadowColor >>> 24 !== 0 ? elevationShadow(l.elevation, l.shadowColor) : undefined;
   const style: CSSProperties = {
     // Across a row or column (a list's item) the bar takes the room it is given, as in a frame's title slot.
-    ...(room.parent === 'box' ? { gridArea: '1 / 1', alignSelf: 'start' } : slotStyle(room, {}, WIDTH_FILL)),
+    ...(room.parent === 'box' ? { gridArea: '1 / 1', alignSelf: 'start', justifySelf: 'stretch' } : slotStyle(room, {}, WIDTH_FILL)),
     display: 'flex',
     flexDirection: 'column',
     background: cssColor(l.backColor),

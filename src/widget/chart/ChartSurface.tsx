@@ -105,4 +105,7 @@ export function ChartSurface(p: ChartSurfaceProps) {
   );
 }
 
-fillsRoom(ChartSurface, (p: ChartSurfaceProps) => fillFor(p.own, FULL_FILL));
+/** A chart takes all the room it gets along the axes that its node gives no size. */
+export const chartFill = (own: OwnSize) => fillFor(own, FULL_FILL);
+
+fillsRoom(ChartSurface, (p: ChartSurfaceProps) => chartFill(p.own));
