@@ -74,3 +74,17 @@ describe('NoData', () => {
     expect((await v.box('after')).y).toBe(300);
   });
 });
+
+describe('a view that measures itself inside a scaled view', () => {
+  it('a tab bar puts its indicator under the label of the selected tab', async () => {
+    const tabs = [
+      { name: 'TabBar', key: 'bar', prop: 'build=tabs', children: [{ name: 'Tab', prop: 'val=One' }, { name: 'Tab', prop: 'val=Second' }] },
+      sized('pages', '', '100', { child: { name: 'TabBarView', key: 'tabs', children: [text('p0', 'p0'), text('p1', 'p1')] } }),
+    ];
+    await v.render(column([{ name: 'Transform', prop: 'type=scale&scale=0.5', child: column(tabs) }]));
+    await v.run({ name: 'TabBarController', prop: 'key=tabs&page=1' });
+    const label = () => v.boxOf('[data-tab="1"] [data-tab-label-box]');
+    await expect.poll(async () => (await v.boxOf('[data-indicator]')).x).toBeCloseTo((await label()).x, 0);
+    expect((await v.boxOf('[data-indicator]')).width).toBeCloseTo((await label()).width, 0);
+  });
+});

@@ -2,6 +2,7 @@ import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, t
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import type { FontWeight } from '../util/CStrig';
 import { cssColor } from '../util/cssColor';
+import { drawnScale } from './layoutSize';
 import { ConstraintsContext, WIDTH_FILL, constraintsOf, fillsRoom, slotStyle, type Insets, type LayoutProps } from './LayoutConstraints';
 import type { TabController } from './TabController';
 
@@ -58,10 +59,12 @@ export function TabStrip(p: TabStripProps) {
     const v = Math.min(parts.length - 1, Math.max(0, controller.animationValue));
     const at = Math.floor(v);
     const frac = v - at;
-    const origin = r.getBoundingClientRect().left - r.scrollLeft;
+    // in layout pixels of the row, whatever transforms it is drawn through (a scaled view, a page sliding in)
+    const scale = drawnScale(r);
+    const origin = r.getBoundingClientRect().left;
     const box = (i: number): Span => {
       const b = parts[i].getBoundingClientRect();
-      return { left: b.left - origin, width: b.width };
+      return { left: (b.left - origin) / scale + r.scrollLeft, width: b.width / scale };
     };
     const a = box(at);
     const b = box(Math.min(parts.length - 1, at + 1));

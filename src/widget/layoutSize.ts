@@ -18,3 +18,13 @@ export function devicePixels(n: number): number {
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return Math.round(n * ratio) / ratio;
 }
+
+/**
+ * How much the transforms of an element and its ancestors scale its drawn box against its layout
+ * box (0.5 inside a view scaled by half); 1 for an element without extent. Distances taken from
+ * bounding rectangles, divided by it, are layout distances again.
+ */
+export function drawnScale(el: HTMLElement): number {
+  const w = el.offsetWidth;
+  return w > 0 ? el.getBoundingClientRect().width / w : 1;
+}
