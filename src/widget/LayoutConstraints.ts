@@ -77,24 +77,31 @@ export function fillsRoom<P extends object>(type: (props: P) => ReactNode, rule:
   (type as WithFillRule)[FILL_RULE] = rule as FillRule<object>;
 }
 
-/** The fill that the rule declared for `type` gives for `props`; none when the type declared none. */
+/**
+ * The fill of an element of `type` with `props`, the one its parent reads: its `fill` prop, else
+ * what the type declared, else none. A component takes its own slot by it.
+ */
 export function ruleFill<P extends object>(type: (props: P) => ReactNode, props: P): Fill {
+  const own = (props as LayoutProps).fill;
+  if (own !== undefined) return own;
   const rule = (type as WithFillRule)[FILL_RULE];
   return rule === undefined ? NO_FILL : typeof rule === 'function' ? rule(props) : rule;
 }
 
+/** The rule of a box around one child that takes its room as the child does. */
+export const childFill = (p: { children?: ReactNode }): Fill => fillOf(p.children);
+
 /**
  * The fill of a built element: its `fill` prop, else what its component type declared, else none
- * (an element that sizes to its content).
+ * (an element that sizes to its content); a plain element may carry a mark of it.
  */
 export function fillOf(el: ReactNode): Fill {
   if (!isValidElement(el)) return NO_FILL;
   const p = el.props as LayoutProps & { 'data-fill'?: string };
+  if (typeof el.type === 'function') return ruleFill(el.type as (props: object) => ReactNode, p);
   if (p.fill !== undefined) return p.fill;
   const mark = p['data-fill'];
-  if (mark !== undefined) return mark === 'wh' ? FULL_FILL : { w: mark === 'w', h: mark === 'h' };
-  const rule = typeof el.type === 'function' ? (el.type as WithFillRule)[FILL_RULE] : undefined;
-  return rule === undefined ? NO_FILL : typeof rule === 'function' ? rule(p) : rule;
+  return mark === undefined ? NO_FILL : mark === 'wh' ? FULL_FILL : { w: mark === 'w', h: mark === 'h' };
 }
 
 /** Whether any of the elements fills each axis. */
