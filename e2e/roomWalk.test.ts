@@ -27,8 +27,8 @@ interface Case {
   rule?: Rule;
   /** For `fills`: the only axis along which it fills (a bar, a vertical list across its width). */
   across?: 'w' | 'h';
-  /** The width and height that the node gives, which the box keeps where the room leaves them. */
-  size?: readonly [number, number];
+  /** The width and height that the node gives (or its content makes), which the box keeps where the room leaves them. */
+  size?: readonly [number | undefined, number | undefined];
 }
 
 const word = (t: string) => text('', t);
@@ -134,6 +134,18 @@ const CASES: Readonly<Record<string, Case>> = {
   ColorPicker: { node: { name: 'ColorPicker', key: 'cp', prop: 'color=#ff0000ff' } },
 };
 
+const border = { outWidth: '2', outColor: '#ff0000ff' };
+
+/** More rows: views with a border, which stays inside the size the node gives (a Container's is outside it). */
+const VARIANTS: Readonly<Record<string, Case>> = {
+  'Text with a border': { node: { name: 'Text', prop: 'val=word', width: '60', height: '40', style: border }, size: [60, 40] },
+  'Image with a border': { node: { name: 'Image', prop: picture, width: '60', height: '40', style: border }, size: [60, 40] },
+  'HtmlText with a border': { node: { name: 'HtmlText', propData: '<b>html</b>', width: '60', height: '40', style: border }, size: [60, 40] },
+  // two boxes and their spacing fit one run in every room here
+  'Wrap of two boxes': { node: { name: 'Wrap', style: { spacing: '10' }, children: [{ name: 'SizedBox', width: '50', height: '10' }, { name: 'SizedBox', width: '50', height: '10' }] }, size: [undefined, 10] },
+  'Container with a border': { node: { name: 'Container', width: '60', height: '40', style: { ...border, backColor: '#ffff0000' } }, size: [64, 44] },
+};
+
 interface Room {
   /** The room around the case, whose box is keyed `key`. */
   wrap(node: object, key: string): object;
@@ -157,17 +169,39 @@ const ROOMS: Readonly<Record<string, Room>> = {
   "a page's slide-in": { wrap: (node, key) => ({ name: 'Column', key, children: [node] }), own: { w: true, h: true }, fill: { w: 400 }, pushed: true },
 };
 
+/** A border wraps the sized box in a larger one (mended by the work on decorations). */
+const BORDER_GROWS: Readonly<Record<string, string>> = {
+  'Text with a border': 'the border grows the box',
+  'Image with a border': 'the border grows the box',
+  'HtmlText with a border': 'the border grows the box',
+};
+
 /**
  * Faults that other work mends: room → type → why. Each row is expected to fail until then, and
  * must be taken out once it holds.
  */
 const KNOWN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  ...Object.fromEntries(
+    ['a SizedBox with only a height', 'a SizedBox with only a width', "a Column's main axis", "a page's slide-in"].map((room) => [room, BORDER_GROWS]),
+  ),
+  'a Transform scaled by 0.5': {
+    ...BORDER_GROWS,
+    // it measures its runs through the transform (mended by the work on Wrap)
+    'Wrap of two boxes': 'its second box goes to a second run',
+  },
   "a Row's main axis": {
+    ...BORDER_GROWS,
     // A box sized by its content is not held to a bounded room smaller than that content (a Row's
     // cross axis of 120 here); tight rooms do hold it.
     DatePicker: 'its wheels are 180 high',
     ColorPicker: 'its picker is 252 high',
   },
+};
+
+/** Rows not judged in a room: faults that show only now and then there, until other work mends them. */
+const UNSETTLED: Readonly<Record<string, readonly string[]>> = {
+  // the Wrap measures through the sliding page, now and then a fraction short (mended by the work on Wrap)
+  "a page's slide-in": ['Wrap of two boxes'],
 };
 
 interface Measure {
@@ -221,8 +255,8 @@ function fault(c: Case, room: Room, m: Measure, scale: number): string | undefin
   }
   if (c.size) {
     const [w, h] = c.size;
-    if (room.own.w && Math.abs(b.lw - w) > slack) return `width ${b.lw}, not ${w}`;
-    if (room.own.h && Math.abs(b.lh - h) > slack) return `height ${b.lh}, not ${h}`;
+    if (room.own.w && w !== undefined && Math.abs(b.lw - w) > slack) return `width ${b.lw}, not ${w}`;
+    if (room.own.h && h !== undefined && Math.abs(b.lh - h) > slack) return `height ${b.lh}, not ${h}`;
     if (Math.abs(b.w - b.lw * scale) > 1 || Math.abs(b.h - b.lh * scale) > 1) return `laid out ${b.lw} x ${b.lh} but drawn ${b.w} x ${b.h}`;
   }
   return undefined;
@@ -238,12 +272,13 @@ describe('every view type in every kind of room', () => {
     expect(Object.keys(CASES).filter((k) => !uiTypes.some((t) => t.key === k))).toEqual([]);
   });
 
-  const types = uiTypes.map((t) => t.key).filter((k) => k in CASES);
+  const rows: Readonly<Record<string, Case>> = { ...CASES, ...VARIANTS };
+  const types = [...uiTypes.map((t) => t.key).filter((k) => k in CASES), ...Object.keys(VARIANTS)];
 
   it.each(Object.keys(ROOMS))('in %s', async (roomName) => {
     const room = ROOMS[roomName];
     const keys = types.map((_, i) => `room${i}`);
-    const page = { name: 'Column', children: types.map((t, i) => room.wrap(CASES[t].node, keys[i])) };
+    const page = { name: 'Column', children: types.map((t, i) => room.wrap(rows[t].node, keys[i])) };
     if (room.pushed) {
       await v.render({ name: 'SizedBox' });
       await v.renderPushed(page, data);
@@ -251,11 +286,15 @@ describe('every view type in every kind of room', () => {
     const measures = await v.shell.page.evaluate(measureAll, keys);
     const scale = roomName.includes('Transform') ? 0.5 : 1;
     const faults: Record<string, string> = {};
+    const unsettled = UNSETTLED[roomName] ?? [];
     types.forEach((t, i) => {
-      const f = fault(CASES[t], room, measures[i], scale);
+      if (unsettled.includes(t)) return;
+      const f = fault(rows[t], room, measures[i], scale);
       if (f !== undefined) faults[t] = f;
     });
     const known = KNOWN[roomName] ?? {};
     expect(Object.keys(faults).filter((t) => !(t in known)).map((t) => `${t}: ${faults[t]}`)).toEqual([]);
+    // a known fault that no longer shows is mended: its row goes
+    expect(Object.keys(known).filter((t) => !(t in faults))).toEqual([]);
   });
 });
