@@ -88,3 +88,25 @@ describe('a view that measures itself inside a scaled view', () => {
     expect((await v.boxOf('[data-indicator]')).width).toBeCloseTo((await label()).width, 0);
   });
 });
+
+describe('a scroll view inside a scaled view', () => {
+  it('builds the items of a lazy list that scrolled into view', async () => {
+    await v.render(
+      column([
+        {
+          name: 'Transform',
+          prop: 'type=scale&scale=0.5',
+          child: sized('room', '', '600', { child: { name: 'CustomScrollView', key: 'csv', children: [{ name: 'SliverList', propData: '{{rows}}', itemBuild: sized('r{{i}}', '', '50', { child: text('', 'row {{i}}') }) }] } }),
+        },
+      ]),
+      { rows: Array.from({ length: 200 }, (_, i) => ({ i })) },
+    );
+    await v.shell.page.locator('[data-key="csv"]').evaluate((el) => el.scrollTo(0, 5000));
+    // rows 100 to 111 fill the 600 pixels from 5000
+    await expect.poll(() => v.shell.page.locator('[data-key="r105"]').count()).toBe(1);
+    const seen = await v.boxOf('[data-key="csv"]');
+    const row = await v.box('r105');
+    expect(row.y).toBeGreaterThan(seen.y);
+    expect(row.y + row.height).toBeLessThan(seen.y + seen.height);
+  });
+});

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
+import { drawnScale } from './layoutSize';
 import { ConstraintsContext, constraintsOf, cssInsets, fillsRoom, slotStyle, type Fill, type Insets, type LayoutProps } from './LayoutConstraints';
 import type { ScrollAxis, ScrollController } from './ScrollController';
 import { scrollerStyle, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
@@ -115,11 +116,11 @@ export function ScrollBox(p: ScrollBoxProps) {
 
 fillsRoom(ScrollBox, (p: ScrollBoxProps) => scrollFill(p.axis, p.shrinkWrap));
 
-/** The offset of an element's start from the start of its scroller's content, along the scroller's axis. */
+/** The offset of an element's start from the start of its scroller's content, along the scroller's axis, in layout pixels (whatever transforms the scroller is drawn through). */
 export function offsetInScroller(el: HTMLElement, scroller: HTMLElement, axis: ScrollAxis): number {
   const a = el.getBoundingClientRect();
   const b = scroller.getBoundingClientRect();
-  return axis === 'vertical' ? a.top - b.top + scroller.scrollTop : a.left - b.left + scroller.scrollLeft;
+  return axis === 'vertical' ? (a.top - b.top) / drawnScale(scroller, 'h', b) + scroller.scrollTop : (a.left - b.left) / drawnScale(scroller, 'w', b) + scroller.scrollLeft;
 }
 
 /** The scroller's offset and the extent of its visible part along its axis. */

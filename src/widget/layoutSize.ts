@@ -21,10 +21,12 @@ export function devicePixels(n: number): number {
 
 /**
  * How much the transforms of an element and its ancestors scale its drawn box against its layout
- * box (0.5 inside a view scaled by half); 1 for an element without extent. Distances taken from
- * bounding rectangles, divided by it, are layout distances again.
+ * box along an axis (0.5 inside a view scaled by half); 1 for an element without extent there.
+ * Distances taken from bounding rectangles, divided by it, are layout distances again.
  */
-export function drawnScale(el: HTMLElement): number {
-  const w = el.offsetWidth;
-  return w > 0 ? el.getBoundingClientRect().width / w : 1;
+export function drawnScale(el: HTMLElement, axis: 'w' | 'h' = 'w', drawn: DOMRect = el.getBoundingClientRect()): number {
+  const laid = axis === 'w' ? el.offsetWidth : el.offsetHeight;
+  const seen = axis === 'w' ? drawn.width : drawn.height;
+  // offset sizes are whole pixels: a difference below one is no transform
+  return laid > 0 && Math.abs(seen - laid) >= 1 ? seen / laid : 1;
 }
