@@ -155,6 +155,8 @@ interface Room {
   fill: { w?: number; h?: number };
   /** Shows the page on a new page while it slides in. */
   pushed?: boolean;
+  /** How much the room is drawn smaller than it is laid out. */
+  scale?: number;
 }
 
 const sizedRoom = (width: string, height: string) => (node: object, key: string) => ({ name: 'SizedBox', key, width, height, child: node });
@@ -165,7 +167,7 @@ const ROOMS: Readonly<Record<string, Room>> = {
   'a SizedBox with both': { wrap: sizedRoom('200', '120'), own: { w: false, h: false }, fill: { w: 200, h: 120 } },
   "a Column's main axis": { wrap: (node, key) => ({ name: 'Column', key, children: [node] }), own: { w: true, h: true }, fill: { w: 400 } },
   "a Row's main axis": { wrap: (node, key) => ({ name: 'SizedBox', height: '120', child: { name: 'Row', key, children: [node] } }), own: { w: true, h: true }, fill: { h: 120 } },
-  'a Transform scaled by 0.5': { wrap: (node, key) => ({ name: 'Transform', prop: 'type=scale&scale=0.5', child: { name: 'Column', key, children: [node] } }), own: { w: true, h: true }, fill: { w: 400 } },
+  'a Transform scaled by 0.5': { wrap: (node, key) => ({ name: 'Transform', prop: 'type=scale&scale=0.5', child: { name: 'Column', key, children: [node] } }), own: { w: true, h: true }, fill: { w: 400 }, scale: 0.5 },
   "a page's slide-in": { wrap: (node, key) => ({ name: 'Column', key, children: [node] }), own: { w: true, h: true }, fill: { w: 400 }, pushed: true },
 };
 
@@ -284,7 +286,9 @@ describe('every view type in every kind of room', () => {
       await v.renderPushed(page, data);
     } else await v.render(page, data);
     const measures = await v.shell.page.evaluate(measureAll, keys);
-    const scale = roomName.includes('Transform') ? 0.5 : 1;
+    // measured while the page was still on its way in
+    if (room.pushed) expect(measures[0].room?.x).toBeGreaterThan(0);
+    const scale = room.scale ?? 1;
     const faults: Record<string, string> = {};
     const unsettled = UNSETTLED[roomName] ?? [];
     types.forEach((t, i) => {
