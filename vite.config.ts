@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { regionTablePlugin } from './scripts/regionTablePlugin.ts';
 import { startupModuleFiles, typeModuleFiles } from './scripts/startupChunk.ts';
+import { sharedChunksPlugin, type ModuleNode } from './scripts/sharedChunks.ts';
 import { typeFilesPlugin } from './scripts/typeFilesPlugin.ts';
 import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/startupTypes.ts';
 
@@ -38,6 +39,23 @@ const deviceStartModules = new Set(
   ].map((f) => resolve(import.meta.dirname, 'src', f)),
 );
 
+/** The modules that the pages load at start: what their entries, the start-up types and the start-up device managers import. */
+function loadedAtStart(graph: ReadonlyMap<string, ModuleNode>): Set<string> {
+  const seen = new Set([...graph.keys()].filter((id) => id.endsWith('.html')).concat([...startupModules, ...deviceStartModules]));
+  const stack = [...seen];
+  while (stack.length) for (const dep of graph.get(stack.pop()!)?.imports ?? []) if (!seen.has(dep)) stack.push((seen.add(dep), dep));
+  return seen;
+}
+
+// The small modules that several lazily loaded types share go into a few chunks by the types that
+// use them, so that a page fetches a handful of files (the browser opens six connections a host).
+const typeModules = typeModuleFiles(resolve(import.meta.dirname, 'src'));
+const sharedChunks = sharedChunksPlugin(() => [...new Set([...typeModules.views.values(), ...typeModules.events.values()])], loadedAtStart, {
+  maxModuleSize: 12_000,
+  minOverlap: 0.8,
+  maxClusterSize: 48_000,
+});
+
 /**
  * The two instances load the start-up types at once, and the main instance its start-up device
  * managers: their pages fetch those chunks with their entry's.
@@ -65,7 +83,7 @@ export default defineConfig(({ mode }) => {
   const release = mode === 'release';
   return {
     base: './',
-    plugins: [regionTablePlugin(), preloadStartupChunk, typeFilesPlugin(() => typeModuleFiles(resolve(import.meta.dirname, 'src')), ['startup', 'devices'])],
+    plugins: [regionTablePlugin(), preloadStartupChunk, sharedChunks.plugin, typeFilesPlugin(() => typeModules, ['startup', 'devices'])],
     define: {
       __SHELL_TEST_HOOK__: JSON.stringify(!release),
       __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
@@ -116,6 +134,7 @@ export default defineConfig(({ mode }) => {
               { name: 'core', tags: ['$initial'], test: (id: string) => !notCoreModules.has(id) && !id.endsWith('.html'), priority: 2 },
               { name: 'startup', test: (id: string) => startupModules.has(id), priority: 1 },
               { name: 'devices', test: (id: string) => deviceStartModules.has(id), priority: 1 },
+              { name: sharedChunks.name, debugName: 'shared', includeDependenciesRecursively: false, priority: 0 },
             ],
           },
         },

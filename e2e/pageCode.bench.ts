@@ -1,6 +1,6 @@
 import { afterAll, bench, describe } from 'vitest';
 import { closeBrowser, openShell } from './harness';
-import { closeTimed, fetchRounds, openTimed, setLatency, typeFilesFetched, type Opening } from './pageOpening';
+import { closeTimed, fetchesSettled, fetchRounds, openTimed, setLatency, typeFilesFetched, type Opening } from './pageOpening';
 
 afterAll(closeBrowser);
 
@@ -24,6 +24,8 @@ async function openings(http2: boolean): Promise<{ first: Opening; second: Openi
       await setLatency(cdp, LATENCY_MS);
       const first = await openTimed(shell, cdp, 'orders', 'orders_bar');
       await closeTimed(shell, 'orders_bar');
+      // what the first opening fetched for later (a tap's types, the list's rows) has come
+      await fetchesSettled(shell);
       const second = await openTimed(shell, cdp, 'orders', 'orders_bar');
       await closeTimed(shell, 'orders_bar');
       out.push({ first, second });

@@ -41,6 +41,20 @@ export async function typeFilesFetched(shell: Shell): Promise<void> {
   await shell.page.waitForTimeout(300);
 }
 
+/** Waits until the browser has fetched nothing more for `quietMs` (what an opening fetched for later has come). */
+export async function fetchesSettled(shell: Shell, quietMs = 400): Promise<void> {
+  await shell.page.waitForFunction(
+    async (quiet) => {
+      const count = () => performance.getEntriesByType('resource').length;
+      const before = count();
+      await new Promise((r) => setTimeout(r, quiet));
+      return count() === before;
+    },
+    quietMs,
+    { timeout: 20_000, polling: 10 },
+  );
+}
+
 /**
  * Opens the template page `name` from the current one, timing until the view under `frameKey` is
  * in the document, and records the script files fetched meanwhile (through `cdp`, whose network

@@ -60,6 +60,11 @@ export class EventMag implements EventDispatcher {
     return this.registry.load(keys, logLoadFailure);
   }
 
+  /** Has the files of the named types that are not loaded yet fetched for later, without running them. */
+  prefetchTypes(keys: Iterable<string>): void {
+    this.registry.prefetch(keys, logLoadFailure);
+  }
+
   /** The type registered under the key, if any. */
   getEventBus(key: string): EventBus | undefined {
     return this.registry.get(key);

@@ -57,7 +57,7 @@ export function loadTypeFileTable(): Promise<TypeFileTable | undefined> {
 }
 
 /** Asks the browser for every file that the types' modules need and that has not been asked for, in one go. */
-function askFor(t: TypeFileTable, kind: TypeKind, keys: Iterable<string>): void {
+function askFor(t: TypeFileTable, kind: TypeKind, keys: Iterable<string>, priority: RequestPriority): void {
   const base = tableUrl();
   if (!base) return;
   const links = document.createDocumentFragment();
@@ -73,12 +73,13 @@ function askFor(t: TypeFileTable, kind: TypeKind, keys: Iterable<string>): void 
       asked.add(href);
       if (!preloads) {
         // into the HTTP cache, where the module's import finds it
-        void fetch(href, { credentials: 'same-origin' }).catch(() => {});
+        void fetch(href, { credentials: 'same-origin', priority }).catch(() => {});
         continue;
       }
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
+      link.fetchPriority = priority;
       link.href = href;
       links.appendChild(link);
     }
@@ -88,12 +89,14 @@ function askFor(t: TypeFileTable, kind: TypeKind, keys: Iterable<string>): void 
 
 /**
  * Asks at once for every script file that the modules of these types need, beside their modules'
- * imports, so that their code comes in one round instead of one round per level of imports. Before the table has come, the files are asked for when it comes
- * (those of modules that have loaded meanwhile are in the browser already, and are not fetched
- * again). Does nothing where the page names no table.
+ * imports, so that their code comes in one round instead of one round per level of imports; files
+ * that are only to be at hand for later go at low priority, behind what a page needs now. Before
+ * the table has come, the files are asked for when it comes (those of modules that have loaded
+ * meanwhile are in the browser already, and are not fetched again). Does nothing where the page
+ * names no table.
  */
-export function preloadTypeFiles(kind: TypeKind, keys: readonly string[]): void {
+export function preloadTypeFiles(kind: TypeKind, keys: readonly string[], priority: RequestPriority = 'auto'): void {
   if (!keys.length) return;
-  if (table) askFor(table, kind, keys);
-  else void loadTypeFileTable().then((t) => t && askFor(t, kind, keys));
+  if (table) askFor(table, kind, keys, priority);
+  else void loadTypeFileTable().then((t) => t && askFor(t, kind, keys, priority));
 }

@@ -35,6 +35,14 @@ const typeFiles = () => import('./TypeFiles').catch(() => undefined);
 
 let prefetching = false;
 
+/** The latest asking for type files, settled once their preloads are in the page. */
+let asking: Promise<unknown> = Promise.resolve();
+
+/** Settles once the type files asked for so far have been handed to the browser (or could not be). */
+export function typeFilesAsked(): Promise<unknown> {
+  return asking;
+}
+
 /**
  * Fetches the code that asks for type files, and their table, a second after the first call, when
  * the browser is idle: after the first page's own requests, and before a later page needs them.
@@ -165,7 +173,10 @@ export class TypeTable<T> {
     // Every file the modules need is asked for beside the modules themselves, all in one go (from
     // the first definition on: the start-up types' files come with the pages).
     const kind = this.kind;
-    if (kind && prefetching) void typeFiles().then((m) => m?.preloadTypeFiles(kind, [...pending]));
+    if (kind && prefetching) {
+      const keys = [...pending];
+      asking = Promise.all([asking, typeFiles().then((m) => m?.preloadTypeFiles(kind, keys))]);
+    }
     const waits: Promise<void>[] = [];
     for (const key of pending) {
       const row = this.rows.get(key)!;
@@ -186,6 +197,22 @@ export class TypeTable<T> {
       );
     }
     return Promise.all(waits).then(() => {});
+  }
+
+  /**
+   * Has the browser fetch, at low priority, the files of those keys whose types are declared and
+   * not loaded yet, without running them: they are at hand when the types are needed. Where the
+   * files cannot be asked for (before the first definition) the modules are loaded instead.
+   */
+  prefetch(keys: Iterable<string>, onError: (key: string, e: unknown) => void): void {
+    const pending = [...new Set(keys)].filter((key) => this.isPending(key));
+    if (!pending.length) return;
+    const kind = this.kind;
+    if (!kind || !prefetching) {
+      void this.load(pending, onError);
+      return;
+    }
+    asking = Promise.all([asking, typeFiles().then((m) => m?.preloadTypeFiles(kind, pending, 'low'))]);
   }
 
   /** Loads every declared type (start-up without a definition to look at; tests). */

@@ -90,6 +90,11 @@ export class UiMag {
     return this.table.load(keys, logLoadFailure);
   }
 
+  /** Has the files of the named types that are not loaded yet fetched for later, without running them. */
+  prefetchTypes(keys: Iterable<string>): void {
+    this.table.prefetch(keys, logLoadFailure);
+  }
+
   /** Loads every declared type. */
   loadAllTypes(): Promise<void> {
     return this.table.loadAll(logLoadFailure);
