@@ -3,11 +3,35 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openShell, type Shell } from './harness';
+import { fetchesSettled, typeFilesFetched } from './pageOpening';
 
 afterAll(closeBrowser);
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((f) => rmSync(f, { recursive: true, force: true })));
+
+/** A chain of print events (types of their own chunks) that writes the label's bytes as text under "bufText". */
+const PRINT_CHAIN = {
+  name: 'PrintModelSet', prop: 'type=tspl',
+  success: {
+    name: 'PrintInit', valName: 'buf',
+    success: {
+      name: 'PrintText', prop: 'x=2&y=2&text=AB', propData: '{{buf}}',
+      success: { name: 'JsonEncode', propData: '{{buf}}', valName: 'bufText' },
+    },
+  },
+};
+
+/** A page whose print chain runs only on a tap of its button. */
+const TAP_PAGE = {
+  view: {
+    name: 'Column',
+    children: [
+      { key: 'lt_button', name: 'Button', prop: 'val=print', onTap: PRINT_CHAIN },
+      { key: 'lt_end', name: 'Text', prop: 'val=end' },
+    ],
+  },
+};
 
 /**
  * A page whose `inits` start with a chain of print events (a type of its own chunk) and whose
@@ -16,16 +40,7 @@ afterAll(() => folders.forEach((f) => rmSync(f, { recursive: true, force: true }
  */
 const LAZY_PAGE = {
   inits: [
-    {
-      name: 'PrintModelSet', prop: 'type=tspl',
-      success: {
-        name: 'PrintInit', valName: 'buf',
-        success: {
-          name: 'PrintText', prop: 'x=2&y=2&text=AB', propData: '{{buf}}',
-          success: { name: 'JsonEncode', propData: '{{buf}}', valName: 'bufText' },
-        },
-      },
-    },
+    PRINT_CHAIN,
     { name: 'JsonDecode', propData: '{{bufText}}', valName: 'second' },
   ],
   view: {
@@ -40,16 +55,17 @@ const LAZY_PAGE = {
   },
 };
 
-/** The demo definitions with the page "lazy" added to the page list. */
+/** The demo definitions with the pages "lazy" and "lazytap" added to the page list. */
 function definitions(): string {
   const dir = mkdtempSync(join(tmpdir(), 'shell-lazy-'));
   cpSync(resolve(import.meta.dirname, '../server/definitions'), dir, { recursive: true });
   folders.push(dir);
   const basePath = join(dir, 'base.json');
   const base = JSON.parse(readFileSync(basePath, 'utf8'));
-  base.data.activity.list.push({ name: 'lazy', title: 'lazy', isback: true });
+  base.data.activity.list.push({ name: 'lazy', title: 'lazy', isback: true }, { name: 'lazytap', title: 'lazytap', isback: true });
   writeFileSync(basePath, JSON.stringify(base));
   writeFileSync(join(dir, 'pages/lazy.json'), JSON.stringify(LAZY_PAGE));
+  writeFileSync(join(dir, 'pages/lazytap.json'), JSON.stringify(TAP_PAGE));
   return dir;
 }
 
@@ -133,6 +149,39 @@ describe('view and event types loaded with the definitions that use them', () =>
       await shell.page.waitForFunction(() => !window.__shellTest!.pages().some((p) => p.name === 'lazy'));
       const eager = await openLazyPage(shell);
       expect(eager).toEqual(lazy);
+      expect(shell.errors).toEqual([]);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  it('shows a page without waiting for the types only a tap needs, fetches their files meanwhile without running them, and runs the tap’s chain once they have loaded', async () => {
+    const shell = await openShell({ definitions: definitions() });
+    try {
+      await shell.started();
+      await shell.waitForKey('go_second');
+      await typeFilesFetched(shell);
+      expect(chunkRequests(shell, /\/assets\/Print\w*Events-/)).toBe(0);
+      await shell.page.evaluate(() => {
+        const { AppMag, NetEventPojo } = window.__shellTest!;
+        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: 'name=lazytap' })));
+      });
+      await shell.waitForKey('lt_end');
+      await fetchesSettled(shell);
+      // The tap's types came with the page, and have not run.
+      expect(chunkRequests(shell, /\/assets\/Print\w*Events-/)).toBeGreaterThan(0);
+      const loaded = () => shell.page.evaluate(() => !!window.__shellTest!.AppMag.instance.eventMag.getEventBus('PrintModelSet'));
+      expect(await loaded()).toBe(false);
+
+      await shell.page.locator('[data-key="lt_button"]').tap();
+      const bufText = () =>
+        shell.page.evaluate(() => {
+          const page = window.__shellTest!.pages().find((p) => p.name === 'lazytap');
+          return page?.data.has('bufText') ? String(page.data.get('bufText')) : undefined;
+        });
+      await expect.poll(bufText).toBeDefined();
+      expect(JSON.parse((await bufText())!)).toEqual(expect.arrayContaining([65, 66, 13, 10]));
+      expect(await loaded()).toBe(true);
       expect(shell.errors).toEqual([]);
     } finally {
       await shell.close();
