@@ -259,8 +259,9 @@ describe('HtmlText against markup that tries to leave the shell', () => {
     const popups: string[] = [];
     v.shell.context.on('page', (p) => popups.push(p.url()));
     for (const id of ['based', 'set', 'animate', 'transform', 'use', 'js', 'jsx', 'svgjs', 'data', 'fa', 'fi', 'bare', 'atop', 'svgtop', 'foreign', 'mathhref', 'matha']) {
+      // what has no box (an area without its map, an element taken away) cannot be tapped
       const el = page.locator(`#user-content-${id}`);
-      if ((await el.count()) > 0) await el.click({ timeout: 2000 }).catch(() => {});
+      if ((await el.count()) > 0 && (await el.isVisible())) await el.click();
     }
     await page.waitForTimeout(1200);
     // what opened, opened in a window of its own
