@@ -80,6 +80,14 @@ describe('views that events build outside a page', () => {
     await vi.waitFor(() => expect(probeTexts()).toContain(fixture.text));
   });
 
+  it('a list sheet whose separators are hidden shows its rows without waiting for the separator view\'s types', async () => {
+    const type = pendingViewType('Probe');
+    const node = { ...FIXTURES.ShowListSelect.node, prop: 'showName=name&separatIsShow=false' };
+    await act(async () => AppMag.instance.eventMag.handler(pageData('{"who": "张三"}'), new NetEventPojo(JSON.stringify(node))));
+    expect(document.querySelectorAll('[data-sheet-row]')).toHaveLength(2);
+    expect(type.loads).toBe(0);
+  });
+
   it('has a fixture for each listed event and only for them, and lists only declared view types', () => {
     expect(Object.keys(FIXTURES).sort()).toEqual([...EVENT_BUILT_VIEWS.keys()].sort());
     const declared = new Set(uiTypes.map((t) => t.key));

@@ -5,6 +5,15 @@ import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { ValueMap } from '../value';
 
 /**
+ * Renders the component again whenever a type that some build met still loading has arrived: for
+ * a view built outside a page's build, which no page rebuild reaches.
+ */
+export function useTypeArrivals(): void {
+  const uiMag = AppMag.instance.uiMag;
+  useSyncExternalStore(uiMag.onTypeArrived, uiMag.typesArrived, uiMag.typesArrived);
+}
+
+/**
  * Whether the view types of a view that an event builds outside a page's build (a dialog, a
  * sheet, a popup, a snack bar, the gallery) are in. At its first render it asks the registry for
  * every view type that the parts name, all at once, and renders again when they have loaded or
@@ -14,7 +23,7 @@ import type { ValueMap } from '../value';
  */
 export function useEventViewTypes(parts: () => readonly DefinitionPart[]): boolean {
   const uiMag = AppMag.instance.uiMag;
-  useSyncExternalStore(uiMag.onTypeArrived, uiMag.typesArrived, uiMag.typesArrived);
+  useTypeArrivals();
   const [loading, setLoading] = useState(() => uiMag.loadTypes(definitionTypeKeys(parts()).views));
   useEffect(() => {
     if (!loading) return;
