@@ -1,13 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { definitionsWithPage } from './definitionsWithPage';
 import { closeBrowser, openShell, type Shell } from './harness';
 
 afterAll(closeBrowser);
-
-const folders: string[] = [];
-afterAll(() => folders.forEach((f) => rmSync(f, { recursive: true, force: true })));
 
 /**
  * A page whose `inits` start with a chain of print events (a type of its own chunk) and whose
@@ -40,18 +35,7 @@ const LAZY_PAGE = {
   },
 };
 
-/** The demo definitions with the page "lazy" added to the page list. */
-function definitions(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'shell-lazy-'));
-  cpSync(resolve(import.meta.dirname, '../server/definitions'), dir, { recursive: true });
-  folders.push(dir);
-  const basePath = join(dir, 'base.json');
-  const base = JSON.parse(readFileSync(basePath, 'utf8'));
-  base.data.activity.list.push({ name: 'lazy', title: 'lazy', isback: true });
-  writeFileSync(basePath, JSON.stringify(base));
-  writeFileSync(join(dir, 'pages/lazy.json'), JSON.stringify(LAZY_PAGE));
-  return dir;
-}
+const definitions = () => definitionsWithPage('lazy', LAZY_PAGE);
 
 interface PageRun {
   /** The "事:" lines from opening the page until it shows, without their key part. */
