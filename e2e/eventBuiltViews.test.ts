@@ -69,12 +69,21 @@ const CASES = ROWS.flatMap((row) => [
   { ...row, eventLoaded: true },
 ]);
 
+/** Runs the test on the shell of those definitions once it has started on its home page, and closes it. */
+async function onStartedShell(test: (shell: Shell) => Promise<void>): Promise<void> {
+  const shell = await openShell({ definitions: definitions() });
+  try {
+    await shell.started();
+    await shell.waitForKey('go_second');
+    await test(shell);
+  } finally {
+    await shell.close();
+  }
+}
+
 describe('views that events build at run time', () => {
-  it.each(CASES)('$event shows the views it builds, loading their types first (its own type loaded before: $eventLoaded)', async ({ event, types, run, shown, eventLoaded }) => {
-    const shell = await openShell({ definitions: definitions() });
-    try {
-      await shell.started();
-      await shell.waitForKey('go_second');
+  it.each(CASES)('$event shows the views it builds, loading their types first (its own type loaded before: $eventLoaded)', ({ event, types, run, shown, eventLoaded }) =>
+    onStartedShell(async (shell) => {
       await shell.page.evaluate(() => {
         const { AppMag, NetEventPojo } = window.__shellTest!;
         AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: 'name=built' })));
@@ -94,10 +103,7 @@ describe('views that events build at run time', () => {
       expect(await loaded(shell, types)).toEqual(types.map(() => true));
       expect(shell.console.filter((l) => l.includes('did not load') || l.includes('---ui不存在'))).toEqual([]);
       expect(shell.errors).toEqual([]);
-    } finally {
-      await shell.close();
-    }
-  });
+    }));
 
   it('shows a view type whose module does not load as a logged empty box in the built view', async () => {
     const shell = await openShell({
@@ -123,11 +129,8 @@ describe('views that events build at run time', () => {
     }
   });
 
-  it('keeps the text typed in a dialog when a type that one of its views makes at run time arrives', async () => {
-    const shell = await openShell({ definitions: definitions() });
-    try {
-      await shell.started();
-      await shell.waitForKey('go_second');
+  it('keeps the text typed in a dialog when a type that one of its views makes at run time arrives', () =>
+    onStartedShell(async (shell) => {
       await shell.page.evaluate(async () => {
         const { AppMag, NetEventPojo, pages } = window.__shellTest!;
         await AppMag.instance.eventMag.loadTypes(['ShowDialog']);
@@ -152,16 +155,10 @@ describe('views that events build at run time', () => {
       expect(await input.inputValue()).toBe('kept');
       expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
       expect(shell.errors).toEqual([]);
-    } finally {
-      await shell.close();
-    }
-  });
+    }));
 
-  it('fills the overlay window with the views its own views make at run time once their types arrive', async () => {
-    const shell = await openShell({ definitions: definitions() });
-    try {
-      await shell.started();
-      await shell.waitForKey('go_second');
+  it('fills the overlay window with the views its own views make at run time once their types arrive', () =>
+    onStartedShell(async (shell) => {
       await shell.page.evaluate(async () => {
         const windowMag = await window.__shellTest!.systemWindowMag();
         windowMag.width = 390;
@@ -174,8 +171,5 @@ describe('views that events build at run time', () => {
       await overlay.locator('text=暂无数据').waitFor({ state: 'visible', timeout: 10_000 });
       await overlay.locator('img').first().waitFor({ state: 'attached', timeout: 10_000 });
       expect(shell.errors).toEqual([]);
-    } finally {
-      await shell.close();
-    }
-  });
+    }));
 });

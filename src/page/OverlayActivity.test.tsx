@@ -37,6 +37,16 @@ afterEach(() => {
 
 const LEAF = '{"name": "Leaf", "key": "bubble", "prop": "p"}';
 
+/** The overlay page rendered, with the window that sends it definitions. */
+async function showOverlayPage() {
+  const window = new FakeOverlayWindow();
+  installPlatform({ overlayWindow: window });
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  await act(async () => root.render(<OverlayActivity />));
+  return { window, host, root };
+}
+
 describe('the overlay page', () => {
   it('starts as an empty box and shows a view node sent as a map or as JSON text', () => {
     expect(overlay.root.name).toBe('SizedBox');
@@ -97,11 +107,7 @@ describe('the overlay page', () => {
       })(),
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const window = new FakeOverlayWindow();
-    installPlatform({ overlayWindow: window });
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    await act(async () => root.render(<OverlayActivity />));
+    const { window, host, root } = await showOverlayPage();
     await act(async () => window.send('{"name": "Nested"}'));
     expect(host.querySelector('[data-page-error]')?.textContent).toContain('nested failure');
     expect(host.querySelector('[data-overlay-page]')).not.toBeNull();
@@ -123,11 +129,7 @@ describe('the overlay page', () => {
         }
       })(),
     );
-    const window = new FakeOverlayWindow();
-    installPlatform({ overlayWindow: window });
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    await act(async () => root.render(<OverlayActivity />));
+    const { window, host, root } = await showOverlayPage();
     await act(async () => window.send('{"name": "Maker"}'));
     expect(host.querySelectorAll('u [data-empty]')).toHaveLength(1);
     await act(async () => later.arrive());
