@@ -11,7 +11,7 @@ import { NetUiPojo } from '../pojo/NetUiPojo';
 import { LogUtil } from '../util/LogUtil';
 import { jsonDecode, textForm, type ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
-import { useTypeArrivals } from '../widget/EventView';
+import { useTypeArrivals } from '../widget/useTypeArrivals';
 import { ConstraintsContext, type Constraints } from '../widget/LayoutConstraints';
 import { PageErrorBoundary } from '../widget/PageErrorBoundary';
 import { useTapGestures } from '../widget/useTapGestures';

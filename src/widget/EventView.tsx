@@ -1,17 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { AppMag } from '../Application/AppMag';
 import { definitionTypeKeys, type DefinitionPart } from '../Application/definitionTypes';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { ValueMap } from '../value';
-
-/**
- * Renders the component again whenever a type that some build met still loading has arrived: for
- * a view built outside a page's build, which no page rebuild reaches.
- */
-export function useTypeArrivals(): void {
-  const uiMag = AppMag.instance.uiMag;
-  useSyncExternalStore(uiMag.onTypeArrived, uiMag.typesArrived, uiMag.typesArrived);
-}
+import { useTypeArrivals } from './useTypeArrivals';
 
 /**
  * Whether the view types of a view that an event builds outside a page's build (a dialog, a
