@@ -123,6 +123,42 @@ describe('view and event types loaded with the definitions that use them', () =>
     }
   });
 
+  it('builds a page again when a type that one of its list rows made at run time arrives', async () => {
+    // each row makes its stack's views from its own map, which holds no page
+    const rowsPage = {
+      view: {
+        name: 'Column',
+        children: [
+          { name: 'Column', child: { key: 'rows', name: 'ArrayView', propData: '{{rows}}', child: { name: 'Column', children: [{ name: 'Text', prop: 'val={{name}}' }, { name: 'IndexStack', prop: 'page={{late}}' }] } } },
+          { key: 'rows_end', name: 'Text', prop: 'val=end' },
+        ],
+      },
+    };
+    const shell = await openShell({ definitions: definitionsWithPage('rows', rowsPage) });
+    try {
+      await shell.started();
+      await shell.waitForKey('go_second');
+      await shell.page.evaluate(() => {
+        const { AppMag, NetEventPojo } = window.__shellTest!;
+        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: 'name=rows' })));
+      });
+      await shell.waitForKey('rows_end');
+      const loadedBefore = await shell.page.evaluate(() => {
+        const { AppMag, NetEventPojo, pages } = window.__shellTest!;
+        const data = pages().find((p) => p.name === 'rows')!.data;
+        data.set('rows', [new Map<string, unknown>([['name', 'first row'], ['late', [new Map([['name', 'HtmlText'], ['propData', '<b>made in the row</b>']])]]])]);
+        AppMag.instance.eventMag.handler(data, new NetEventPojo(JSON.stringify({ name: 'Update' })));
+        return AppMag.instance.uiMag.getUiView('HtmlText') !== undefined;
+      });
+      expect(loadedBefore).toBe(false);
+      await shell.page.locator('text=made in the row').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await shell.page.locator('text=first row').count()).toBe(1);
+      expect(shell.errors).toEqual([]);
+    } finally {
+      await shell.close();
+    }
+  });
+
   it('loads the types first met in a node made at run time, and goes on with its chain when they have loaded', async () => {
     const shell = await openShell();
     try {
