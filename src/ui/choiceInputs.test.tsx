@@ -37,6 +37,12 @@ const press = (el: Element) =>
   });
 const checked = (v: RenderedView) => rows(v).map((r) => r.getAttribute('aria-checked') === 'true');
 
+/** Gives an element a laid-out box (happy-dom lays nothing out): its size in layout and where it is painted. */
+function laidOut(el: HTMLElement, width: number, height: number): void {
+  Object.assign(el.style, { width: `${width}px`, height: `${height}px` });
+  el.getBoundingClientRect = () => ({ left: 0, width, top: 0, height, right: width, bottom: height, x: 0, y: 0, toJSON: () => ({}) });
+}
+
 describe('Radio', () => {
   const items = (values: string) => `[{"label":"男","value":${values.split(',')[0]}},{"label":"女","value":${values.split(',')[1]}}]`;
 
@@ -98,12 +104,22 @@ describe('Switch', () => {
 describe('Slider', () => {
   it.each([
     [0.37, 0, 100, 100, 37],
+    [0.07, 0, 100, 100, 7],
+    [0.14, 0, 100, 100, 14],
+    [0.29, 0, 100, 100, 29],
+    [0.571, 0, 100, 100, 57],
     [0.5, 0, 5, 5, 3],
     [0.61, 0, 1, 1, 1],
+    [0.3, 0, 1, 10, 0.3],
+    [0.7, 0, 1, 10, 0.7],
+    [0.75, -1, 1, 4, 0.5],
     [0.3, 0, 1, 0, 0.3],
+    [1, 0.1, 0.3, 0, 0.3],
+    [1, 0.1, 0.3, 2, 0.3],
     [-1, 10, 20, 10, 10],
-  ])('fraction %d of %d..%d with %d steps reads %d', (f, min, max, divisions, v) => {
-    expect(sliderValue(f, min, max, divisions)).toBeCloseTo(v, 10);
+    [2, 10, 20, 10, 20],
+  ])('fraction %d of %d..%d with %d steps reads exactly %d', (f, min, max, divisions, v) => {
+    expect(sliderValue(f, min, max, divisions)).toBe(v);
   });
 
   it('a drag writes a real number at the key, then rebuilds, then runs onChanged', () => {
@@ -112,7 +128,7 @@ describe('Slider', () => {
     const data = pageData('{"v": 10}');
     const v = show(data, { name: 'Slider', key: 'v', prop: 'val={{v}}&max=100', onChanged: { name: 'Changed' } });
     const el = v.host.querySelector('[data-slider]') as HTMLElement;
-    el.getBoundingClientRect = () => ({ left: 0, width: 148, top: 0, height: 48, right: 148, bottom: 48, x: 0, y: 0, toJSON: () => ({}) });
+    laidOut(el, 148, 48);
     (AppMag.instance.eventMag.handler as unknown as { mockImplementation: (f: () => void) => void }).mockImplementation(() => void order.push('event'));
     act(() => el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 24 + 37 })));
     expect(numberOf(data.get('v'))).toBe(37);
@@ -125,7 +141,7 @@ describe('Slider', () => {
     const data = pageData('{"r": "10 90"}');
     const v = show(data, { name: 'SliderRange', key: 'r', prop: 'val={{r}}&max=100' });
     const el = v.host.querySelector('[data-slider]') as HTMLElement;
-    el.getBoundingClientRect = () => ({ left: 0, width: 148, top: 0, height: 48, right: 148, bottom: 48, x: 0, y: 0, toJSON: () => ({}) });
+    laidOut(el, 148, 48);
     act(() => el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 24 + 20 })));
     expect(data.get('r')).toBe('20.0 90.0');
     act(() => el.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 24 + 95 })));

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { realText } from '../value';
 import { cssColor } from './BoxDecoration';
 import { useTapGestures } from './useTapGestures';
+import { layoutSize, localPoint } from './layoutSize';
 
 const NONE = { tap: false, doubleTap: false, longPress: false } as const;
 
@@ -24,11 +25,16 @@ const INSET = 24;
 const THUMB = 20;
 const TRACK = 4;
 
-/** The value of a position on the track, snapped to the steps. */
+/**
+ * The value of a position on the track, snapped to the steps. Step k of n is (min·(n−k) + max·k) / n,
+ * one division of a sum that is exact for whole ends, so whole steps come out whole (7, not
+ * 7.000000000000001) and the ends are exactly `min` and `max`.
+ */
 export function sliderValue(fraction: number, min: number, max: number, divisions: number): number {
   const f = Math.min(1, Math.max(0, fraction));
-  const stepped = divisions > 0 ? Math.round(f * divisions) / divisions : f;
-  return min + (max - min) * stepped;
+  if (divisions <= 0) return f === 1 ? max : min + (max - min) * f;
+  const k = Math.round(f * divisions);
+  return (min * (divisions - k) + max * k) / divisions;
 }
 
 /** A slider with one or two thumbs: a press or drag on the track moves the nearest thumb; the bubble shows while dragging. */
@@ -40,9 +46,9 @@ export function SliderControl(p: SliderControlProps) {
   const span = p.max - p.min;
   const fractionOf = (v: number) => (span > 0 ? Math.min(1, Math.max(0, (v - p.min) / span)) : 0);
   const valueAt = (clientX: number) => {
-    const r = track.current!.getBoundingClientRect();
-    const w = r.width - 2 * INSET;
-    return sliderValue(w > 0 ? (clientX - r.left - INSET) / w : 0, p.min, p.max, p.divisions);
+    const t = track.current!;
+    const w = layoutSize(t).w - 2 * INSET;
+    return sliderValue(w > 0 ? (localPoint(t, clientX, 0).x - INSET) / w : 0, p.min, p.max, p.divisions);
   };
   const moveTo = (thumb: number, clientX: number) => {
     const v = valueAt(clientX);
