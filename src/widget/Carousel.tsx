@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
-import { ConstraintsContext, FULL_FILL, constraintsOf, slotStyle, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, FULL_FILL, constraintsOf, fillsRoom, slotStyle, type LayoutProps } from './LayoutConstraints';
 import { PageIndicator, type IndicatorLook } from './PageIndicator';
 import type { ScrollAxis } from './ScrollController';
 import { drawnScale } from './layoutSize';
@@ -132,3 +132,5 @@ export function Carousel(p: CarouselProps) {
     </div>
   );
 }
+
+fillsRoom(Carousel, FULL_FILL);

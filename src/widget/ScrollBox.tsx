@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
-import { ConstraintsContext, constraintsOf, cssInsets, slotStyle, type Fill, type Insets, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, constraintsOf, cssInsets, fillsRoom, slotStyle, type Fill, type Insets, type LayoutProps } from './LayoutConstraints';
 import type { ScrollAxis, ScrollController } from './ScrollController';
 import { scrollerStyle, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
 import { layoutOffset } from './layoutSize';
@@ -114,7 +114,9 @@ export function ScrollBox(p: ScrollBoxProps) {
   );
 }
 
-/** The offset of an element's start from the start of its scroller's content, along the scroller's axis. */
+fillsRoom(ScrollBox, (p: ScrollBoxProps) => scrollFill(p.axis, p.shrinkWrap));
+
+/** The offset of an element's start from the start of its scroller's content, along the scroller's axis, in layout pixels (whatever transforms the scroller is drawn through). */
 export function offsetInScroller(el: HTMLElement, scroller: HTMLElement, axis: ScrollAxis): number {
   const at = layoutOffset(el, scroller);
   return axis === 'vertical' ? at.y + scroller.scrollTop : at.x + scroller.scrollLeft;

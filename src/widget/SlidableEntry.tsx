@@ -1,7 +1,7 @@
 import { drawnScale } from './layoutSize';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
-import { ConstraintsContext, constraintsOf, slotStyle, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, constraintsOf, fillsRoom, ruleFill, slotStyle, type LayoutProps } from './LayoutConstraints';
 
 /** How the actions move while the pane opens. */
 export type SlideMotion = 'BehindMotion' | 'DrawerMotion' | 'StretchMotion' | 'ScrollMotion';
@@ -162,7 +162,7 @@ export function SlidableEntry(p: SlidableEntryProps) {
   };
   const slide = dragging ? 'none' : `transform ${SLIDE_MS}ms ease`;
   const outer: CSSProperties = {
-    ...slotStyle(c, {}, { w: !p.vertical, h: p.vertical }),
+    ...slotStyle(c, {}, ruleFill(SlidableEntry, p)),
     position: 'relative',
     overflow: 'hidden',
     display: 'grid',
@@ -179,11 +179,15 @@ export function SlidableEntry(p: SlidableEntryProps) {
         </div>
       ) : null}
       <div style={{ display: 'grid', transform: `translate${axis}(${offset}px)`, transition: slide, position: 'relative' }} data-slidable-content="">
-        <ConstraintsContext value={constraintsOf(p.vertical ? 'tight' : 'bounded', p.vertical ? 'bounded' : 'tight')}>{p.children}</ConstraintsContext>
+        {/* across the swipe the content has the room the entry has: a content of its own height keeps it */}
+        <ConstraintsContext value={constraintsOf(p.vertical ? c.w : 'bounded', p.vertical ? 'bounded' : c.h)}>{p.children}</ConstraintsContext>
       </div>
     </div>
   );
 }
+
+/** An entry takes all the room along its swipe and is as thick as its content. */
+fillsRoom(SlidableEntry, (p: SlidableEntryProps) => ({ w: !p.vertical, h: p.vertical }));
 
 export interface SlideActionBoxProps {
   flex: number;

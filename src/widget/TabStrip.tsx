@@ -2,7 +2,7 @@ import { useContext, useEffect, useReducer, useRef, useState, type CSSProperties
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import type { FontWeight } from '../util/CStrig';
 import { cssColor } from '../util/cssColor';
-import { ConstraintsContext, constraintsOf, slotStyle, type Insets, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, WIDTH_FILL, constraintsOf, fillsRoom, slotStyle, type Insets, type LayoutProps } from './LayoutConstraints';
 import type { TabController } from './TabController';
 import { layoutOffset, layoutSize, useLayoutMeasure } from './layoutSize';
 
@@ -90,7 +90,7 @@ export function TabStrip(p: TabStripProps) {
   };
   const inner = constraintsOf('bounded', 'bounded');
   const rowStyle: CSSProperties = {
-    ...slotStyle(c, {}, { w: true, h: false }),
+    ...slotStyle(c, {}, WIDTH_FILL),
     position: 'relative',
     display: 'flex',
     overflowX: p.scrollable ? 'auto' : 'hidden',
@@ -133,3 +133,5 @@ export function TabStrip(p: TabStripProps) {
     </div>
   );
 }
+
+fillsRoom(TabStrip, WIDTH_FILL);

@@ -2,7 +2,7 @@ import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from '
 import type { ViewKey } from '../../Application/ViewKey';
 import type { Insets } from '../../util/CStrig';
 import { LayoutBox } from '../LayoutBox';
-import { fillFor, FULL_FILL, type OwnSize } from '../LayoutConstraints';
+import { fillFor, fillsRoom, ruleFill, FULL_FILL, type OwnSize } from '../LayoutConstraints';
 import { LONG_PRESS_MS, TOUCH_SLOP } from '../TapRecognizer';
 import { localPoint, useMeasuredSize } from '../layoutSize';
 
@@ -48,7 +48,7 @@ export function ChartSurface(p: ChartSurfaceProps) {
     report(!cancelled && !pr.moved && !pr.long ? 'tapUp' : 'up', e);
   };
   return (
-    <LayoutBox vkey={p.vkey} own={p.own} padding={p.padding} fill={fillFor(p.own, FULL_FILL)}>
+    <LayoutBox vkey={p.vkey} own={p.own} padding={p.padding} fill={ruleFill(ChartSurface, p)}>
       <div
         ref={box}
         data-chart=""
@@ -95,3 +95,8 @@ export function ChartSurface(p: ChartSurfaceProps) {
     </LayoutBox>
   );
 }
+
+/** A chart takes all the room it gets along the axes that its node gives no size. */
+export const chartFill = (own: OwnSize) => fillFor(own, FULL_FILL);
+
+fillsRoom(ChartSurface, (p: ChartSurfaceProps) => chartFill(p.own));
