@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { definitionsWithPage } from './definitionsWithPage';
+import { definitionsWithPages } from './definitionsWithPages';
 import { closeBrowser, openShell, type Shell } from './harness';
 
 afterAll(closeBrowser);
@@ -15,7 +15,7 @@ const PAGE = {
   },
 };
 
-const definitions = () => definitionsWithPage('built', PAGE);
+const definitions = () => definitionsWithPages({ built: PAGE });
 
 /** A view of two types that no definition so far has named, showing the text. */
 const body = (text: string) => ({ name: 'KeepAlive', child: { name: 'HtmlText', propData: `<b>${text}</b>` } });

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { definitionsWithPage } from './definitionsWithPage';
+import { definitionsWithPages } from './definitionsWithPages';
 import { closeBrowser, openShell, type Shell } from './harness';
 
 afterAll(closeBrowser);
@@ -35,7 +35,7 @@ const LAZY_PAGE = {
   },
 };
 
-const definitions = () => definitionsWithPage('lazy', LAZY_PAGE);
+const definitions = () => definitionsWithPages({ lazy: LAZY_PAGE });
 
 interface PageRun {
   /** The "事:" lines from opening the page until it shows, without their key part. */
@@ -123,7 +123,7 @@ describe('view and event types loaded with the definitions that use them', () =>
     }
   });
 
-  it('builds a page again when a type that one of its list rows made at run time arrives', async () => {
+  it.each(['rows', 'outer'])('builds a page again when a type that one of its list rows made at run time arrives (page opened: %s)', async (opened) => {
     // each row makes its stack's views from its own map, which holds no page
     const rowsPage = {
       view: {
@@ -134,15 +134,19 @@ describe('view and event types loaded with the definitions that use them', () =>
         ],
       },
     };
-    const shell = await openShell({ definitions: definitionsWithPage('rows', rowsPage) });
+    // the page "outer" holds the page "rows" embedded
+    const outerPage = { view: { name: 'SizedBox', height: '300', child: { name: 'View', prop: 'name=rows' } } };
+    const shell = await openShell({ definitions: definitionsWithPages({ rows: rowsPage, outer: outerPage }) });
     try {
       await shell.started();
       await shell.waitForKey('go_second');
-      await shell.page.evaluate(() => {
+      await shell.page.evaluate((name) => {
         const { AppMag, NetEventPojo } = window.__shellTest!;
-        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: 'name=rows' })));
-      });
+        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: `name=${name}` })));
+      }, opened);
       await shell.waitForKey('rows_end');
+      // the page settles first, so that no rebuild of its own comes after the type
+      await shell.page.waitForTimeout(1000);
       const loadedBefore = await shell.page.evaluate(() => {
         const { AppMag, NetEventPojo, pages } = window.__shellTest!;
         const data = pages().find((p) => p.name === 'rows')!.data;
