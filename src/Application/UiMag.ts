@@ -36,7 +36,7 @@ const buildComparing = (view: UiView, data: unknown, node: NetUiPojo): UiBuildRe
 
 /** The view-type registry: type keys to the one shared object of each type, and the placeholder title bar's colours. */
 export class UiMag {
-  private readonly table = new TypeTable<UiView>();
+  private readonly table = new TypeTable<UiView>('views');
   /** The value key of each key-less node's moment: its text has no placeholder, so templating it always gives the same key. */
   private readonly momentKeys = new WeakMap<DateTimeValue, ValueKey>();
   /** Background of the placeholder title bar a page shows until its view is built (AARRGGBB). */
@@ -134,7 +134,7 @@ export class UiMag {
 
   /** The page data of the builds that met each type still loading, to rebuild once it has loaded. */
   private readonly waiting = new Map<string, Set<ValueMap>>();
-  /** Views built outside a page's build (an event's dialog, sheet or snack bar), told when such a type has loaded. */
+  /** Views that no page rebuild reaches (an event's dialog, sheet or snack bar; a page's rows, built on their items' maps), told when such a type has loaded. */
   private readonly arrivals = new Set<() => void>();
   private arrived = 0;
 
