@@ -54,4 +54,22 @@ describe('clusters of the small modules that lazily loaded types share', () => {
     for (const [id, name] of Object.entries(expected)) expect(clusters[id]).toBe(name);
     if (!Object.keys(expected).length) expect(clusters).toEqual({});
   });
+
+  it('makes clusters that would import each other in a circle one', () => {
+    // each module would start a cluster of its own; p imports q, q imports r and p, r imports s
+    const circle = new Map<string, ModuleNode>([
+      ['/A.tsx', node(['/p.ts', '/s.ts'])],
+      ['/B.tsx', node(['/p.ts'])],
+      ['/C.tsx', node(['/q.ts', '/s.ts'])],
+      ['/p.ts', node(['/q.ts'])],
+      ['/q.ts', node(['/r.ts', '/p.ts'])],
+      ['/r.ts', node(['/s.ts'])],
+      ['/s.ts', node()],
+    ]);
+    const clusters = sharedModuleClusters(['/A.tsx', '/B.tsx', '/C.tsx'], circle, new Set(), { ...limits, minOverlap: 1.01 });
+    const names = new Set(['/p.ts', '/q.ts'].map((id) => clusters.get(id)));
+    expect(names.size).toBe(1);
+    // r and s import nothing that imports them back: they keep clusters of their own
+    expect(new Set([...names, clusters.get('/r.ts'), clusters.get('/s.ts')]).size).toBe(3);
+  });
 });

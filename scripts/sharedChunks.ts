@@ -86,7 +86,64 @@ export function sharedModuleClusters(
     best.size += size;
     out.set(id, best.name);
   }
-  return out;
+  return withoutCircles(out, graph);
+}
+
+/**
+ * The clusters with those that import each other, directly or through others, made one: chunks
+ * that import each other in a circle could run a module before one it reads at its start.
+ */
+function withoutCircles(clusters: Map<string, string>, graph: ReadonlyMap<string, ModuleNode>): Map<string, string> {
+  const edges = new Map<string, Set<string>>();
+  for (const [id, name] of clusters) {
+    for (const dep of graph.get(id)!.imports) {
+      const to = clusters.get(dep);
+      if (!to || to === name) continue;
+      let e = edges.get(name);
+      if (!e) edges.set(name, (e = new Set()));
+      e.add(to);
+    }
+  }
+  // strongly connected clusters (Tarjan's algorithm, with a stack of its own)
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const merged = new Map<string, string>();
+  let next = 0;
+  for (const start of new Set(clusters.values())) {
+    if (index.has(start)) continue;
+    const work: [string, string[]][] = [];
+    const visit = (name: string) => {
+      index.set(name, next);
+      low.set(name, next++);
+      stack.push(name);
+      onStack.add(name);
+      work.push([name, [...(edges.get(name) ?? [])]]);
+    };
+    visit(start);
+    while (work.length) {
+      const [name, todo] = work[work.length - 1];
+      const to = todo.pop();
+      if (to !== undefined) {
+        if (!index.has(to)) visit(to);
+        else if (onStack.has(to)) low.set(name, Math.min(low.get(name)!, index.get(to)!));
+        continue;
+      }
+      work.pop();
+      if (work.length) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent)!, low.get(name)!));
+      }
+      if (low.get(name) !== index.get(name)) continue;
+      for (let member = stack.pop()!; ; member = stack.pop()!) {
+        onStack.delete(member);
+        merged.set(member, name);
+        if (member === name) break;
+      }
+    }
+  }
+  return new Map([...clusters].map(([id, name]) => [id, merged.get(name) ?? name]));
 }
 
 /**
