@@ -94,7 +94,8 @@ export function LazyList(p: LazyListProps) {
     const extent = vertical ? e.clientHeight : e.clientWidth;
     const raw = vertical ? e.scrollTop : e.scrollLeft;
     const max = Math.max(0, (vertical ? e.scrollHeight : e.scrollWidth) - extent);
-    const offset = p.reverse ? max - raw : raw;
+    // Reversed, the element lays the list out from its far end, and counts its scroll position from there, negative.
+    const offset = p.reverse ? -raw : raw;
     fromEnd.current = offset;
     setView((v) => (v.offset === offset && v.extent === extent ? v : { offset, extent }));
   };
@@ -105,9 +106,12 @@ export function LazyList(p: LazyListProps) {
     if (p.reverse) {
       // A reversed list keeps its place counted from its far end while items are measured.
       const max = Math.max(0, (vertical ? e.scrollHeight - e.clientHeight : e.scrollWidth - e.clientWidth));
-      const raw = Math.max(0, max - fromEnd.current);
-      if (vertical) e.scrollTop = raw;
-      else e.scrollLeft = raw;
+      const raw = -Math.min(max, fromEnd.current);
+      // Only a place that moved is written: a write stops a fling.
+      if (Math.abs((vertical ? e.scrollTop : e.scrollLeft) - raw) >= 1) {
+        if (vertical) e.scrollTop = raw;
+        else e.scrollLeft = raw;
+      }
     }
     readView();
   });

@@ -70,6 +70,10 @@ export function scrollFill(axis: ScrollAxis, shrinkWrap: boolean): Fill {
   return axis === 'vertical' ? { w: true, h: !shrinkWrap } : { w: !shrinkWrap, h: true };
 }
 
+/** The cell of a reversed scroll container's single child: as long as the child, across the whole container. */
+const REVERSED_CELL_V: CSSProperties = { flex: '0 0 auto', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' };
+const REVERSED_CELL_H: CSSProperties = { flex: '0 0 auto', display: 'grid', gridTemplateRows: 'minmax(0, 1fr)' };
+
 /**
  * A scroll container: one scroll element holding a single view or a sequence of slivers, which
  * scroll together with it and find it through `ScrollerContext` (lazy slivers build against it,
@@ -97,9 +101,10 @@ export function ScrollBox(p: ScrollBoxProps) {
     ...scrollerStyle(physics, p.axis),
     position: 'relative',
     // Slivers stack along the axis; a single child is laid out in a grid cell that is as long as it.
-    ...(p.slivers
+    // Reversed, the content is laid out from the far end (which the browser then scrolls from).
+    ...(p.slivers || p.reverse
       ? { display: 'flex', flexDirection: vertical ? (p.reverse ? 'column-reverse' : 'column') : p.reverse ? 'row-reverse' : 'row' }
-      : { display: 'grid', ...(vertical ? { gridTemplateColumns: 'minmax(0, 1fr)', alignContent: p.reverse ? 'end' : 'start' } : { gridTemplateRows: 'minmax(0, 1fr)', justifyContent: p.reverse ? 'end' : 'start' }) }),
+      : { display: 'grid', ...(vertical ? { gridTemplateColumns: 'minmax(0, 1fr)', alignContent: 'start' } : { gridTemplateRows: 'minmax(0, 1fr)', justifyContent: 'start' }) }),
     ...(p.padding ? { padding: cssInsets(p.padding) } : {}),
     ...p.style,
   };
@@ -107,7 +112,7 @@ export function ScrollBox(p: ScrollBoxProps) {
   return (
     <div {...keyAttributes(p.vkey, ref)} style={style} onScroll={notify} data-scroll="">
       <ScrollerContext value={scroller}>
-        <ConstraintsContext value={inner}>{p.children}</ConstraintsContext>
+        <ConstraintsContext value={inner}>{p.slivers || !p.reverse ? p.children : <div style={vertical ? REVERSED_CELL_V : REVERSED_CELL_H}>{p.children}</div>}</ConstraintsContext>
       </ScrollerContext>
     </div>
   );
