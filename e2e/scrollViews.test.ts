@@ -191,7 +191,7 @@ describe('reversed scroll views', () => {
   const reversed = { reverse: 'true' };
   it.each([
     ['ListView', { name: 'ListView', key: 'sv', style: reversed, propData: '{{rows}}', itemBuild: keyed('{{t}}') }, 'r10'],
-    ['CustomScrollView', { name: 'CustomScrollView', key: 'sv', style: reversed, children: [{ name: 'SliverList', propData: '{{rows}}', itemBuild: keyed('{{t}}') }] }, 'r90'],
+    ['CustomScrollView', { name: 'CustomScrollView', key: 'sv', style: reversed, children: [{ name: 'SliverList', propData: '{{rows}}', itemBuild: keyed('{{t}}') }] }, 'r10'],
     ['SingleScrollView', { name: 'SingleScrollView', key: 'sv', style: reversed, child: { name: 'Column', children: rows.slice(0, 40).map((r) => keyed(r.t)) } }, 'r30'],
   ])('a reversed %s starts at its far end, where its controller reads 0, and moves as the controller and the user ask', async (_, view, mark) => {
     await v.render(view, { rows });
@@ -213,14 +213,16 @@ describe('reversed scroll views', () => {
     expect(await v.trace()).toEqual(['ok', 'ok']);
   });
 
-  it('a reversed ListView shows its first item at the bottom, and builds the items near the window as it scrolls', async () => {
-    await v.render({ name: 'ListView', key: 'sv', style: reversed, propData: '{{rows}}', itemBuild: keyed('{{t}}') }, { rows });
+  it.each([
+    ['ListView', { name: 'ListView', key: 'sv', style: reversed, propData: '{{rows}}', itemBuild: keyed('{{t}}') }, '[data-key="sv"] > div > [data-index]'],
+    ['CustomScrollView', { name: 'CustomScrollView', key: 'sv', style: reversed, children: [{ name: 'SliverList', key: 'sl', propData: '{{rows}}', itemBuild: keyed('{{t}}') }] }, '[data-key="sl"] > [data-index]'],
+  ])('a reversed %s shows its first item at the bottom, and builds the items near the window as it scrolls', async (_, view, built) => {
+    await v.render(view, { rows });
     expect(await v.box('r0')).toMatchObject({ y: 750, height: 50 });
     expect(await v.box('r15')).toMatchObject({ y: 0 });
     await v.run({ name: 'ScrollController', prop: 'key=sv&type=jumpTo&to=3000', ...traced });
     await expect.poll(async () => (await v.box('r60')).y).toBe(750);
-    const built = await indexes('[data-key="sv"] > div > [data-index]');
-    expect(built).toContain(60);
-    expect(built).not.toContain(0);
+    expect(await indexes(built)).toContain(60);
+    expect(await indexes(built)).not.toContain(0);
   });
 });

@@ -7,6 +7,8 @@ import { scrollerStyle, useScrollBehaviour, type ScrollBehaviour } from './Scrol
 /** The scroll element that slivers scroll with, and how to hear its scrolls and resizes. */
 export interface Scroller {
   readonly axis: ScrollAxis;
+  /** The content runs from the far end (the bottom or the right). */
+  readonly reverse: boolean;
   element(): HTMLElement | null;
   /** Calls the listener at every scroll or resize of the scroll element; returns how to stop. */
   listen(listener: () => void): () => void;
@@ -15,14 +17,15 @@ export interface Scroller {
 export const ScrollerContext = createContext<Scroller | null>(null);
 
 /** Makes the scroller of a scroll element: one object for the element's life, telling its listeners of scrolls and resizes. */
-export function useScroller(axis: ScrollAxis): { scroller: Scroller; ref: React.RefObject<HTMLDivElement | null>; notify: () => void } {
+export function useScroller(axis: ScrollAxis, reverse = false): { scroller: Scroller; ref: React.RefObject<HTMLDivElement | null>; notify: () => void } {
   const ref = useRef<HTMLDivElement | null>(null);
   const made = useRef<{ scroller: Scroller; notify: () => void } | null>(null);
-  if (!made.current || made.current.scroller.axis !== axis) {
+  if (!made.current || made.current.scroller.axis !== axis || made.current.scroller.reverse !== reverse) {
     const listeners = new Set<() => void>();
     made.current = {
       scroller: {
         axis,
+        reverse,
         element: () => ref.current,
         listen(l) {
           listeners.add(l);
@@ -81,7 +84,7 @@ const REVERSED_CELL_H: CSSProperties = { flex: '0 0 auto', display: 'grid', grid
  */
 export function ScrollBox(p: ScrollBoxProps) {
   const c = useContext(ConstraintsContext);
-  const { scroller, ref, notify } = useScroller(p.axis);
+  const { scroller, ref, notify } = useScroller(p.axis, p.reverse);
   const physics = useScrollBehaviour(p.physics, ref, p.axis);
   const vertical = p.axis === 'vertical';
   useEffect(() => {
@@ -123,6 +126,16 @@ export function offsetInScroller(el: HTMLElement, scroller: HTMLElement, axis: S
   const a = el.getBoundingClientRect();
   const b = scroller.getBoundingClientRect();
   return axis === 'vertical' ? a.top - b.top + scroller.scrollTop : a.left - b.left + scroller.scrollLeft;
+}
+
+/**
+ * How far the end of the scroller's visible part is from an element's end, along the scroller's
+ * axis: the offset into a section laid out from its end.
+ */
+export function offsetFromEnd(el: HTMLElement, scroller: HTMLElement, axis: ScrollAxis): number {
+  const a = el.getBoundingClientRect();
+  const b = scroller.getBoundingClientRect();
+  return axis === 'vertical' ? a.bottom - b.top - scroller.clientTop - scroller.clientHeight : a.right - b.left - scroller.clientLeft - scroller.clientWidth;
 }
 
 /** The scroller's offset and the extent of its visible part along its axis. */
