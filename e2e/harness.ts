@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { buildDemoServer, listeningPort, type ReceivedRequest } from '../server/app';
 import { findChromium } from './chromium';
+import { openHttp2Front } from './http2Front';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = resolve(ROOT, 'dist');
@@ -16,8 +17,12 @@ export interface ShellOptions {
   localStorage?: Record<string, string>;
   /** The phone's screen in logical pixels; 390 x 844 unless given. */
   viewport?: { width: number; height: number };
+  /** Folder of the built shell; dist/ (built with the test hook) unless given. */
+  distDir?: string;
   /** Runs before the shell is opened (init scripts, request routes). */
   prepare?: (page: Page, context: BrowserContext) => Promise<void>;
+  /** Serves the shell over HTTPS with HTTP/2 (one connection for every request), through a front to the demo server. */
+  http2?: boolean;
 }
 
 export interface Shell {
@@ -64,18 +69,27 @@ export async function closeBrowser(): Promise<void> {
   if (b) await (await b).close();
 }
 
+/** Fails clearly when dist/ holds no build, or the release build, which has no test hook and no view harness. */
+export function checkTestBuild(): void {
+  if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('The shell is not built: run "npx vite build" before the browser tests');
+  if (!existsSync(resolve(DIST, 'viewharness.html'))) {
+    throw new Error('dist/ holds the release build ("npm run build"), which leaves out the test hook: run "npx vite build" before the browser tests');
+  }
+}
+
 /** Starts the demo server on a free loopback port and opens the shell in a phone-sized Chromium page. */
 export async function openShell(options: ShellOptions = {}): Promise<Shell> {
-  if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('The shell is not built: run "npm run build" before the browser tests');
+  if (!options.distDir) checkTestBuild();
   const requests: ReceivedRequest[] = [];
   const server = buildDemoServer({
     definitionsDir: options.definitions ?? resolve(ROOT, 'server/definitions'),
-    distDir: DIST,
+    distDir: options.distDir ?? DIST,
     log: () => {},
     onRequest: (r) => requests.push(r),
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${listeningPort(server)}`;
+  const front = options.http2 ? await openHttp2Front(listeningPort(server)) : undefined;
+  const origin = front?.origin ?? `http://127.0.0.1:${listeningPort(server)}`;
 
   const context = await (await launch()).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
@@ -84,6 +98,7 @@ export async function openShell(options: ShellOptions = {}): Promise<Shell> {
     hasTouch: true,
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
+    ignoreHTTPSErrors: !!front,
   });
   if (options.localStorage) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -119,6 +134,7 @@ export async function openShell(options: ShellOptions = {}): Promise<Shell> {
     },
     close: async () => {
       await context.close();
+      await front?.close();
       await server.close();
     },
   };

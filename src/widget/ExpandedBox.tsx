@@ -2,7 +2,7 @@ import { markPure } from '../Application/elementReuse';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { LogUtil } from '../util/LogUtil';
-import { ConstraintsContext, NO_FILL, constraintsOf, slotStyle, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, childFill, constraintsOf, fillsRoom, ruleFill, slotStyle, type LayoutProps } from './LayoutConstraints';
 import { LayoutBox } from './LayoutBox';
 
 export interface ExpandedBoxProps extends LayoutProps {
@@ -24,14 +24,14 @@ export function ExpandedBox(p: ExpandedBoxProps) {
   if (c.parent !== 'flex' || c.flexRoom === 'unbounded') {
     LogUtil.log(c.parent !== 'flex' ? 'Expanded outside a Row, Column or Flex: sized to its child' : 'Expanded in an unbounded main axis: sized to its child');
     return (
-      <LayoutBox fill={p.fill} vkey={p.vkey}>
+      <LayoutBox fill={ruleFill(ExpandedBox, p)} vkey={p.vkey}>
         {p.children}
       </LayoutBox>
     );
   }
   const inside = main === 'w' ? constraintsOf('tight', c.h) : constraintsOf(c.w, 'tight');
   const style: CSSProperties = {
-    ...slotStyle(c, {}, p.fill ?? NO_FILL),
+    ...slotStyle(c, {}, ruleFill(ExpandedBox, p)),
     flex: `${p.flex} 1 0px`,
     display: 'grid',
     gridTemplateColumns: 'minmax(0, 1fr)',
@@ -45,5 +45,7 @@ export function ExpandedBox(p: ExpandedBoxProps) {
     </div>
   );
 }
+
+fillsRoom(ExpandedBox, childFill);
 
 markPure(ExpandedBox);

@@ -22,13 +22,17 @@ import {
   type OwnSize,
 } from './LayoutConstraints';
 
-/** How a box hands its own room on to its children. */
-export type InnerRoom = 'pass' | 'loose' | 'expand';
+/**
+ * How a box hands its own room on to its children: as it is (`pass`), loosened (`loose`), exactly
+ * all of it (`expand`), or, for a box whose size is worked out from its child's, the room the box
+ * itself gets, loosened, whatever its own size (`around`).
+ */
+export type InnerRoom = 'pass' | 'loose' | 'expand' | 'around';
 
 export interface LayoutBoxProps extends LayoutProps {
   /** The box's own width and height. */
   own?: OwnSize;
-  /** Children get the box's room as it is (`pass`), loosened (`loose`), or exactly all of it (`expand`). */
+  /** How children get the box's room; `pass` when absent. */
   inner?: InnerRoom;
   /** Where children that do not fill their room sit; the top left when absent. */
   align?: AlignPoint;
@@ -51,6 +55,7 @@ const NO_SIZE: OwnSize = {};
 const TOP_LEFT: AlignPoint = { x: -1, y: -1 };
 
 function innerRoom(room: AxisRoom, own: number | undefined, how: InnerRoom): AxisRoom {
+  if (how === 'around') return loosen(room);
   const r = roomInside(room, own);
   if (how === 'loose') return loosen(r);
   if (how === 'expand') return r === 'unbounded' ? r : 'tight';
