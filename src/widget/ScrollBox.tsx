@@ -3,7 +3,7 @@ import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { ConstraintsContext, constraintsOf, cssInsets, fillsRoom, slotStyle, type Fill, type Insets, type LayoutProps } from './LayoutConstraints';
 import type { ScrollAxis, ScrollController } from './ScrollController';
 import { scrollerStyle, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
-import { layoutOffset } from './layoutSize';
+import { layoutOffset, layoutSize } from './layoutSize';
 
 /** The scroll element that slivers scroll with, and how to hear its scrolls and resizes. */
 export interface Scroller {
@@ -135,9 +135,9 @@ export function offsetInScroller(el: HTMLElement, scroller: HTMLElement, axis: S
  * axis: the offset into a section laid out from its end.
  */
 export function offsetFromEnd(el: HTMLElement, scroller: HTMLElement, axis: ScrollAxis): number {
-  const a = el.getBoundingClientRect();
-  const b = scroller.getBoundingClientRect();
-  return axis === 'vertical' ? a.bottom - b.top - scroller.clientTop - scroller.clientHeight : a.right - b.left - scroller.clientLeft - scroller.clientWidth;
+  const at = layoutOffset(el, scroller);
+  const size = layoutSize(el);
+  return axis === 'vertical' ? at.y + size.h - scroller.clientTop - scroller.clientHeight : at.x + size.w - scroller.clientLeft - scroller.clientWidth;
 }
 
 /** The scroller's offset and the extent of its visible part along its axis. */
