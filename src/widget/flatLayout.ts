@@ -76,8 +76,9 @@ type Lower = (el: ReactElement, room: Constraints) => ReactNode;
 
 function lowerBox(el: ReactElement, room: Constraints): ReactNode {
   const p = el.props as LayoutBoxProps;
-  const children = typeof p.children === 'string' ? p.children : flatLayout(p.children, boxInside(room, p));
-  return jsx('div', boxElementProps(room, p, children), el.key ?? undefined);
+  const inside = boxInside(room, p);
+  const children = typeof p.children === 'string' ? p.children : flatLayout(p.children, inside);
+  return jsx('div', boxElementProps(room, p, inside, children), el.key ?? undefined);
 }
 
 function lowerFlex(el: ReactElement, room: Constraints): ReactNode {
