@@ -4,7 +4,9 @@
  * constraints. The view that builds a flex box's children builds them between `beginFlexChildren`
  * and `endFlexChildren`; a view built right there (`inFlexSlot()`) may then give a plain element
  * with the class `FLEX_SLOT` (and `FLEX_SLOT_FILL` when it fills its room across), provided it has
- * no size of its own and nothing wraps it. An element list that stands for the parent's children
+ * no size of its own and nothing wraps it. Such an element is a block; one that fills gives the
+ * alignment of its content as a flex box's (`justify-content`, `align-items`), which the flex box
+ * makes it where it stretches the element across, and so larger than its content. An element list that stands for the parent's children
  * ("ArrayView") hands the place on to its items with `passFlexSlots`.
  */
 
