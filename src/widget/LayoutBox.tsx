@@ -65,7 +65,7 @@ export function boxInside(c: Constraints, p: LayoutBoxProps): Constraints {
   const how = p.inner ?? 'pass';
   const w = innerRoom(c.w, own.w, how);
   const h = innerRoom(c.h, own.h, how);
-  return constraintsOf(w, h, p.stack === undefined && isBlock(c, p, w, h) ? 'block' : 'box', undefined, p.stack);
+  return constraintsOf(w, h, isBlock(c, p, w, h) ? 'block' : 'box', undefined, p.stack);
 }
 
 /** How an element takes a room along one axis of a one-cell grid: all of it, a size of its own, or its content's size. */
@@ -75,7 +75,10 @@ function gridSize(room: AxisRoom, own: number | undefined, fill: boolean): 'stre
   return (own === Infinity || fill) && room === 'bounded' ? 'stretch' : 'content';
 }
 
-/** The sizing of the box's child where the child is one layout element whose element is a block-level box; `text` for text alone. */
+/** Whether an element without a size of its own but `fill` is as large as its content along an axis of the room. */
+export const sizesToContent = (room: AxisRoom, fill: boolean): boolean => gridSize(room, undefined, fill) === 'content';
+
+/** The sizing of a box's child where the child is one layout element whose element is a block-level box; `text` for text alone. */
 function childSizing(children: ReactNode): { own: OwnSize; fill: Fill } | 'text' | undefined {
   if (typeof children === 'string') return 'text';
   if (!isValidElement(children)) return undefined;
@@ -90,29 +93,33 @@ function childSizing(children: ReactNode): { own: OwnSize; fill: Fill } | 'text'
 }
 
 /**
- * Whether the box can be a plain block, its child having the same box as in the one cell of a
- * grid, in the room `c`, handing on `w` and `h`: a block gives its child its width and the child's
- * content's height, at the top left. So on each axis either the box is as large as the child (it
- * sizes to its content there), or the child fills the cell across (its width), or it sits at the
- * start in its own or its content's size. No child is the same box either way.
+ * Whether a box can be a plain block, giving its children the same boxes as the one cell of a grid
+ * that places them by `align` in the room `w` × `h` it hands on; `contentW` and `contentH` say
+ * whether the box itself is as large as its content along each axis. A block gives its child its
+ * width and the child's content's height, at the top left. So on each axis either the box is as
+ * large as the child, or the child fills the cell across (its width), or it sits at the start in
+ * its own or its content's size. It holds for no child, and for one layout element or text alone.
  */
-function isBlock(c: Constraints, p: LayoutBoxProps, w: AxisRoom, h: AxisRoom): boolean {
-  if (p.children === undefined || p.children === null) return true;
-  if (p.style?.display !== undefined) return false;
-  const child = childSizing(p.children);
+export function blockHolds(contentW: boolean, contentH: boolean, w: AxisRoom, h: AxisRoom, align: AlignPoint, children: ReactNode): boolean {
+  if (children === undefined || children === null) return true;
+  const child = childSizing(children);
   if (child === undefined) return false;
-  const own = p.own ?? NO_SIZE;
-  const fill = p.fill ?? NO_FILL;
-  const align = p.align ?? TOP_LEFT;
   const startX = align.x < -0.5;
   const startY = align.y < -0.5;
   // a block's child is as high as its content, at the top
-  const heightFits = gridSize(c.h, own.h, fill.h) === 'content' || (startY && (child === 'text' || gridSize(h, child.own.h, child.fill.h) !== 'stretch'));
-  if (!heightFits) return false;
-  if (gridSize(c.w, own.w, fill.w) === 'content') return true;
+  if (!contentH && !(startY && (child === 'text' || gridSize(h, child.own.h, child.fill.h) !== 'stretch'))) return false;
+  if (contentW) return true;
   if (child === 'text') return startX;
   const width = gridSize(w, child.own.w, child.fill.w);
   return width === 'stretch' || (width === 'own' && startX);
+}
+
+/** Whether a box is a plain block (`blockHolds`) in the room `c`, handing on `w` and `h`. */
+function isBlock(c: Constraints, p: LayoutBoxProps, w: AxisRoom, h: AxisRoom): boolean {
+  if (p.stack !== undefined || p.style?.display !== undefined) return false;
+  const own = p.own ?? NO_SIZE;
+  const fill = p.fill ?? NO_FILL;
+  return blockHolds(gridSize(c.w, own.w, fill.w) === 'content', gridSize(c.h, own.h, fill.h) === 'content', w, h, p.align ?? TOP_LEFT, p.children);
 }
 
 /** The inputs of the last class made, and the class: boxes of a list ask for the same one again and again. */
