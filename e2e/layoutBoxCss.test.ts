@@ -29,6 +29,17 @@ describe('boxes take the cheapest CSS that gives their box', () => {
     expect([a.x, b.x, b.y]).toEqual([8, 8 + a.width, 8]);
   });
 
+  it('a box that takes taps is a block too, its ink layer over the whole box', async () => {
+    await v.render({
+      name: 'Column',
+      children: [{ name: 'Container', key: 'c', onTap: { name: 'Computed', prop: '1', valName: 'x' }, style: { padding: '8', radius: '4' }, child: { name: 'Row', key: 'r', children: [T('a', 'tap me')] } }],
+    });
+    expect(await v.style('c', 'display')).toBe('block');
+    const [c, r, ink] = await Promise.all([v.box('c'), v.box('r'), v.boxOf('[data-key="c"] > [data-ink]')]);
+    expect(ink).toEqual(c);
+    expect([r.x, r.y, r.width]).toEqual([8, 8, 384]);
+  });
+
   it('keeps a grid or flex box where an alignment places the child in a larger box', async () => {
     await v.render({
       name: 'Column',

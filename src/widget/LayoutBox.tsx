@@ -46,6 +46,8 @@ export interface LayoutBoxProps extends LayoutProps {
   events?: DOMAttributes<HTMLDivElement>;
   /** Receives the box's element, for boxes that measure themselves. */
   boxRef?: RefObject<HTMLDivElement | null>;
+  /** An element placed absolutely over the whole box before its children (an ink layer), which takes no part in its layout. */
+  layer?: ReactNode;
   children?: ReactNode;
 }
 
@@ -169,7 +171,7 @@ export function boxElementProps(c: Constraints, p: LayoutBoxProps, inside: Const
   props.className = boxClass(c, p, inside);
   if (p.style !== undefined) props.style = p.style;
   if (p.events !== undefined) Object.assign(props, p.events);
-  if (children !== undefined) props.children = children;
+  if (children !== undefined) props.children = p.layer === undefined ? children : [p.layer, children];
   return props;
 }
 
@@ -183,6 +185,7 @@ export function LayoutBox(p: LayoutBoxProps) {
   const inside = boxInside(c, p);
   return (
     <div {...boxElementProps(c, p, inside)}>
+      {p.layer}
       {inside === c || typeof p.children === 'string' ? p.children : <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>}
     </div>
   );
