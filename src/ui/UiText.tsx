@@ -8,7 +8,7 @@ import type { BoxDecoration } from '../widget/BoxDecoration';
 import { CWidget } from '../widget/CWidget';
 import { boundGestures } from '../widget/gestureActions';
 import { NO_PAINT, NO_SHADOW, decoratedBox, plainPaint } from '../widget/decoratedBox';
-import { FLEX_SLOT, FLEX_SLOT_FILL, inFlexSlot } from '../widget/flexSlots';
+import { FLEX_SLOT, FLEX_SLOT_ALIGN_H, FLEX_SLOT_ALIGN_W, FLEX_SLOT_FILL, inFlexSlot } from '../widget/flexSlots';
 import { styleClass } from '../widget/styleClasses';
 import { GlobalKey, keyAttributes } from '../Application/ViewKey';
 import { jsx } from 'react/jsx-runtime';
@@ -128,8 +128,10 @@ function makeLook(s: NetUiPojoStyle | undefined, data: ValueMap, theme: ThemeRec
 function slotClass(look: TextLook, fills: boolean): string {
   const kept = fills ? look.fillingSlotClass : look.slotClass;
   if (kept !== undefined) return kept;
-  const box = textBoxClass(fills ? look.alignment : TOP_LEFT, look.padding);
-  const made = `${fills ? `${FLEX_SLOT} ${FLEX_SLOT_FILL}` : FLEX_SLOT}${box === '' ? '' : ` ${box}`} ${textClass(look.textStyle)}`;
+  const a = fills ? look.alignment : TOP_LEFT;
+  const box = textBoxClass(a, look.padding);
+  const slot = fills ? `${FLEX_SLOT} ${FLEX_SLOT_FILL}${a.x < -0.5 ? '' : ` ${FLEX_SLOT_ALIGN_W}`}${a.y < -0.5 ? '' : ` ${FLEX_SLOT_ALIGN_H}`}` : FLEX_SLOT;
+  const made = `${slot}${box === '' ? '' : ` ${box}`} ${textClass(look.textStyle)}`;
   if (fills) look.fillingSlotClass = made;
   else look.slotClass = made;
   return made;
