@@ -110,7 +110,7 @@ export class UiMag {
    * registered is logged and gives an empty box; otherwise the type's build,
    * whose errors go to the caller. A declared type whose module has not loaded
    * yet (a node made at run time) is an empty box until it has, and then the
-   * page and the open dialogs are built again.
+   * page, the open dialogs and the views built outside a page are built again.
    */
   handler(data: ValueMap, node: NetUiPojo | null | undefined): UiBuildResult {
     if (!node) return createElement(EmptyBox);
@@ -134,6 +134,18 @@ export class UiMag {
 
   /** The page data of the builds that met each type still loading, to rebuild once it has loaded. */
   private readonly waiting = new Map<string, Set<ValueMap>>();
+  /** Views built outside a page's build (an event's dialog, sheet or snack bar), told when such a type has loaded. */
+  private readonly arrivals = new Set<() => void>();
+  private arrived = 0;
+
+  /** Calls the listener whenever a type that a build met still loading has loaded; returns the call that stops it. */
+  readonly onTypeArrived = (listener: () => void): (() => void) => {
+    this.arrivals.add(listener);
+    return () => void this.arrivals.delete(listener);
+  };
+
+  /** How many such types have arrived: a view that builds outside a page builds again when it changes. */
+  readonly typesArrived = (): number => this.arrived;
 
   private whenLoaded(key: string, data: ValueMap): void {
     let pages = this.waiting.get(key);
@@ -147,6 +159,8 @@ export class UiMag {
       if (!this.table.get(key)) return;
       for (const page of pages) updateActivityView(page);
       void AppMag.instance.eventMag.up_date_dialog_all();
+      this.arrived++;
+      for (const listener of [...this.arrivals]) listener();
     });
   }
 

@@ -2,6 +2,7 @@ import { NetEventPojo } from '../pojo/NetEventPojo';
 import { NetUiPojo, UI_EVENT_SLOTS, UI_NODE_KEYS } from '../pojo/NetUiPojo';
 import { NetViewPojo } from '../pojo/NetViewPojo';
 import { AppMag } from './AppMag';
+import { EVENT_BUILT_VIEWS } from './eventTypes';
 
 /** A decoded definition, or a part of one. */
 export type DefinitionPart = NetViewPojo | NetUiPojo | NetEventPojo | null | undefined;
@@ -14,8 +15,8 @@ export interface DefinitionTypeKeys {
 
 /**
  * Every view and event type key named in the definitions: view nodes with their children, child
- * nodes and event slots, event nodes with their follow-up chains and the view nodes they carry
- * (a dialog's body). A walk with a stack of its own, so that deep trees do not exhaust the call stack.
+ * nodes and event slots, event nodes with their follow-up chains, the view nodes they carry (a
+ * dialog's body) and the views they always build (the gallery's). A walk with a stack of its own, so that deep trees do not exhaust the call stack.
  */
 export function definitionTypeKeys(parts: readonly DefinitionPart[]): DefinitionTypeKeys {
   const keys: DefinitionTypeKeys = { views: new Set(), events: new Set() };
@@ -32,6 +33,7 @@ export function definitionTypeKeys(parts: readonly DefinitionPart[]): Definition
       for (const k of UI_EVENT_SLOTS) stack.push(part[k]);
     } else if (part instanceof NetEventPojo) {
       keys.events.add(part.name);
+      for (const view of EVENT_BUILT_VIEWS.get(part.name) ?? []) keys.views.add(view);
       stack.push(part.load, part.success, part.fail, part.param);
       pushAll(part.params);
     } else if (part instanceof NetViewPojo) {

@@ -268,3 +268,23 @@ export const EVENT_TYPE_KEYS: readonly EventTypeKey[] = [
   ['QrScanController', 'QrScanController', D, () => import('../event/QrScanController')],
   ['MapController', 'MapController', D, () => import('../event/MapController')],
 ];
+
+/**
+ * The event types that build views themselves, outside a page's build (dialogs, sheets, popups,
+ * the snack bar, the search dialog, the gallery), each with the view types it builds whatever its
+ * node holds. Those load with the event's own module, and with every definition that names the
+ * event; the views of the nodes an event carries, or reads from the data, load when it shows them.
+ * Such an event builds its views through `EventView` or `useEventViewTypes` (src/widget/EventView),
+ * which load their types before they build and build again when a type met later arrives.
+ */
+export const EVENT_BUILT_VIEWS: ReadonlyMap<string, readonly string[]> = new Map([
+  ['SnackBar', []],
+  ['ShowSearchView', []],
+  ['ShowDialog', []],
+  ['ShowDialogBottom', []],
+  ['PopWindow', []],
+  ['ShowListSelect', []],
+  ['ShowListSelectMultiple', []],
+  ['ShowImageGallery', ['ImageGallery']],
+  ['SelectPicker', []],
+]);

@@ -6,6 +6,7 @@ import { CStrig, type Rect } from '../util/CStrig';
 import type { ValueMap } from '../value';
 import { cssColor } from '../widget/BoxDecoration';
 import { PopupBody } from '../widget/DialogSurface';
+import { EventView } from '../widget/EventView';
 import { ConstraintsContext, ROOT_CONSTRAINTS } from '../widget/LayoutConstraints';
 import { dialogAttributes, openPopup } from './dialogRoute';
 import { EventBus } from './EventBus';
@@ -24,7 +25,8 @@ export function anchorOf(data: ValueMap, father: string): Rect | undefined {
 
 /**
  * "PopWindow": a popup panel below a view of the page (or a given rectangle), unfolding in height.
- * Its body is built once, when it opens, and nothing of it is kept in the page data; Back closes it.
+ * Its body is built once, when it opens and its types are in, and nothing of it is kept in the page
+ * data; Back closes it.
  */
 export class PopDialogEvent extends EventBus {
   getEventName(): string {
@@ -47,7 +49,7 @@ export class PopDialogEvent extends EventBus {
       durationMs: CStrig.toInt(a.text('time'), 300),
     };
     const barrierColor = CStrig.toBtnBackColor(a.text('backColor'), TRANSPARENT);
-    const body = createElement(ConstraintsContext, { value: ROOT_CONSTRAINTS }, createElement(PopupBody, { place }, AppMag.instance.uiMag.handler(data, node.param)));
+    const body = createElement(ConstraintsContext, { value: ROOT_CONSTRAINTS }, createElement(PopupBody, { place }, createElement(EventView, { data, node: node.param })));
     openPopup(body, a.cond('barr', true), cssColor(barrierColor), undefined, place.durationMs);
   }
 }

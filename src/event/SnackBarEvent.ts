@@ -1,8 +1,9 @@
-import { AppMag } from '../Application/AppMag';
+import { createElement } from 'react';
 import { XMain } from '../framework/XMain';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CStrig } from '../util/CStrig';
 import type { ValueMap } from '../value';
+import { EventView } from '../widget/EventView';
 import { EventBus } from './EventBus';
 import { attrText } from './eventInputs';
 import type { EventBusHandler } from './EventBusHandler';
@@ -23,7 +24,7 @@ export class SnackBarEvent extends EventBus {
     const behavior = attrText(attributes, 'type') === 'fixed' ? 'fixed' : 'floating';
     const messenger = XMain.instance.snackBarMessenger;
     messenger.removeCurrentSnackBar();
-    const content = node.param ? AppMag.instance.uiMag.handler(data, node.param) : attrText(attributes, 'val');
+    const content = node.param ? createElement(EventView, { data, node: node.param }) : attrText(attributes, 'val');
     messenger.showSnackBar({ content, backgroundColor, behavior, durationMs });
     handler.next(data, node.success, node);
   }

@@ -1,4 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMag } from '../Application/AppMag';
 import { viewHarness } from '../Application/testing/viewHarness';
@@ -134,9 +135,8 @@ describe('SnackBar with a view node', () => {
   it('shows the node built on the page data instead of the text', () => {
     viewHarness();
     harness().run('{"name": "SnackBar", "prop": "val=ignored", "param": {"name": "Leaf", "prop": "{{who}}"}}');
-    const content = props<SnackProps>().bar.content as ReactElement<{ 'data-prop': string }>;
-    expect(content.type).toBe('i');
-    expect(content.props['data-prop']).toBe('{{who}}');
+    const content = props<SnackProps>().bar.content as ReactElement;
+    expect(renderToStaticMarkup(content)).toBe('<i data-prop="{{who}}" data-text="张三"></i>');
   });
 });
 

@@ -7,6 +7,7 @@ import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { Rect } from '../util/CStrig';
 import type { ValueMap } from '../value';
 import { ConstraintsContext, ROOT_CONSTRAINTS, constraintsOf } from './LayoutConstraints';
+import { EventView } from './EventView';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { KEY_SUFFIX } from '../Application/keySuffixes';
 
@@ -66,7 +67,7 @@ export function useDialogRebuild(data: ValueMap, dialogKey: string): [number, Di
 export function RebuildableBody(p: RebuildableBodyProps) {
   const [version, update] = useDialogRebuild(p.data, p.dialogKey);
   if (p.updateName !== undefined) AppMag.instance.eventMag.addUpdateFunction(p.updateName, update);
-  const body = <DialogBuild data={p.data} node={p.node} version={version} />;
+  const body = <EventView data={p.data} node={p.node} version={version} />;
   return (
     <PopScope canPop={() => p.backCloses}>
       <ConstraintsContext value={ROOT_CONSTRAINTS}>
@@ -74,10 +75,6 @@ export function RebuildableBody(p: RebuildableBodyProps) {
       </ConstraintsContext>
     </PopScope>
   );
-}
-
-function DialogBuild({ data, node }: { data: ValueMap; node: NetUiPojo | undefined; version: number }) {
-  return <>{AppMag.instance.uiMag.handler(data, node)}</>;
 }
 
 const FULL: CSSProperties = { position: 'absolute', inset: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)' };

@@ -10,13 +10,14 @@ import { CStrig } from '../../util/CStrig';
 import { textForm, type ValueMap } from '../../value';
 import { cssColor, cssRadii } from '../../widget/BoxDecoration';
 import { dialogPage, useDialogRebuild } from '../../widget/DialogSurface';
+import { useEventViewTypes } from '../../widget/EventView';
 import { ConstraintsContext, ROOT_CONSTRAINTS, cssInsets } from '../../widget/LayoutConstraints';
 import { isTextEditingController } from '../../widget/TextEditingController';
 import { TAP_TARGET } from '../../widget/touchFollowUp';
 import { dialogAttributes, openPopup } from '../dialogRoute';
 import { EventBus } from '../EventBus';
 import type { EventBusHandler } from '../EventBusHandler';
-import { get_content_list_view } from './searchFormItems';
+import { get_content_list_view, rowViewNodes } from './searchFormItems';
 import { getList_FromSearch } from './searchListRows';
 import { SEARCH_DATA_SUFFIX, searchData, type SearchForm } from './searchRowFrame';
 
@@ -116,6 +117,7 @@ interface BodyProps {
 
 function SearchDialogBody({ data, node, handler, rows, k, look }: BodyProps) {
   const [, update] = useDialogRebuild(data, k);
+  const ready = useEventViewTypes(() => rowViewNodes(rows));
   AppMag.instance.eventMag.addUpdateFunction(`${k}${KEY_SUFFIX.dialog}_${look.title}`, update);
   const form: SearchForm = { data, node, k, rebuild: () => update(() => {}) };
   const close = () => AppMag.instance.activityMag.popActivity();
@@ -181,7 +183,7 @@ function SearchDialogBody({ data, node, handler, rows, k, look }: BodyProps) {
               {look.title}
             </div>
             <div onClick={blur} style={{ flex: '1 1 0', minHeight: 0, padding: cssInsets(look.padding), overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-              {get_content_list_view(rows, form, look.scrollHeight)}
+              {ready ? get_content_list_view(rows, form, look.scrollHeight) : null}
             </div>
             <div style={{ padding: cssInsets(look.bottomPadding), flex: 'none', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: look.spacing }}>
               {look.showCancel ? button(look.cancelText, GREY, close, 'cancel') : null}

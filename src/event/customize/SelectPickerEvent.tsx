@@ -220,6 +220,6 @@ export class SelectPickerEvent extends EventBus {
         </>
       );
     };
-    sheet = openListSheet(data, k, look, build);
+    sheet = openListSheet(data, k, look, node.param, build);
   }
 }

@@ -107,7 +107,7 @@ export class ShowListSelectEvent extends EventBus {
         </>
       );
     };
-    sheet = openListSheet(data, k, look, build);
+    sheet = openListSheet(data, k, look, node.param, build);
   }
 }
 

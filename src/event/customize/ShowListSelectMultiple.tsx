@@ -148,6 +148,6 @@ export class ShowListSelectMultiple extends EventBus {
         </>
       );
     };
-    sheet = openListSheet(data, k, look, build);
+    sheet = openListSheet(data, k, look, node.param, build);
   }
 }

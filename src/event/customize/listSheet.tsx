@@ -10,6 +10,7 @@ import { textForm, type ValueMap } from '../../value';
 import { cssColor, cssRadii } from '../../widget/BoxDecoration';
 import { title_customize_select_list } from '../../widget/ComponentTitle';
 import { useDialogRebuild } from '../../widget/DialogSurface';
+import { useEventViewTypes } from '../../widget/EventView';
 import { cssInsets } from '../../widget/LayoutConstraints';
 import { closeRoute, openSheet } from '../../widget/SheetRoute';
 import { TAP_TARGET } from '../../widget/touchFollowUp';
@@ -137,12 +138,13 @@ export function closeSheet(sheet: SheetHandle): void {
 }
 
 /**
- * Opens a list sheet whose content is built by `build` at every build; the rebuild function is
- * stored at K + "_dialog" (and nowhere else), and it fails once the sheet is closed.
+ * Opens a list sheet whose content is built by `build` at every build, once the types of the
+ * separator view `separator` are in; the rebuild function is stored at K + "_dialog" (and nowhere
+ * else), and it fails once the sheet is closed.
  */
-export function openListSheet(data: ValueMap, dialogKey: string, look: SheetLook, build: () => ReactNode): SheetHandle {
+export function openListSheet(data: ValueMap, dialogKey: string, look: SheetLook, separator: NetUiPojo | undefined, build: () => ReactNode): SheetHandle {
   const sheet: SheetHandle = {};
-  sheet.route = openSheet(<SheetBody data={data} dialogKey={dialogKey} look={look} build={build} />, {
+  sheet.route = openSheet(<SheetBody data={data} dialogKey={dialogKey} look={look} separator={separator} build={build} />, {
     barrierColor: cssColor(look.backColor),
     background: cssColor(look.conColor),
     fullHeight: look.isScroll,
@@ -151,8 +153,9 @@ export function openListSheet(data: ValueMap, dialogKey: string, look: SheetLook
   return sheet;
 }
 
-function SheetBody(p: { data: ValueMap; dialogKey: string; look: SheetLook; build: () => ReactNode }) {
+function SheetBody(p: { data: ValueMap; dialogKey: string; look: SheetLook; separator: NetUiPojo | undefined; build: () => ReactNode }) {
   useDialogRebuild(p.data, p.dialogKey);
+  const ready = useEventViewTypes(() => [p.separator]);
   const l = p.look;
   return (
     <div
@@ -172,7 +175,7 @@ function SheetBody(p: { data: ValueMap; dialogKey: string; look: SheetLook; buil
         justifySelf: 'center',
       }}
     >
-      {p.build()}
+      {ready ? p.build() : null}
     </div>
   );
 }

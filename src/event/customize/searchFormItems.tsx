@@ -33,12 +33,31 @@ const ROW_KINDS: Record<string, (row: ValueMap, form: SearchForm) => ReactNode> 
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : textForm(e));
 
+/** The row's type, and the build of that type when the dialog builds it itself. */
+function rowKind(row: unknown) {
+  const type = row instanceof Map && row.has('type') ? textForm(row.get('type')) : undefined;
+  return { type, kind: type !== undefined && Object.hasOwn(ROW_KINDS, type) ? ROW_KINDS[type] : undefined };
+}
+
+/** The view nodes of the rows that are view nodes (those that read as nodes). */
+export function rowViewNodes(rows: readonly unknown[]): NetUiPojo[] {
+  const nodes: NetUiPojo[] = [];
+  for (const row of rows) {
+    if (rowKind(row).kind) continue;
+    try {
+      nodes.push(NetUiPojo.fromJson(row));
+    } catch {
+      // the row fails again, and is logged, when the form is built
+    }
+  }
+  return nodes;
+}
+
 /** The row views of the filter form, in list order, followed by a blank of the trailing height; a row that fails is left out. */
 export function get_content_list_view(rows: readonly unknown[], form: SearchForm, trailing: number | undefined): ReactNode[] {
   const views: ReactNode[] = [];
   rows.forEach((row, i) => {
-    const type = row instanceof Map && row.has('type') ? textForm(row.get('type')) : undefined;
-    const kind = type !== undefined && Object.hasOwn(ROW_KINDS, type) ? ROW_KINDS[type] : undefined;
+    const { type, kind } = rowKind(row);
     if (kind) {
       try {
         views.push(<div key={i} data-search-row={type}>{kind(row as ValueMap, form)}</div>);
