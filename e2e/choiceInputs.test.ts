@@ -30,3 +30,35 @@ describe('choice inputs inside a tappable view', () => {
     expect(await v.trace()).toEqual(['radio', 'switch']);
   });
 });
+
+describe('slider steps', () => {
+  it('a Slider and a SliderRange over 0..100 write and show whole steps when dragged to 7, 14 and 29', async () => {
+    await v.render(
+      column([
+        { name: 'Slider', key: 'v', prop: 'val={{v}}&max=100&showLabel=true' },
+        { name: 'SliderRange', key: 'r', prop: 'val={{r}}&max=100&showLabel=true' },
+      ]),
+      { v: 0, r: '0 100' },
+    );
+    const { page } = v.shell;
+    const track = async (key: string) => (await page.locator(`[data-key="${key}"] [data-slider]`).boundingBox())!;
+    // The thumb's centre runs over the track less 24 on each side.
+    const at = (b: { x: number; y: number; width: number; height: number }, value: number) => ({ x: b.x + 24 + ((b.width - 48) * value) / 100, y: b.y + b.height / 2 });
+    const s = await track('v');
+    await v.touchStart(at(s, 0));
+    for (const value of [7, 14, 29]) {
+      await v.touchMove(at(s, value));
+      await expect.poll(() => v.read('v')).toBe(`${value}.0`);
+      expect(await page.locator('[data-key="v"] [data-slider-label]').textContent()).toBe(`${value}.0`);
+    }
+    await v.touchEnd();
+    const r = await track('r');
+    await v.touchStart(at(r, 0));
+    for (const value of [7, 14, 29]) {
+      await v.touchMove(at(r, value));
+      await expect.poll(() => v.read('r')).toBe(`${value}.0 100.0`);
+      expect(await page.locator('[data-key="r"] [data-slider-label]').textContent()).toBe(`${value}.0`);
+    }
+    await v.touchEnd();
+  });
+});

@@ -136,6 +136,20 @@ describe('local notifications through the service worker', () => {
     await expect.poll(() => shown('#23'), { timeout: 6000 }).toEqual([]);
     expect(await shown('#21')).toEqual([false]);
   });
+
+  it('without the permission the system drops the notification and the chain continues with success', async () => {
+    // The facility is the one the first test started on this page; the permission is taken back.
+    const { page, context } = vp.shell;
+    await context.clearPermissions();
+    expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
+    await vp.render(text('t', 'no permission'));
+    await vp.run({ name: 'NotificationAdd', prop: 'id=31&title=无权限', success: { name: 'Trace', prop: 'went on' }, fail: { name: 'Trace', prop: 'failed' } });
+    await page.waitForFunction(() => window.viewHarness.trace().length > 0);
+    expect(await vp.trace()).toEqual(['went on']);
+    expect(await vp.read('fail')).toBe('null');
+    expect(await page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications({ tag: '#31' })).length)).toBe(0);
+    expect(vp.shell.errors).toEqual([]);
+  });
 });
 
 describe('the overlay window events', () => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
+import { demoGroupData } from '../src/Application/network/testing/demoGroup';
 import { setBrowserArgs } from './harness';
 import { useViewHarness, type ViewPage } from './viewHarness';
 
@@ -187,5 +188,22 @@ describe('handwriting pad', () => {
     await v.run({ name: 'RepaintController', prop: 'key=nothing', fail: trace('none') });
     await expect.poll(traced, { timeout: 5_000 }).toEqual(['captured', 'none']);
     expect(await v.read('fail')).toBe('获取数据错误');
+  });
+
+  it('uploads a capture by the path text of its file record', async () => {
+    await v.render({ name: 'Center', child: pad });
+    await drag([20, 100], [280, 100]);
+    await v.run({ name: 'LoadApis', propData: [demoGroupData('/demo-api', 'up', { children: [{ name: 'file', url: '/upload' }] })] });
+    await v.run({ name: 'RepaintController', prop: 'key=cap&name=s.png', valName: 'shot', success: trace('captured'), fail: trace('failed') });
+    await expect.poll(traced, { timeout: 15_000 }).toEqual(['captured']);
+    expect(await v.read('shot')).toMatch(/^\{name: s\.png, type: PNG, path: opfs:\/\.tmp\/s\.png, file: /);
+    await v.run({ name: 'UpLoad', prop: 'group=up&api=file', propData: '{{shot.path}}', valName: 'up', success: trace('sent'), fail: trace('refused') });
+    await expect.poll(traced, { timeout: 5_000 }).toEqual(['captured', 'sent']);
+    const size = await v.shell.page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('.tmp');
+      return (await (await dir.getFileHandle('s.png')).getFile()).size;
+    });
+    expect(await v.read('up')).toBe(`{fields: {}, files: [{field: img, name: s.png, size: ${size}}]}`);
+    expect(v.shell.errors).toEqual([]);
   });
 });

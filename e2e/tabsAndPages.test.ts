@@ -91,6 +91,46 @@ describe('PageView', () => {
     expect((await v.trace()).filter((t) => t === 'ok' || t === 'fail')).toEqual(['ok', 'ok', 'fail']);
   });
 
+  const trackOffset = () => v.shell.page.locator('[data-key="pv"] [data-page-track]').evaluate((el) => el.scrollLeft);
+
+  it('a jump made by onChanged during a quick flick is kept, and the pages settle on it', async () => {
+    await v.render({ ...pager(), onChanged: { name: 'PageController', prop: 'key=pv&page=0' } }, { pages });
+    await v.drag({ x: 350, y: 400 }, { x: 150, y: 400 }, 3);
+    await expect.poll(trackOffset, { timeout: 3000 }).toBe(0);
+    await v.shell.page.waitForTimeout(600);
+    expect(await trackOffset()).toBe(0);
+    expect((await v.box('a')).x).toBe(0);
+    expect(await v.read('pv')).toBe('0');
+  });
+
+  it('a jump made just after a swipe was let go is not undone by the swipe\'s snap', async () => {
+    await v.render(pager(), { pages });
+    await v.drag({ x: 350, y: 400 }, { x: 150, y: 400 }, 6);
+    await v.run({ name: 'PageController', prop: 'key=pv&page=2', ...traced });
+    expect(await v.trace()).toContain('ok');
+    await expect.poll(trackOffset, { timeout: 3000 }).toBe(800);
+    await v.shell.page.waitForTimeout(600);
+    expect(await trackOffset()).toBe(800);
+    expect(await v.read('pv')).toBe('2');
+    // A move between pages holds there; the next page jump settles on a whole page again.
+    await v.run({ name: 'PageController', prop: 'key=pv&type=jumpTo&page=130', ...traced });
+    await expect.poll(trackOffset).toBe(130);
+    await v.run({ name: 'PageController', prop: 'key=pv&page=1', ...traced });
+    await expect.poll(trackOffset).toBe(400);
+    await v.drag({ x: 350, y: 400 }, { x: 250, y: 400 }, 4);
+    await expect.poll(trackOffset, { timeout: 3000 }).toSatisfy((x: number) => x % 400 === 0);
+  });
+
+  it('reversed, the controller event turns to the page it names and reads the page shown', async () => {
+    await v.render({ ...pager(), style: { reverse: 'true' } }, { pages });
+    expect(await v.read('pv_pageController')).toBe('PageController#page(0.0)');
+    await v.run({ name: 'PageController', prop: 'key=pv&page=2', ...traced });
+    await expect.poll(async () => (await v.box('c')).x).toBe(0);
+    expect(await trackOffset()).toBe(-800);
+    expect(await v.read('pv_pageController')).toBe('PageController#page(2.0)');
+    await expect.poll(() => v.read('pv')).toBe('2');
+  });
+
   it('shows its children when the list is empty; hidden, it is an empty box that keeps its controller', async () => {
     await v.render(pager(), { pages: [] });
     expect((await v.box('kid')).width).toBe(400);

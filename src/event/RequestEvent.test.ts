@@ -211,13 +211,19 @@ describe('"UpLoad"', () => {
     expect(h.data.get('fail')).toBe('接口不存在');
   });
 
-  it('a path text sends the file it names byte for byte, under the last segment of the path', async () => {
+  it.each([
+    ['a path relative to the documents directory', 'files', 'pictures/shot.jpg', 'pictures/shot.jpg'],
+    ['the full path of a capture in the temporary directory', 'tempFiles', 's.png', `${platform.tempFiles.rootPath}s.png`],
+    ['a file: path', 'tempFiles', 'image/w.jpg', `file://${platform.tempFiles.rootPath}image/w.jpg`],
+    ['the full path of a documents file', 'files', 'pictures/d.jpg', `${platform.files.rootPath}pictures/d.jpg`],
+  ] as const)('a path text sends the file it names byte for byte, under its last segment: %s', async (_, store, inner, path) => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x80, 0xc3]);
-    await platform.files.writeBytes('pictures/shot.jpg', bytes);
-    const h = harness('{"p": "pictures/shot.jpg"}');
+    await platform[store].writeBytes(inner, bytes);
+    const h = harness();
+    h.data.set('p', path);
     await runToEnd(h, `{"name": "UpLoad", "prop": "group=shop&api=upload", "propData": "{{p}}", "valName": "up"${ends}}`);
     expect(h.data.get('ran')).toBe('success');
-    expect(textForm(h.data.get('up'))).toBe('{fields: {}, files: [{field: img, name: shot.jpg, size: 7}]}');
+    expect(textForm(h.data.get('up'))).toBe(`{fields: {}, files: [{field: img, name: ${inner.split('/').pop()}, size: 7}]}`);
   });
 
   it('a path that names no file fails the event without running a chain', async () => {

@@ -1,6 +1,7 @@
 import { AppMag } from '../Application/AppMag';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
-import { platform } from '../platform/platform';
+import { FileMissingError } from '../platform/FileStore';
+import { StoredFile } from '../platform/StoredFile';
 import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
@@ -15,10 +16,11 @@ const NOT_SENT = new Set(['group', 'api', 'fileKey']);
 /** A picked file, as the file records of the photo and file pickers hold under "file". */
 const isFile = (v: unknown): v is Blob => typeof Blob !== 'undefined' && v instanceof Blob;
 
-/** A file of the documents directory named by its path, byte for byte, with the path's last segment as its name. */
+/** The stored file that a path text names, byte for byte, with the path's last segment as its name; a missing file raises. */
 async function fileAt(path: string): Promise<File> {
-  const bytes = await platform.files.readBytes(path);
-  return new File([bytes as Uint8Array<ArrayBuffer>], path.split('/').pop() ?? path);
+  const file = await StoredFile.read(path);
+  if (!file) throw new FileMissingError(path);
+  return file;
 }
 
 /**

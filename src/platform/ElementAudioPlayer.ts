@@ -1,5 +1,5 @@
 import { AUDIO_PLAYER_KIND, type AudioPlayer, type AudioPlayerState, type PlaySettings, type PlayerMode } from './AudioPlayer';
-import type { FileStore } from './FileStore';
+import { FileMissingError } from './FileStore';
 
 /** Waits for the first of the element's events among `ok` and "error"; an error rejects with its text. */
 function whenReady(el: HTMLMediaElement, ok: string[]): Promise<void> {
@@ -30,7 +30,8 @@ export class ElementAudioPlayer implements AudioPlayer {
   private balance = 0;
   private objectUrl: string | undefined;
 
-  constructor(private readonly files: readonly FileStore[] = []) {
+  /** `read` finds a stored file by its path text. */
+  constructor(private readonly read: (path: string) => Promise<Blob | undefined>) {
     this.el = new Audio();
     this.el.preload = 'auto';
     this.el.addEventListener('playing', () => this.setState('playing'));
@@ -171,11 +172,9 @@ export class ElementAudioPlayer implements AudioPlayer {
   }
 
   private async readFile(path: string): Promise<Uint8Array> {
-    for (const store of this.files) {
-      const inner = path.startsWith(store.rootPath) ? path.slice(store.rootPath.length) : path;
-      if (await store.exists(inner)) return store.readBytes(inner);
-    }
-    throw new Error(`No such audio file: ${path}`);
+    const file = await this.read(path);
+    if (!file) throw new FileMissingError(path);
+    return new Uint8Array(await file.arrayBuffer());
   }
 }
 

@@ -91,20 +91,29 @@ export interface NotificationInitSettings {
   };
 }
 
+/** A show refused because the user has not granted the permission to post notifications. */
+export class NotificationPermissionError extends Error {
+  constructor(readonly notificationId: number) {
+    super(`notification ${notificationId} not shown: no notification permission has been granted`);
+    this.name = 'NotificationPermissionError';
+  }
+}
+
 /** The platform's local notifications. */
 export interface LocalNotifications {
   /** Starts the facility; `onTap` gets the taps while the app runs, `onBackgroundTap` those that arrived while it did not. */
   initialize(settings: NotificationInitSettings, onTap: (tap: NotificationTap) => void, onBackgroundTap: (tap: NotificationTap) => void): Promise<void>;
   /** Asks the user for permission to post notifications; whether it is granted. */
   requestPermission(): Promise<boolean>;
-  /** Shows the notification; completes when the system has accepted it. */
+  /** Shows the notification; completes when the system has accepted it, fails with `NotificationPermissionError` without the permission. */
   show(request: NotificationRequest): Promise<void>;
 }
 
-/** Keeps what it is given; `tap` plays a tap back (tests). */
+/** Keeps what it is given; refuses to show, as a browser does, while `grant` is false; `tap` plays a tap back (tests). */
 export class FakeLocalNotifications implements LocalNotifications {
   settings: NotificationInitSettings | undefined;
   readonly shown: NotificationRequest[] = [];
+  readonly refused: NotificationRequest[] = [];
   permissionAsked = 0;
   grant = true;
   failure: Error | undefined;
@@ -124,6 +133,10 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   async show(request: NotificationRequest): Promise<void> {
     if (this.failure) throw this.failure;
+    if (!this.grant) {
+      this.refused.push(request);
+      throw new NotificationPermissionError(request.id);
+    }
     this.shown.push(request);
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationTap } from './LocalNotifications';
+import { NotificationPermissionError, type NotificationRequest, type NotificationTap } from './LocalNotifications';
 import { ServiceWorkerNotifications, TAP_CACHE, TAP_PARAMETER, tapEntry } from './ServiceWorkerNotifications';
 
 const ORIGIN = 'https://app.example';
@@ -17,16 +17,17 @@ function cacheStorage(): CacheStorage & { entries: Map<string, string> } {
 }
 
 /** Starts the facility in a window opened at `search`; gives the background taps it reported and the address it left. */
-async function startAt(search: string, store: CacheStorage): Promise<{ taps: NotificationTap[]; address: string }> {
+async function startAt(search: string, store: CacheStorage, registration: object = {}): Promise<{ taps: NotificationTap[]; address: string; facility: ServiceWorkerNotifications }> {
   let address = `${ORIGIN}/index.html${search}`;
   vi.stubGlobal('location', { get href() { return address; }, origin: ORIGIN });
   vi.stubGlobal('history', { state: null, replaceState: (_s: unknown, _t: string, url: string) => void (address = url) });
   vi.stubGlobal('document', { baseURI: `${ORIGIN}/index.html` });
   vi.stubGlobal('caches', store);
-  vi.stubGlobal('navigator', { serviceWorker: { addEventListener: () => {}, register: async () => ({}), ready: Promise.resolve({}) } });
+  vi.stubGlobal('navigator', { serviceWorker: { addEventListener: () => {}, register: async () => ({}), ready: Promise.resolve(registration) } });
   const taps: NotificationTap[] = [];
-  await new ServiceWorkerNotifications().initialize({} as never, () => {}, (tap) => taps.push(tap));
-  return { taps, address };
+  const facility = new ServiceWorkerNotifications();
+  await facility.initialize({} as never, () => {}, (tap) => taps.push(tap));
+  return { taps, address, facility };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -50,5 +51,20 @@ describe('a tap handed to a window that the worker opened', () => {
     const { taps, address } = await startAt(`?${TAP_PARAMETER}=${value}`, cacheStorage());
     expect(taps).toEqual([]);
     expect(address).toBe(`${ORIGIN}/index.html`);
+  });
+});
+
+describe('a show that the browser refuses', () => {
+  const request = { id: 4, title: 't', body: 'b', payload: '', android: { channelId: 'c', playSound: true, enableVibration: true, silent: false } } as NotificationRequest;
+  const refusing = { showNotification: () => Promise.reject(new TypeError("Failed to execute 'showNotification' on 'ServiceWorkerRegistration'")) };
+
+  it.each([
+    ['denied', NotificationPermissionError],
+    ['default', NotificationPermissionError],
+    ['granted', TypeError],
+  ] as const)('with the permission %s fails with %o', async (permission, kind) => {
+    const { facility } = await startAt('', cacheStorage(), refusing);
+    vi.stubGlobal('Notification', { permission });
+    await expect(facility.show(request)).rejects.toBeInstanceOf(kind);
   });
 });

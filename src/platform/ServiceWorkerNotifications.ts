@@ -1,5 +1,6 @@
-import type {
-  AndroidNotificationDetails, LocalNotifications, NotificationInitSettings, NotificationRequest, NotificationTap,
+import {
+  NotificationPermissionError,
+  type AndroidNotificationDetails, type LocalNotifications, type NotificationInitSettings, type NotificationRequest, type NotificationTap,
 } from './LocalNotifications';
 
 /** The worker that shows the notifications and reports their taps; served beside index.html. */
@@ -103,7 +104,7 @@ export class ServiceWorkerNotifications implements LocalNotifications {
     const channel = this.channelOf(a);
     const silent = a.silent || !channel.playSound;
     const tag = notificationTag(request);
-    await registration.showNotification(request.title, {
+    const shown = registration.showNotification(request.title, {
       body: request.body,
       tag,
       data: { id: request.id, payload: request.payload, autoCancel: a.autoCancel, request },
@@ -112,6 +113,12 @@ export class ServiceWorkerNotifications implements LocalNotifications {
       renotify: !a.onlyAlertOnce,
       ...(channel.enableVibration && !silent ? { vibrate: VIBRATION } : {}),
     } as NotificationOptions);
+    try {
+      await shown;
+    } catch (e) {
+      // The browser refuses the show with a plain TypeError; the permission tells a refusal apart.
+      throw Notification.permission === 'granted' ? e : new NotificationPermissionError(request.id);
+    }
     if (a.timeoutAfter !== undefined) {
       setTimeout(() => void registration.getNotifications({ tag }).then((list) => list.forEach((n) => n.close())), a.timeoutAfter);
     }

@@ -4,8 +4,8 @@ import { MediaSessionBackAudioService } from './ElementBackAudioPlayer';
 import { FakeBackAudioService } from './FakeBackAudioPlayer';
 import { ElementAudioPlayer } from './ElementAudioPlayer';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
-import { platform } from './platform';
 import { fetchAsset } from './AppAssets';
+import { StoredFile } from './StoredFile';
 
 /**
  * The media facilities: audio players and the app's own asset files. They live apart from
@@ -23,7 +23,7 @@ export interface MediaPlatform {
 function defaultMedia(): MediaPlatform {
   const browser = typeof Audio !== 'undefined';
   return {
-    audioPlayer: () => (browser ? new ElementAudioPlayer([platform.files, platform.tempFiles]) : new FakeAudioPlayer()),
+    audioPlayer: () => (browser ? new ElementAudioPlayer(StoredFile.read) : new FakeAudioPlayer()),
     backAudio: browser ? new MediaSessionBackAudioService() : new FakeBackAudioService(),
     loadAsset: fetchAsset,
   };

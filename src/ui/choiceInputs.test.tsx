@@ -98,12 +98,22 @@ describe('Switch', () => {
 describe('Slider', () => {
   it.each([
     [0.37, 0, 100, 100, 37],
+    [0.07, 0, 100, 100, 7],
+    [0.14, 0, 100, 100, 14],
+    [0.29, 0, 100, 100, 29],
+    [0.571, 0, 100, 100, 57],
     [0.5, 0, 5, 5, 3],
     [0.61, 0, 1, 1, 1],
+    [0.3, 0, 1, 10, 0.3],
+    [0.7, 0, 1, 10, 0.7],
+    [0.75, -1, 1, 4, 0.5],
     [0.3, 0, 1, 0, 0.3],
+    [1, 0.1, 0.3, 0, 0.3],
+    [1, 0.1, 0.3, 2, 0.3],
     [-1, 10, 20, 10, 10],
-  ])('fraction %d of %d..%d with %d steps reads %d', (f, min, max, divisions, v) => {
-    expect(sliderValue(f, min, max, divisions)).toBeCloseTo(v, 10);
+    [2, 10, 20, 10, 20],
+  ])('fraction %d of %d..%d with %d steps reads exactly %d', (f, min, max, divisions, v) => {
+    expect(sliderValue(f, min, max, divisions)).toBe(v);
   });
 
   it('a drag writes a real number at the key, then rebuilds, then runs onChanged', () => {

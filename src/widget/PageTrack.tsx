@@ -51,17 +51,30 @@ export function PageTrack(p: PageTrackProps) {
     const e = el.current;
     return e ? (vertical ? e.clientHeight : e.clientWidth) : 0;
   };
-  const offset = () => {
+  /** The scroll position as the element has it (negative from the end when reversed). */
+  const raw = () => {
     const e = el.current;
-    if (!e) return 0;
-    const raw = vertical ? e.scrollTop : e.scrollLeft;
-    return p.reverse ? Math.abs(raw) : raw;
+    return e ? (vertical ? e.scrollTop : e.scrollLeft) : 0;
+  };
+  const offset = () => (p.reverse ? Math.abs(raw()) : raw());
+  const snapType = (on: boolean) => (on ? `${vertical ? 'y' : 'x'} mandatory` : 'none');
+  const write = (position: number) => el.current?.scrollTo({ [vertical ? 'top' : 'left']: position, behavior: 'instant' });
+  // A swipe's fling and the browser's snap after it go on over a write of the offset (nothing
+  // stops them), so a jump made while the track moves waits for the movement to end: `held` is
+  // the raw position it asked for, where the track goes once it rests.
+  const held = useRef<number | null>(null);
+  const moving = useRef(false);
+  const jumpTo = (position: number) => {
+    if (moving.current) held.current = position;
+    else write(position);
   };
   const place = (index: number, smooth: boolean) => {
     const e = el.current;
     if (!e) return;
     const to = index * extent() * (p.reverse ? -1 : 1);
-    e.scrollTo({ [vertical ? 'top' : 'left']: to, behavior: smooth ? 'smooth' : 'instant' });
+    if (!smooth) return jumpTo(to);
+    held.current = null;
+    e.scrollTo({ [vertical ? 'top' : 'left']: to, behavior: 'smooth' });
   };
   const pending = useRef<{ index: number; done: () => void } | null>(null);
   useImperativeHandle(p.ref, () => ({
@@ -85,9 +98,21 @@ export function PageTrack(p: PageTrackProps) {
     if (!e) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let touching = false;
+    const settleLater = () => {
+      clearTimeout(timer);
+      timer = setTimeout(rest, REST_MS);
+    };
     const rest = () => {
       clearTimeout(timer);
       if (touching) return;
+      const want = held.current;
+      held.current = null;
+      if (want !== null && Math.abs(raw() - want) >= 1) {
+        // The jump that waited: the rest after it reports.
+        write(want);
+        if (Math.abs(raw() - want) < 1) return settleLater();
+      }
+      moving.current = false;
       const size = extent();
       const at = size > 0 ? Math.round(offset() / size) : 0;
       const waiting = pending.current;
@@ -97,6 +122,7 @@ export function PageTrack(p: PageTrackProps) {
     };
     let shown = Math.round(offset() / Math.max(1, extent()));
     const onScroll = () => {
+      moving.current = true;
       const size = extent();
       if (size > 0) {
         latest.current.onMove?.(offset() / size);
@@ -106,28 +132,33 @@ export function PageTrack(p: PageTrackProps) {
           latest.current.onPageChanged?.(now);
         }
       }
-      clearTimeout(timer);
-      timer = setTimeout(rest, REST_MS);
+      settleLater();
+    };
+    // A fling's end may start the browser's snap: a track holding a jump rests by the timer.
+    const onScrollEnd = () => {
+      if (held.current === null) rest();
     };
     const onTouchStart = () => {
       touching = true;
-      e.style.scrollSnapType = latest.current.snap ? `${latest.current.axis === 'vertical' ? 'y' : 'x'} mandatory` : 'none';
+      held.current = null;
+      e.style.scrollSnapType = snapType(latest.current.snap);
     };
     const onTouchEnd = () => {
       touching = false;
-      clearTimeout(timer);
-      timer = setTimeout(rest, REST_MS);
+      settleLater();
     };
     e.addEventListener('scroll', onScroll, { passive: true });
-    e.addEventListener('scrollend', rest);
+    e.addEventListener('scrollend', onScrollEnd);
     e.addEventListener('touchstart', onTouchStart, { passive: true });
     e.addEventListener('touchend', onTouchEnd, { passive: true });
+    e.addEventListener('touchcancel', onTouchEnd, { passive: true });
     return () => {
       clearTimeout(timer);
       e.removeEventListener('scroll', onScroll);
-      e.removeEventListener('scrollend', rest);
+      e.removeEventListener('scrollend', onScrollEnd);
       e.removeEventListener('touchstart', onTouchStart);
       e.removeEventListener('touchend', onTouchEnd);
+      e.removeEventListener('touchcancel', onTouchEnd);
     };
     // the handlers read the latest props; the element stays
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -136,8 +167,17 @@ export function PageTrack(p: PageTrackProps) {
   useEffect(() => {
     const e = el.current;
     if (!e || !p.controller) return;
-    // A move by the controller holds at any offset; snapping comes back with the next touch.
-    return p.controller.attach({ element: e, axis: p.axis, reverse: p.reverse, beforeMove: () => (e.style.scrollSnapType = 'none') });
+    // A move by the controller to a whole page keeps snapping; one between pages holds there
+    // without it, until the next touch brings snapping back.
+    const moveTo = (position: number, offset: number) => {
+      const size = extent();
+      const whole = size > 0 && Math.abs(offset - Math.round(offset / size) * size) < 1;
+      e.style.scrollSnapType = snapType(latest.current.snap && whole);
+      jumpTo(position);
+    };
+    return p.controller.attach({ element: e, axis: p.axis, reverse: p.reverse, endOrigin: p.reverse, moveTo });
+    // the move reads the latest props
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [p.controller, p.axis, p.reverse]);
 
   const overflow = p.scrollable ? 'auto' : 'hidden';
@@ -146,7 +186,7 @@ export function PageTrack(p: PageTrackProps) {
     flexDirection: vertical ? (p.reverse ? 'column-reverse' : 'column') : p.reverse ? 'row-reverse' : 'row',
     overflowX: vertical ? 'hidden' : overflow,
     overflowY: vertical ? overflow : 'hidden',
-    scrollSnapType: p.snap ? `${vertical ? 'y' : 'x'} mandatory` : 'none',
+    scrollSnapType: snapType(p.snap),
     overscrollBehavior: 'contain',
     scrollbarWidth: 'none',
     minWidth: 0,

@@ -9,8 +9,17 @@ export interface ScrollClient {
   readonly axis: ScrollAxis;
   /** A reversed view counts its offset from its far end. */
   readonly reverse: boolean;
-  /** Called before the controller moves the view (a pager stops snapping so that any offset holds). */
-  readonly beforeMove?: () => void;
+  /**
+   * The element lays its content out from its far end (a row-reverse or column-reverse box), so
+   * that the browser counts its scroll position from there, negative: a reversed offset is then
+   * that position negated.
+   */
+  readonly endOrigin?: boolean;
+  /**
+   * Moves the view to the raw scroll position, the offset being `offset`, in place of the
+   * controller's plain write (a pager chooses its snapping and holds the position).
+   */
+  readonly moveTo?: (raw: number, offset: number) => void;
 }
 
 const FRAME_MS = 16;
@@ -41,7 +50,7 @@ export class ScrollController implements LiveObject {
     const c = this.client;
     if (!c) return 0;
     const raw = c.axis === 'vertical' ? c.element.scrollTop : c.element.scrollLeft;
-    return c.reverse ? this.maxScrollExtent - raw : raw;
+    return c.reverse ? (c.endOrigin ? -raw : this.maxScrollExtent - raw) : raw;
   }
 
   /** The largest offset the content allows. */
@@ -93,9 +102,9 @@ export class ScrollController implements LiveObject {
     if (!c) return;
     const max = this.maxScrollExtent;
     const o = Math.min(max, Math.max(0, offset));
-    c.beforeMove?.();
-    const raw = c.reverse ? max - o : o;
-    if (c.axis === 'vertical') c.element.scrollTop = raw;
+    const raw = c.reverse ? (c.endOrigin ? -o : max - o) : o;
+    if (c.moveTo) c.moveTo(raw, o);
+    else if (c.axis === 'vertical') c.element.scrollTop = raw;
     else c.element.scrollLeft = raw;
   }
 

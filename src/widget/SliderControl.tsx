@@ -24,11 +24,16 @@ const INSET = 24;
 const THUMB = 20;
 const TRACK = 4;
 
-/** The value of a position on the track, snapped to the steps. */
+/**
+ * The value of a position on the track, snapped to the steps. Step k of n is (min·(n−k) + max·k) / n,
+ * one division of a sum that is exact for whole ends, so whole steps come out whole (7, not
+ * 7.000000000000001) and the ends are exactly `min` and `max`.
+ */
 export function sliderValue(fraction: number, min: number, max: number, divisions: number): number {
   const f = Math.min(1, Math.max(0, fraction));
-  const stepped = divisions > 0 ? Math.round(f * divisions) / divisions : f;
-  return min + (max - min) * stepped;
+  if (divisions <= 0) return f === 1 ? max : min + (max - min) * f;
+  const k = Math.round(f * divisions);
+  return (min * (divisions - k) + max * k) / divisions;
 }
 
 /** A slider with one or two thumbs: a press or drag on the track moves the nearest thumb; the bubble shows while dragging. */

@@ -89,11 +89,15 @@ describe('the notification request', () => {
 });
 
 describe('showing', () => {
-  it('asks for the permission first and shows even when it is refused', async () => {
+  it('asks for the permission first; refused, the show is still tried, dropped by the system, and the chain continues with success', async () => {
     facility.grant = false;
-    const r = await requestOf('id=2');
+    const h = harness();
+    h.run(`{"name": "NotificationAdd", "prop": "id=2", ${TRACED}}`);
+    await tick();
+    expect(traceOf(h.data)).toEqual(['ok']);
+    expect(h.data.has('fail')).toBe(false);
     expect(facility.permissionAsked).toBe(1);
-    expect(r.id).toBe(2);
+    expect([facility.refused.map((r) => r.id), facility.shown]).toEqual([[2], []]);
   });
 
   it('runs `fail` with the error when the facility or a converter fails', async () => {

@@ -1,6 +1,6 @@
 import { AppMag } from '../../AppMag';
 import { XMain } from '../../../framework/XMain';
-import type { NotificationRequest, NotificationTap } from '../../../platform/LocalNotifications';
+import { NotificationPermissionError, type NotificationRequest, type NotificationTap } from '../../../platform/LocalNotifications';
 import { platform } from '../../../platform/platform';
 import { LogUtil } from '../../../util/LogUtil';
 import { textForm, type ValueMap } from '../../../value';
@@ -65,10 +65,18 @@ export class NotificationMag {
     bus.notion(NOTION_NOTIFICATION_TAP, record);
   }
 
-  /** Asks for the permission (the answer is not used), then shows the notification. */
+  /**
+   * Asks for the permission (the answer is not used), then shows the notification. Without the
+   * permission the system drops it, as a phone does: that is no failure of the show.
+   */
   async show_notification(request: NotificationRequest): Promise<void> {
     await this._requestPermissions();
-    await platform.notifications.show(request);
+    try {
+      await platform.notifications.show(request);
+    } catch (e) {
+      if (!(e instanceof NotificationPermissionError)) throw e;
+      console.log(e.message);
+    }
   }
 
   async _requestPermissions(): Promise<void> {
