@@ -43,6 +43,8 @@ describe('a layout box is a plain block exactly where its child has the same box
     ['an element the box knows nothing of', IN_COLUMN, { fill: NO_FILL, children: <span /> as ReactNode }, 'box'],
     ['two children', IN_COLUMN, { fill: NO_FILL, children: [wideRow, wideRow] }, 'box'],
     ['a box with its own display', IN_COLUMN, { fill: NO_FILL, style: { display: 'flex' }, children: wideRow }, 'box'],
+    ['a box sized by its painting', IN_COLUMN, { fill: FULL_FILL, align: CENTRE, style: { minHeight: 40 }, children: wideRow }, 'box'],
+    ['a box painted only', IN_COLUMN, { fill: FULL_FILL, align: CENTRE, style: { backgroundColor: 'red', borderRadius: 4 }, children: wideRow }, 'block'],
   ];
   it.each(cases)('%s', (_, room, p, kind) => {
     expect(boxInside(room, p).parent).toBe(kind);

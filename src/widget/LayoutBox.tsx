@@ -116,9 +116,14 @@ export function blockHolds(contentW: boolean, contentH: boolean, w: AxisRoom, h:
   return width === 'stretch' || (width === 'own' && startX);
 }
 
+/** Painting that lays the box out or sizes it, which the box's own size and room do not account for. */
+const LAYOUT_KEYS = ['display', 'width', 'height', 'minWidth', 'minHeight', 'maxWidth', 'maxHeight', 'aspectRatio'] as const;
+
+const laysOut = (style: CSSProperties): boolean => LAYOUT_KEYS.some((k) => style[k] !== undefined);
+
 /** Whether a box is a plain block (`blockHolds`) in the room `c`, handing on `w` and `h`. */
 function isBlock(c: Constraints, p: LayoutBoxProps, w: AxisRoom, h: AxisRoom): boolean {
-  if (p.stack !== undefined || p.style?.display !== undefined) return false;
+  if (p.stack !== undefined || (p.style !== undefined && laysOut(p.style))) return false;
   const own = p.own ?? NO_SIZE;
   const fill = p.fill ?? NO_FILL;
   return blockHolds(gridSize(c.w, own.w, fill.w) === 'content', gridSize(c.h, own.h, fill.h) === 'content', w, h, p.align ?? TOP_LEFT, p.children);
