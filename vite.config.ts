@@ -57,59 +57,65 @@ const preloadStartupChunk: Plugin = {
   },
 };
 
-// Two instances of the shell: the main application and the overlay window.
-export default defineConfig({
-  base: './',
-  plugins: [regionTablePlugin(), preloadStartupChunk],
-  define: {
-    __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
-    __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),
-    __SHELL_BLE_SERVICES__: JSON.stringify(process.env.SHELL_BLE_SERVICES ?? ''),
-    __SHELL_UPDATE_URL__: JSON.stringify(process.env.SHELL_UPDATE_URL ?? ''),
-    __SHELL_MAP_ANDROID_KEY__: JSON.stringify(process.env.SHELL_MAP_ANDROID_KEY ?? ''),
-    __SHELL_MAP_IOS_KEY__: JSON.stringify(process.env.SHELL_MAP_IOS_KEY ?? ''),
-    __SHELL_DEVICE_SETTINGS__: JSON.stringify(
-      Object.fromEntries(
-        ['SHELL_BMAP_ANDROID_KEY', 'SHELL_BMAP_IOS_KEY', 'SHELL_PUSH_APP_ID', 'SHELL_PUSH_APP_KEY', 'SHELL_WXWORK_CORP_ID', 'SHELL_WXWORK_AGENT_ID', 'SHELL_WXWORK_SCHEME'].map(
-          (k) => [k, process.env[k] ?? ''],
+// Two instances of the shell: the main application and the overlay window. The release build
+// ("vite build --mode release": npm run build, npm start) leaves out what only browser tests use:
+// the test hook of each instance and the view harness page.
+export default defineConfig(({ mode }) => {
+  const release = mode === 'release';
+  return {
+    base: './',
+    plugins: [regionTablePlugin(), preloadStartupChunk],
+    define: {
+      __SHELL_TEST_HOOK__: JSON.stringify(!release),
+      __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
+      __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(process.env.SHELL_RSA_PUBLIC_KEY ?? ''),
+      __SHELL_BLE_SERVICES__: JSON.stringify(process.env.SHELL_BLE_SERVICES ?? ''),
+      __SHELL_UPDATE_URL__: JSON.stringify(process.env.SHELL_UPDATE_URL ?? ''),
+      __SHELL_MAP_ANDROID_KEY__: JSON.stringify(process.env.SHELL_MAP_ANDROID_KEY ?? ''),
+      __SHELL_MAP_IOS_KEY__: JSON.stringify(process.env.SHELL_MAP_IOS_KEY ?? ''),
+      __SHELL_DEVICE_SETTINGS__: JSON.stringify(
+        Object.fromEntries(
+          ['SHELL_BMAP_ANDROID_KEY', 'SHELL_BMAP_IOS_KEY', 'SHELL_PUSH_APP_ID', 'SHELL_PUSH_APP_KEY', 'SHELL_WXWORK_CORP_ID', 'SHELL_WXWORK_AGENT_ID', 'SHELL_WXWORK_SCHEME'].map(
+            (k) => [k, process.env[k] ?? ''],
+          ),
         ),
       ),
-    ),
-    __SHELL_GEOCODE_URL__: JSON.stringify(process.env.SHELL_GEOCODE_URL ?? ''),
-    __SHELL_PLACE_SEARCH_URL__: JSON.stringify(process.env.SHELL_PLACE_SEARCH_URL ?? ''),
-    __SHELL_MAP_TILES__: JSON.stringify(process.env.SHELL_MAP_TILES ?? ''),
-    __SHELL_MAP_APPROVAL__: JSON.stringify(process.env.SHELL_MAP_APPROVAL ?? ''),
-    __SHELL_MAP_POI_URL__: JSON.stringify(process.env.SHELL_MAP_POI_URL ?? ''),
-  },
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    sourcemap: true,
-    // A type chunk's own imports are fetched when it loads; listing them with every loader of the
-    // registries would make the start-up code carry the whole chunk graph. The pages still preload
-    // what their entry imports.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
-    rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        overlay: resolve(import.meta.dirname, 'overlay.html'),
-        viewharness: resolve(import.meta.dirname, 'viewharness.html'),
-      },
-      output: {
-        chunkFileNames: 'assets/[name]-[hash].js',
-        assetFileNames: 'assets/[name]-[hash][extname]',
-        codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            // What the entries import, in one chunk for both instances (a single file compresses
-            // better than one per set of users); the entry modules (and html pages), which start
-            // their instance, stay in their entries' chunks, and the overlay's own page stays out.
-            { name: 'core', tags: ['$initial'], test: (id: string) => !notCoreModules.has(id) && !id.endsWith('.html'), priority: 2 },
-            { name: 'startup', test: (id: string) => startupModules.has(id), priority: 1 },
-            { name: 'devices', test: (id: string) => deviceStartModules.has(id), priority: 1 },
-          ],
+      __SHELL_GEOCODE_URL__: JSON.stringify(process.env.SHELL_GEOCODE_URL ?? ''),
+      __SHELL_PLACE_SEARCH_URL__: JSON.stringify(process.env.SHELL_PLACE_SEARCH_URL ?? ''),
+      __SHELL_MAP_TILES__: JSON.stringify(process.env.SHELL_MAP_TILES ?? ''),
+      __SHELL_MAP_APPROVAL__: JSON.stringify(process.env.SHELL_MAP_APPROVAL ?? ''),
+      __SHELL_MAP_POI_URL__: JSON.stringify(process.env.SHELL_MAP_POI_URL ?? ''),
+    },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      sourcemap: true,
+      // A type chunk's own imports are fetched when it loads; listing them with every loader of the
+      // registries would make the start-up code carry the whole chunk graph. The pages still preload
+      // what their entry imports.
+      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
+      rollupOptions: {
+        input: {
+          main: resolve(import.meta.dirname, 'index.html'),
+          overlay: resolve(import.meta.dirname, 'overlay.html'),
+          ...(release ? {} : { viewharness: resolve(import.meta.dirname, 'viewharness.html') }),
+        },
+        output: {
+          chunkFileNames: 'assets/[name]-[hash].js',
+          assetFileNames: 'assets/[name]-[hash][extname]',
+          codeSplitting: {
+            groups: [
+              { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+              // What the entries import, in one chunk for both instances (a single file compresses
+              // better than one per set of users); the entry modules (and html pages), which start
+              // their instance, stay in their entries' chunks, and the overlay's own page stays out.
+              { name: 'core', tags: ['$initial'], test: (id: string) => !notCoreModules.has(id) && !id.endsWith('.html'), priority: 2 },
+              { name: 'startup', test: (id: string) => startupModules.has(id), priority: 1 },
+              { name: 'devices', test: (id: string) => deviceStartModules.has(id), priority: 1 },
+            ],
+          },
         },
       },
     },
-  },
+  };
 });

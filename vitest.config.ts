@@ -4,6 +4,7 @@ import { regionTablePlugin } from './scripts/regionTablePlugin.ts';
 export default defineConfig({
   plugins: [regionTablePlugin()],
   define: {
+    __SHELL_TEST_HOOK__: JSON.stringify(true),
     __SHELL_BASE_URL__: JSON.stringify(''),
     __SHELL_RSA_PUBLIC_KEY__: JSON.stringify(''),
     __SHELL_BLE_SERVICES__: JSON.stringify(''),

@@ -53,6 +53,42 @@ describe('log events in the browser', () => {
   });
 });
 
+describe('names and texts that try to forge what the file system or the log holds', () => {
+  it('a line break in a node\'s attributes stays inside its own log entry', async () => {
+    const { page } = vp.shell;
+    await vp.render(text('t', 'forged'));
+    const forged = 'msg=hi\r\n日2026-01-01 00:00:00.000000: 事:n:Forged,p:x=1';
+    await vp.run({ name: 'Trace', prop: forged });
+    const file = await page.evaluate(async () => {
+      const { AppMag, platform } = window.__shellTest!;
+      const log = AppMag.instance.logMag;
+      await log.flush();
+      return platform.files.readText(log.logFile!);
+    });
+    const entries = file.split('\r\n').filter((e) => e.includes('Forged'));
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatch(/^日\S+ \S+: 事:n:Trace,p:msg=hi\\r\\n日2026-01-01 00:00:00\.000000: 事:n:Forged,p:x=1,/);
+  });
+
+  it('a name with a NUL or another control character is refused, and the file it would cut to keeps its contents', async () => {
+    const { page } = vp.shell;
+    await vp.render(text('t', 'names'));
+    const result = await page.evaluate(async () => {
+      const { platform } = window.__shellTest!;
+      await platform.files.writeText('victim.txt', 'victim');
+      const refused: string[] = [];
+      for (const name of ['victim.txt\0.jpg', 'victim.txt\n', 'dir\u0001/victim.txt']) {
+        await platform.files.writeText(name, 'attacker').catch((e: Error) => refused.push(e.message));
+      }
+      return { refused, victim: await platform.files.readText('victim.txt') };
+    });
+    expect(result.victim).toBe('victim');
+    expect(result.refused).toEqual(['Invalid file path: "victim.txt\\u0000.jpg"', 'Invalid file path: "victim.txt\\n"', 'Invalid file path: "dir\\u0001/victim.txt"']);
+    await vp.run({ name: 'GetLog', prop: 'type=file&name=victim\u0000', valName: 'bad', fail: { name: 'Trace', prop: 'refused' } });
+    await page.waitForFunction(() => window.viewHarness.trace().includes('refused'));
+  });
+});
+
 describe('device information and system events in the browser', () => {
   it('write the screen, the locale and the filled device-information map into page data', async () => {
     await vp.render(text('t', 'device'));

@@ -16,6 +16,8 @@ export interface ShellOptions {
   localStorage?: Record<string, string>;
   /** The phone's screen in logical pixels; 390 x 844 unless given. */
   viewport?: { width: number; height: number };
+  /** Folder of the built shell; dist/ (built with the test hook) unless given. */
+  distDir?: string;
   /** Runs before the shell is opened (init scripts, request routes). */
   prepare?: (page: Page, context: BrowserContext) => Promise<void>;
 }
@@ -64,13 +66,21 @@ export async function closeBrowser(): Promise<void> {
   if (b) await (await b).close();
 }
 
+/** Fails clearly when dist/ holds no build, or the release build, which has no test hook and no view harness. */
+export function checkTestBuild(): void {
+  if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('The shell is not built: run "npx vite build" before the browser tests');
+  if (!existsSync(resolve(DIST, 'viewharness.html'))) {
+    throw new Error('dist/ holds the release build ("npm run build"), which leaves out the test hook: run "npx vite build" before the browser tests');
+  }
+}
+
 /** Starts the demo server on a free loopback port and opens the shell in a phone-sized Chromium page. */
 export async function openShell(options: ShellOptions = {}): Promise<Shell> {
-  if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('The shell is not built: run "npm run build" before the browser tests');
+  if (!options.distDir) checkTestBuild();
   const requests: ReceivedRequest[] = [];
   const server = buildDemoServer({
     definitionsDir: options.definitions ?? resolve(ROOT, 'server/definitions'),
-    distDir: DIST,
+    distDir: options.distDir ?? DIST,
     log: () => {},
     onRequest: (r) => requests.push(r),
   });

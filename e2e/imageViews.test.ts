@@ -156,25 +156,61 @@ describe('HtmlText', () => {
       ]),
       { html: '<i id="t">templated</i>' },
     );
-    await page.locator('#t').waitFor({ state: 'attached' });
-    await page.locator('#d2').waitFor({ state: 'attached' });
+    await page.locator('#user-content-t').waitFor({ state: 'attached' });
+    await page.locator('#user-content-d2').waitFor({ state: 'attached' });
     const styleOf = (sel: string) => page.locator(sel).evaluate((el) => [getComputedStyle(el).marginTop, getComputedStyle(el).marginLeft, (el as HTMLElement).style.lineHeight]);
-    expect(await styleOf('#a')).toEqual(['4px', '6px', '2']);
-    expect(await styleOf('#b')).toEqual(['4px', '6px', '2']);
-    expect(await styleOf('#d')).toEqual(['0px', '0px', '']);
+    expect(await styleOf('#user-content-a')).toEqual(['4px', '6px', '2']);
+    expect(await styleOf('#user-content-b')).toEqual(['4px', '6px', '2']);
+    expect(await styleOf('#user-content-d')).toEqual(['0px', '0px', '']);
     // Another tag: its elements get the defaults, and paragraphs get nothing of them.
-    expect(await styleOf('#d2')).toEqual(['2px', '0px', '1']);
-    expect((await page.locator('#p2').getAttribute('style')) ?? '').toBe('');
+    expect(await styleOf('#user-content-d2')).toEqual(['2px', '0px', '1']);
+    expect((await page.locator('#user-content-p2').getAttribute('style')) ?? '').toBe('');
     const html = await page.locator('[data-key="h"]').innerHTML();
     expect(html).not.toMatch(/onclick|onerror|script|javascript|iframe/i);
-    expect(await page.locator('#ok').getAttribute('target')).toBe('_blank');
-    await page.locator('#b').click();
+    expect(await page.locator('#user-content-ok').getAttribute('target')).toBe('_blank');
+    await page.locator('#user-content-b').click();
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => (window as unknown as { pwned: number }).pwned)).toBe(0);
     await expect.poll(() => v.trace()).toContain('tap');
     expect(await v.style('h', 'background-color')).toBe('rgb(255, 255, 0)');
     // An "=" in the HTML leaves its templates unresolved.
     expect(await page.locator('[data-key="raw"] b').innerText()).toBe('{{html}}');
+  });
+
+  it('opens every element that navigates in a new window, sends no form, and lets no id shadow a global of the shell', async () => {
+    const page = v.shell.page;
+    const shellUrl = page.url();
+    const target = `${v.shell.origin}/assets/web/bridge-demo.html`;
+    const html =
+      `<svg width="80" height="20"><a id="svg" href="${target}?svg"><text x="0" y="15">svg</text></a></svg>` +
+      `<svg width="80" height="20"><a id="xl" xlink:href="${target}?xlink"><text x="0" y="15">xlink</text></a></svg>` +
+      `<img id="mapped" usemap="#m" width="80" height="20" src="data:image/gif;base64,R0lGODlhAQABAAAAACw="><map name="m"><area id="area" shape="rect" coords="0,0,80,20" href="${target}?area"></map>` +
+      `<form id="f" action="${target}"><input id="pw" name="pw" value="secret"><input id="img" type="image" alt="go" width="40" height="20"><button id="sub" formaction="${target}?fa" formtarget="_self">send</button></form>` +
+      '<form><button id="reload">reload</button></form>' +
+      '<a id="top" href="#x" target="_top">top</a>' +
+      '<img id="ShellAppUpgrade" src="data:image/gif;base64,R0lGODlhAQABAAAAACw="><span name="XMain">n</span>';
+    await v.render({ name: 'HtmlText', key: 'nav', propData: html });
+    await page.locator('#user-content-sub').waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => 'ShellAppUpgrade' in window || document.getElementsByName('XMain').length > 0)).toBe(false);
+    expect(await page.locator('[data-key="nav"] form').count()).toBe(0);
+    const popups: string[] = [];
+    v.shell.context.on('page', (p) => popups.push(p.url()));
+    // The map's area is tapped through its picture.
+    for (const id of ['svg', 'xl', 'mapped', 'top']) {
+      const opened = v.shell.context.waitForEvent('page');
+      await page.locator(`#user-content-${id}`).click();
+      const popup = await opened;
+      await popup.waitForLoadState();
+      expect(await popup.evaluate(() => window.opener)).toBe(null);
+      await popup.close();
+    }
+    for (const id of ['img', 'sub', 'reload']) await page.locator(`#user-content-${id}`).click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(shellUrl);
+    expect(popups.some((u) => u.includes('secret'))).toBe(false);
+    expect(popups).toHaveLength(4);
+    // The shell is still the same page: its state is there.
+    expect(await page.evaluate(() => typeof window.viewHarness.read)).toBe('function');
   });
 });
 

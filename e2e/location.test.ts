@@ -18,8 +18,8 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-const waitFor = (key: string, predicate: (text: string) => boolean, timeout = 10_000) =>
-  v.shell.page.waitForFunction(([k, p]) => new Function('t', `return ${p}`)(window.viewHarness.read(k)), [key, predicate.toString().replace(/^\(?t\)? => /, '')] as const, { timeout });
+// Polled from here: the shell's pages allow no script made from a text.
+const waitFor = (key: string, predicate: (text: string) => boolean, timeout = 10_000) => expect.poll(() => v.read(key), { timeout, interval: 50 }).toSatisfy(predicate);
 
 describe('location in the browser', () => {
   it('reports the position with its division codes when the permission is granted', async () => {

@@ -12,6 +12,8 @@ export interface ViewPage {
   shell: Shell;
   /** Shows a view definition with page data (both plain JSON values) at a fresh page, and waits until it is drawn. */
   render(view: unknown, data?: unknown): Promise<void>;
+  /** Shows a view definition on a new page pushed over the current one, and returns while that page still slides in. */
+  renderPushed(view: unknown, data?: unknown): Promise<void>;
   /** The page-relative box of the element of the view whose node key is `key`. */
   box(key: string): Promise<Box>;
   /** The box of the first element matching a CSS selector. */
@@ -59,6 +61,10 @@ export async function openViewHarness(): Promise<ViewPage> {
     async render(view, data = {}) {
       await page.evaluate(([v, d]) => window.viewHarness.render(v, d), [JSON.stringify(view), JSON.stringify(data)]);
       await page.locator('[data-view-root]').waitFor({ state: 'attached' });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    },
+    async renderPushed(view, data = {}) {
+      await page.evaluate(([v, d]) => window.viewHarness.renderPushed(v, d), [JSON.stringify(view), JSON.stringify(data)]);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     },
     box: (key) => box(byKey(key)),

@@ -68,10 +68,15 @@ describe('WebView and WebViewController', () => {
     await v.render(webView(`${other}/assets/web/bridge-demo.html`));
     await traced('loaded');
     // another frame of the shell runs the bridge script and calls "engine": nobody answers it
-    await v.shell.page.evaluate((src) => {
+    // (its call is made from here: the shell's pages run no inline script)
+    await v.shell.page.evaluate(async (src) => {
       const intruder = document.createElement('iframe');
-      intruder.srcdoc = `<script src="${src}"></script><script>shellBridge.callHandler('engine', {name: 'Trace', prop: 'intruder'})</script>`;
+      intruder.srcdoc = `<script src="${src}"></script>`;
+      const loaded = new Promise((r) => intruder.addEventListener('load', r, { once: true }));
       document.body.appendChild(intruder);
+      await loaded;
+      const bridge = (intruder.contentWindow as unknown as { shellBridge: { callHandler(...a: unknown[]): Promise<unknown> } }).shellBridge;
+      void bridge.callHandler('engine', { name: 'Trace', prop: 'intruder' });
       window.postMessage({ shellBridge: 'hello', nonce: '' }, '*');
     }, `${shell}/assets/web/bridge.js`);
     const f = await frame();
@@ -107,6 +112,44 @@ describe('WebView and WebViewController', () => {
       await v.shell.page.waitForTimeout(50);
       return (await v.read('r')) === '100 again';
     });
+  });
+
+  it('the page that shows HTML texts never runs a text in the shell\'s origin, opened by itself or framed without a sandbox', async () => {
+    const shell = await origin();
+    const text = encodeURIComponent(
+      "<p id=\"written\">pwned</p><script>let s = 'none'; try { s = typeof localStorage.getItem('u_E_s_R'); } catch (e) {}" +
+        "document.title = 'ran'; parent.postMessage('ran ' + origin + ' ' + s, '*')</script>",
+    );
+    const tab = await v.shell.context.newPage();
+    try {
+      const res = await tab.goto(`${shell}/webtext.html#${text}`);
+      expect(res?.headers()['content-security-policy']).toMatch(/^sandbox allow-scripts /);
+      expect(await tab.evaluate(() => [window.origin, document.title, document.getElementById('written') === null])).toEqual(['null', '', true]);
+      await tab.goto(`${shell}/assets/web/bridge-demo.html`);
+      const framed = () => tab.evaluate(async (src) => {
+        const messages: unknown[] = [];
+        addEventListener('message', (e) => messages.push(e.data));
+        const f = document.createElement('iframe');
+        f.src = src;
+        const loaded = new Promise((r) => f.addEventListener('load', r, { once: true }));
+        document.body.append(f);
+        await loaded;
+        await new Promise((r) => setTimeout(r, 200));
+        return messages.filter((m) => typeof m === 'string' && m.startsWith('ran'));
+      }, `${shell}/webtext.html#${text}`);
+      // Written at most in an origin of its own, which reaches none of the shell's storage.
+      expect((await framed()).filter((m) => m !== 'ran null none')).toEqual([]);
+      // Served without its policy (a host that sends none), it writes nothing in the shell's origin.
+      await tab.route('**/webtext.html*', async (route) => {
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['content-security-policy'];
+        await route.fulfill({ response, headers });
+      });
+      expect(await framed()).toEqual([]);
+    } finally {
+      await tab.close();
+    }
   });
 
   it('keeps the sandbox it was made with when a rebuild changes the options', async () => {

@@ -1,6 +1,8 @@
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDemoServer, type ReceivedRequest } from './app';
+import { buildDemoServer, listeningPort, SHELL_POLICY, type ReceivedRequest } from './app';
 
 const lines: string[] = [];
 const seen: ReceivedRequest[] = [];
@@ -52,10 +54,19 @@ describe('demo server', () => {
 });
 
 describe('update server', () => {
-  it('answers the manifest with a download URL on its own origin, and the package in full', async () => {
-    const manifest = await app.inject({ method: 'GET', url: '/app/portal/com.qrvn.velmo.app/pro/app-version.json', headers: { host: 'update.test:8080' } });
-    expect(manifest.statusCode).toBe(200);
-    expect(manifest.json()).toMatchObject({ build: 2, androidDownloadUrl: 'http://update.test:8080/app/portal/com.qrvn.velmo.app/pro/velmo-demo.apk' });
+  it('answers the manifest with a download URL on its configured origin, whatever the Host header says, and the package in full', async () => {
+    const configured = buildDemoServer({ definitionsDir: resolve(import.meta.dirname, 'definitions'), log: () => {}, origin: 'https://update.test:8443/' });
+    try {
+      const manifest = await configured.inject({ method: 'GET', url: '/app/portal/com.qrvn.velmo.app/pro/app-version.json', headers: { host: 'evil.test', 'x-forwarded-host': 'evil.test' } });
+      expect(manifest.statusCode).toBe(200);
+      expect(manifest.json()).toMatchObject({ build: 2, androidDownloadUrl: 'https://update.test:8443/app/portal/com.qrvn.velmo.app/pro/velmo-demo.apk' });
+    } finally {
+      await configured.close();
+    }
+    // Without a configured origin, the address it listens on.
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const own = await app.inject({ method: 'GET', url: '/app/portal/com.qrvn.velmo.app/pro/app-version.json', headers: { host: 'evil.test' } });
+    expect(own.json().androidDownloadUrl).toBe(`http://127.0.0.1:${listeningPort(app)}/app/portal/com.qrvn.velmo.app/pro/velmo-demo.apk`);
     const pkg = await app.inject({ method: 'GET', url: '/app/portal/com.qrvn.velmo.app/pro/velmo-demo.apk' });
     expect(pkg.headers['content-length']).toBe(String(1 << 20));
     expect(pkg.rawPayload.length).toBe(1 << 20);
@@ -64,5 +75,33 @@ describe('update server', () => {
 
   it.each(['missing.json', '..%2Fbase.json', 'app-version.txt'])('answers %s with 404', async (name) => {
     expect((await app.inject({ method: 'GET', url: `/app/portal/com.qrvn.velmo.app/pro/${name}` })).statusCode).toBe(404);
+  });
+});
+
+describe('the policy of the shell\'s pages', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'shell-dist-'));
+  for (const f of ['index.html', 'overlay.html', 'assets/web/page.html', 'assets/a.js']) {
+    mkdirSync(join(dist, f, '..'), { recursive: true });
+    writeFileSync(join(dist, f), f.endsWith('.js') ? '' : '<!doctype html><title>t</title>');
+  }
+  const served = buildDemoServer({ definitionsDir: resolve(import.meta.dirname, 'definitions'), distDir: dist, log: () => {} });
+  afterAll(async () => {
+    await served.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/index.html', '/overlay.html', '/?ble=sim'])('serves %s with scripts from its own origin only, framed by its own origin only', async (url) => {
+    const res = await served.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy).toBe(SHELL_POLICY);
+    expect(policy.split('; ')).toEqual(expect.arrayContaining(["script-src 'self'", "frame-ancestors 'self'", "object-src 'none'", "base-uri 'self'"]));
+    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*(unsafe-inline|\*|data:|blob:)/);
+  });
+
+  it.each(['/assets/web/page.html', '/assets/a.js', '/demo-api/view/home'])('leaves %s to its own rules', async (url) => {
+    const res = await served.inject({ method: url.startsWith('/demo') ? 'POST' : 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-security-policy']).toBeUndefined();
   });
 });

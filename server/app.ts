@@ -31,6 +31,11 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
   /** Called once for every answered request. */
   onRequest?: (req: ReceivedRequest) => void;
+  /**
+   * The origin the server is reached at ("https://demo.example:8443"), for the addresses it
+   * writes into its answers; the address it listens on unless given.
+   */
+  origin?: string;
 }
 
 export const DEFAULT_BASE_PATH = '/esb3-api/authorize/base_activitys';
@@ -55,6 +60,44 @@ async function readJsonText(path: string): Promise<string> {
 /** The answer envelope of the demo interface groups: code "200" for success. */
 function groupAnswer(dataText: string, code = '200', msg = 'ok'): string {
   return `{"code":${JSON.stringify(code)},"msg":${JSON.stringify(msg)},"data":${dataText}}`;
+}
+
+/**
+ * The policy of the shell's own pages: scripts only from the server's origin; no plugins; framed
+ * only by pages of its origin (the overlay window in the main instance). Pictures, media, requests
+ * and web views may come from anywhere (and from data: and blob: addresses), as definitions say;
+ * styles may be inline, as the views set them on their elements.
+ */
+export const SHELL_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "worker-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  'img-src * data: blob:',
+  'media-src * data: blob:',
+  "font-src 'self' data:",
+  'connect-src * data: blob:',
+  'frame-src * data: blob:',
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/**
+ * The policy of the page that web views show HTML texts through: always sandboxed in an origin
+ * of its own, also when opened by itself, and framed only by the shell.
+ */
+export const WEB_TEXT_POLICY = "sandbox allow-scripts allow-forms allow-popups allow-modals; frame-ancestors 'self'";
+
+/** The shell's own pages, which get its policy; the app's asset pages shown in web views keep theirs. */
+const SHELL_PAGES = new Set(['/', '/index.html', '/overlay.html', '/viewharness.html']);
+
+/** The origin a started server listens at; a loopback one before it listens. */
+export function listeningOrigin(app: FastifyInstance): string {
+  const a = app.server.address();
+  if (a === null || typeof a === 'string') return 'http://127.0.0.1';
+  const host = a.address === '0.0.0.0' || a.address === '::' ? 'localhost' : a.family === 'IPv6' ? `[${a.address}]` : a.address;
+  return `http://${host}:${a.port}`;
 }
 
 /** The port a started server listens on. */
@@ -82,6 +125,12 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
 
   app.addHook('onRequest', async (req) => {
     started.set(req, performance.now());
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    const path = req.url.split('?')[0]!;
+    if (SHELL_PAGES.has(path)) reply.header('content-security-policy', SHELL_POLICY);
+    else if (path === '/webtext.html') reply.header('content-security-policy', WEB_TEXT_POLICY);
+    return payload;
   });
   app.addHook('onResponse', async (req, reply) => {
     const ms = Math.round((performance.now() - (started.get(req) ?? performance.now())) * 10) / 10;
@@ -115,7 +164,8 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   registerPlaceInterfaces(app, defs);
   registerPickerInterfaces(app);
   registerQueryInterfaces(app);
-  registerAppUpdate(app, defs);
+  const origin = options.origin?.replace(/\/+$/, '');
+  registerAppUpdate(app, defs, () => origin ?? listeningOrigin(app));
 
   if (options.distDir && existsSync(options.distDir)) {
     app.register(fastifyStatic, { root: resolve(options.distDir), index: ['index.html'] });

@@ -22,16 +22,17 @@ export function demoPackage(): Buffer {
 
 /**
  * The update server: the manifests in `definitions/app/` (NAME.json at UPDATE_FOLDER/NAME.json;
- * a download URL that is a path gets the server's origin) and the demo package.
+ * a download URL that is a path gets the server's configured origin, never one a request names
+ * in its Host header) and the demo package.
  */
-export function registerAppUpdate(app: FastifyInstance, definitionsDir: string): void {
+export function registerAppUpdate(app: FastifyInstance, definitionsDir: string, origin: () => string): void {
   app.get<{ Params: { name: string } }>(`${UPDATE_FOLDER}/:name.json`, async (req, reply) => {
     const { name } = req.params;
     const file = join(definitionsDir, 'app', `${name}.json`);
     if (!/^[A-Za-z0-9_][A-Za-z0-9_.-]*$/.test(name) || !existsSync(file)) return reply.code(404).send({ error: 'Not Found', message: `No manifest ${name}.json` });
     const manifest = JSON.parse(await readFile(file, 'utf8')) as Record<string, unknown>;
     const url = manifest.androidDownloadUrl;
-    if (typeof url === 'string' && url.startsWith('/')) manifest.androidDownloadUrl = `${req.protocol}://${req.host}${url}`;
+    if (typeof url === 'string' && url.startsWith('/')) manifest.androidDownloadUrl = `${origin()}${url}`;
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(manifest));
   });
 

@@ -28,3 +28,5 @@ declare module '*.css';
 declare module 'virtual:region-table' {
   export const region: import('./util/RegionData').RegionEntry[];
 }
+/** Whether the build carries the browser tests' hook (`window.__shellTest`); false in the release build. */
+declare const __SHELL_TEST_HOOK__: boolean;

@@ -14,8 +14,8 @@ import { templatedPropData } from './eventInputs';
  * its text at "fail" and runs `fail`.
  */
 export abstract class TextTransformEvent extends EventBus {
-  /** The text written at `valName`; `attributes` is the parsed `prop`. */
-  protected abstract transform(input: string, attributes: ValueMap): string;
+  /** The text written at `valName`; `attributes` is the parsed `prop` of the node. */
+  protected abstract transform(input: string, attributes: ValueMap, node: NetEventPojo): string;
 
   /** Called with the error before "fail" is written. */
   protected reportError(_error: unknown): void {}
@@ -24,7 +24,7 @@ export abstract class TextTransformEvent extends EventBus {
     const input = textForm(templatedPropData(node, data));
     const attributes = CStrig.toMapParse(node.prop, data);
     try {
-      CMap.toValName(data, node.valName, this.transform(input, attributes));
+      CMap.toValName(data, node.valName, this.transform(input, attributes, node));
       handler.next(data, node.success, node);
     } catch (e) {
       this.reportError(e);

@@ -66,6 +66,7 @@ describe('WebViewController', () => {
     ['getScrollPosition', { scrollPosition: () => undefined }, '{x: 0, y: 0}'],
     ['currentUrl', { url: () => 'https://x.cn/a/b?q=1' }, '/a/b'],
     ['currentUrl', { url: () => 'about:srcdoc' }, 'null'],
+    ['currentUrl', { url: () => `http://127.0.0.1:8080/webtext.html?load=${'ab'.repeat(16)}#%3Cp%3Ex` }, 'null'],
     ['getTitle', { title: () => '' }, 'null'],
     ['getHtml', { html: () => undefined }, ''],
     ['getContentHeight', { contentHeight: () => 812.4 }, '812'],

@@ -179,6 +179,48 @@ describe('RSA events', () => {
     expect(h.lines[0]).toBe(`事:n:RsaDecode,p:key=***,pd:AAAA,v:,k:${h.lines[0]!.split(',k:')[1]}`);
   });
 
+  it('a key written in the attributes that cannot be read fails, and "RsaEncode" never encrypts with the built-in key instead', () => {
+    let pem = '';
+    for (let bits = 1024; !pem.includes('='); bits += 8) pem = generateKeyPairSync('rsa', { modulusLength: bits }).publicKey.export({ type: 'spki', format: 'pem' }) as string;
+    for (const name of ['RsaEncode', 'RsaDecode']) {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const data = run(name, `key=${pem}`, 'AAAA');
+      expect(data.get('fail')).toMatch(/^RsaError: "key" cannot be read from the attributes: its value holds "="/);
+      expect(data.has('out')).toBe(false);
+      expect(traceOf(data)).toEqual(['fail']);
+    }
+  });
+
+  describe('keys too large to use', () => {
+    const der = (tag: number, body: Buffer): Buffer => {
+      const length: number[] = [];
+      for (let x = body.length; x > 0; x >>= 8) length.unshift(x & 255);
+      return Buffer.concat([Buffer.from([tag, ...(body.length < 128 ? [body.length] : [0x80 | length.length, ...length])]), body]);
+    };
+    const integer = (n: bigint) => {
+      const hex = n.toString(16);
+      return der(2, Buffer.from((/^[89a-f]/.test(hex) ? '00' : hex.length % 2 ? '0' : '') + hex, 'hex'));
+    };
+    const pkcs1 = (n: bigint, e: bigint) => `-----BEGIN RSA PUBLIC KEY-----\n${der(0x30, Buffer.concat([integer(n), integer(e)])).toString('base64')}\n-----END RSA PUBLIC KEY-----`;
+    const odd = (bits: number) => (1n << BigInt(bits - 1)) | 1n;
+
+    it.each([
+      ['a modulus of 16,385 bits', pkcs1(odd(16385), 65537n), /the modulus has 16385 bits, more than 16384/],
+      ['a modulus of 200,000 bits', pkcs1(odd(200_000), 65537n), /the modulus has more than 16384 bits/],
+      ['an exponent longer than the modulus', pkcs1(odd(2048), odd(4096)), /the public exponent is longer than its modulus/],
+    ])('"RsaEncode" with %s fails', (_, pub, message) => {
+      const data = run('RsaEncode', 'key={{pub}}', 'a', { pub });
+      expect(data.get('fail')).toMatch(/^RsaError: Cannot read the RSA public key: /);
+      expect(data.get('fail')).toMatch(message);
+      expect(traceOf(data)).toEqual(['fail']);
+    });
+
+    it('a key of 16,384 bits is still taken', () => {
+      const data = run('RsaEncode', 'key={{pub}}', 'a', { pub: pkcs1(odd(16384), 65537n) });
+      expect(data.get('out')).toMatch(/^[A-Za-z0-9+/]{2731}=$/);
+    });
+  });
+
   it('"RsaEncode" of more than 245 bytes fails', () => {
     const data = run('RsaEncode', 'key={{pub}}', 'x'.repeat(246), { pub: publicPem });
     expect(data.get('fail')).toMatch(/too long for the RSA key \(at most 245 bytes\)/);

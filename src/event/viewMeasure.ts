@@ -3,6 +3,7 @@ import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CStrig } from '../util/CStrig';
 import { GlobalKeyUtil } from '../util/GlobalKeyUtil';
 import type { ValueMap } from '../value';
+import { layoutSize } from '../widget/layoutSize';
 
 /** A view's box on screen: its top-left corner relative to the screen's, and its laid-out size, in logical pixels. */
 export interface MeasuredBox {
@@ -11,8 +12,6 @@ export interface MeasuredBox {
   width: number;
   height: number;
 }
-
-const px = (text: string): number | undefined => (/^-?[\d.]+(e[-+]?\d+)?px$/i.test(text) ? Number.parseFloat(text) : undefined);
 
 /**
  * The box of the view that carries the key, when that view is on screen. The
@@ -23,8 +22,8 @@ export function measureView(key: GlobalKey): MeasuredBox | undefined {
   const el = key.element;
   if (!el || !el.isConnected) return undefined;
   const rect = el.getBoundingClientRect();
-  const style = getComputedStyle(el);
-  return { x: rect.left, y: rect.top, width: px(style.width) ?? rect.width, height: px(style.height) ?? rect.height };
+  const size = layoutSize(el);
+  return { x: rect.left, y: rect.top, width: size.w, height: size.h };
 }
 
 /**

@@ -8,12 +8,12 @@ import { jsonDecode, textForm } from '../value';
  */
 export const MASK = '***';
 
-// A name is secret when it holds a password or secret anywhere ("passwordConfirm",
-// "appSecret"), or ends in one of the others (after "-header" and trailing digits
+// A name is secret when it holds a password, secret or captcha anywhere ("passwordConfirm",
+// "appSecret", "密码"), or ends in one of the others (after "-header" and trailing digits
 // are dropped): "accessToken", "x-token-header", "api_key", "JSESSIONID",
-// "userPhone". Names that only begin with one ("tokenType", "phoneModel",
+// "userPhone", "sms_code", "pin". Names that only begin with one ("tokenType", "phoneModel",
 // "sessionCount") are ordinary values.
-const SECRET_ANYWHERE = /passw|pwd|secret/;
+const SECRET_ANYWHERE = /passw|pwd|secret|captcha|密码|口令|验证码/;
 const SECRET_END = new RegExp(
   '(?:' +
   [
@@ -21,10 +21,15 @@ const SECRET_END = new RegExp(
     String.raw`((phone|mobile)([-_.]?(number|num|no))?)`,
     String.raw`((^|[-_.])id[-_.]?(card([-_.]?(number|num|no))?|no))`,
     String.raw`((api|access|private|app|aes|rsa|sign|signing|encrypt|encryption|cipher|client)[-_.]?key)`,
+    String.raw`((^|[-_.])(pass(code|phrase)?|pin([-_.]?code)?|otp([-_.]?code)?))`,
+    String.raw`((^|[-_.])(sms|verify|verification|auth|check)[-_.]?code)`,
   ].join('|') + ')$',
 );
-// Whether a text mentions any such name at all; most log lines do not.
-const MENTION = /token|passw|pwd|secret|cookie|guuid|authori|credential|session|phone|mobile|id_?card|id_?no|key/i;
+// Whether a text mentions any such name (or a bearer credential) at all; most log lines do not.
+// The short words count only where a name begins with them ("pin", "userPin", "user_pin"), so
+// that "mapping" or "bypass" do not send every line through the masks.
+const MENTION = /token|passw|pwd|secret|cookie|guuid|authori|credential|session|phone|mobile|id_?card|id_?no|key|captcha|(?:sms|verify|verification|auth|check)[-_.]?code|bearer|密码|口令|验证码/i;
+const MENTION_WORD = /(?:^|[^A-Za-z])(?:pin|otp|pass|PIN|OTP|PASS|Pin|Otp|Pass)|[a-z0-9](?:Pin|Otp|Pass|PIN|OTP|PASS)/;
 
 function isSecretKey(key: unknown): boolean {
   if (typeof key !== 'string') return false;
@@ -37,7 +42,7 @@ function isSecretKey(key: unknown): boolean {
 }
 
 function mentionsSecret(text: string): boolean {
-  return MENTION.test(text);
+  return MENTION.test(text) || MENTION_WORD.test(text);
 }
 
 function masked(v: unknown, open: Set<object>): unknown {

@@ -4,6 +4,7 @@ import { RouteContext } from './RouteContext';
 import type { XNavigatorState } from './XNavigatorState';
 import { PopupRoute, type XRoute } from './XRoute';
 import { useOwnPress } from '../widget/touchFollowUp';
+import { remeasureWithin } from '../widget/layoutSize';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
@@ -64,8 +65,12 @@ function PageLayer({ style, hidden, heroes, motion, onSettled, children }: PageL
   settled.current = onSettled;
   useLayoutEffect(() => {
     if (!motion) return;
-    const done = () => settled.current?.();
     const el = ref.current;
+    const done = () => {
+      // views that measured themselves while the page moved measure again where it came to rest
+      if (el?.isConnected) remeasureWithin(el);
+      settled.current?.();
+    };
     if (!el || typeof el.animate !== 'function') return done();
     el.animate(PAGE_MOTION_FRAMES[motion.kind], { duration: PAGE_MOTION_MS, easing: PAGE_MOTION_EASING }).finished.then(done, done);
   }, [motion]);

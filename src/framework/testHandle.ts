@@ -53,7 +53,8 @@ declare global {
   }
 }
 
-/** Lets browser tests drive the application objects of this runtime instance. */
+/** Lets browser tests drive the application objects of this runtime instance; the release build leaves it out. */
 export function exposeTestHandle(): void {
+  if (!__SHELL_TEST_HOOK__) return;
   window.__shellTest = { AppMag, XMain, LogUtil, NetEventPojo, NetApiPojo, PopupRoute, pages, platform, HttpClient, imageUtil, systemWindowMag };
 }

@@ -34,9 +34,13 @@ export class FileMissingError extends Error {
   }
 }
 
-/** Splits a relative path into its steps, refusing empty, "." and ".." steps. */
+// A control character in a name: the browser's file system cuts a name at a NUL, so that
+// "a.txt\0.jpg" would be "a.txt".
+const CONTROL = /[\x00-\x1f\x7f]/;
+
+/** Splits a relative path into its steps, refusing empty, "." and ".." steps, backslashes and control characters. */
 export function pathSteps(path: string): string[] {
   const steps = path.split('/');
-  if (steps.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\'))) throw new Error(`Invalid file path: "${path}"`);
+  if (CONTROL.test(path) || steps.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\'))) throw new Error(`Invalid file path: ${JSON.stringify(path)}`);
   return steps;
 }

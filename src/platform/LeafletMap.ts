@@ -7,6 +7,7 @@ import { mapPoint } from '../util/LatLngUtil';
 import { jsonDecode, numberOf, textForm } from '../value';
 import { HttpClient } from './HttpClient';
 import type { CreateMap, MapCamera, MapEvents, MapInstance, MapSettings } from './MapAdapter';
+import { localPoint } from '../widget/layoutSize';
 
 /** How long a press must be held to count as a long press, and how far it may move. */
 const LONG_PRESS_MS = 500;
@@ -144,8 +145,8 @@ class LeafletMap implements MapInstance {
       cancel();
       timer = setTimeout(() => {
         longPressed = true;
-        const box = element.getBoundingClientRect();
-        events.onLongPress(fromLeaflet(this.map.containerPointToLatLng([start!.x - box.left, start!.y - box.top])));
+        const at = localPoint(element, start!.x, start!.y);
+        events.onLongPress(fromLeaflet(this.map.containerPointToLatLng([at.x, at.y])));
       }, LONG_PRESS_MS);
     };
     const move = (e: PointerEvent) => {

@@ -5,7 +5,6 @@ import { CStrig } from '../util/CStrig';
 import type { ValueMap } from '../value';
 import { AnimatedAlignBox } from '../widget/animation/AnimatedAlignBox';
 import { EmptyBox } from '../widget/EmptyBox';
-import { FULL_FILL } from '../widget/LayoutConstraints';
 import { animationCondition, animationTiming, attributeText, runOnSure } from './animationAttributes';
 
 /** The child at "align", or "align_n" while the node's condition holds (centre when it is missing), moving smoothly. */
@@ -23,7 +22,7 @@ export class UiAnimatedAlign extends UiView {
     const key = this.getKey(data, node.key);
     const child = this.element(handler.next(data, node.child), node.child);
     return (
-      <AnimatedAlignBox key={key.reactKey} vkey={key} alignment={alignment} timing={timing} onEnd={runOnSure(data, node)} fill={FULL_FILL}>
+      <AnimatedAlignBox key={key.reactKey} vkey={key} alignment={alignment} timing={timing} onEnd={runOnSure(data, node)}>
         {child}
       </AnimatedAlignBox>
     );

@@ -5,7 +5,6 @@ import { CStrig } from '../util/CStrig';
 import type { ValueMap } from '../value';
 import { AnimatedOpacityBox } from '../widget/animation/AnimatedOpacityBox';
 import { EmptyBox } from '../widget/EmptyBox';
-import { fillOf } from '../widget/LayoutConstraints';
 import { animationCondition, animationTiming, attributeText, runOnSure } from './animationAttributes';
 
 /** The child at "opacity", or "opacity_n" while the node's condition holds, changing smoothly. */
@@ -24,7 +23,7 @@ export class UiAnimatedOpacity extends UiView {
     const key = this.getKey(data, node.key);
     const child = this.element(handler.next(data, node.child), node.child);
     return (
-      <AnimatedOpacityBox key={key.reactKey} vkey={key} opacity={opacity} timing={timing} alwaysIncludeSemantics={always} onEnd={runOnSure(data, node)} fill={fillOf(child)}>
+      <AnimatedOpacityBox key={key.reactKey} vkey={key} opacity={opacity} timing={timing} alwaysIncludeSemantics={always} onEnd={runOnSure(data, node)}>
         {child}
       </AnimatedOpacityBox>
     );

@@ -95,7 +95,7 @@ export class UiButton extends UiView {
       </InkBox>
     );
     const outline: BoxDecoration = { color: TRANSPARENT, border, radius, shadow: NO_SHADOW };
-    return decoratedBox(raised, key, outline, margin);
+    return decoratedBox(raised, key, outline, margin, 'around');
   }
 }
 

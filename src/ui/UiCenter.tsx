@@ -32,7 +32,7 @@ export class UiCenter extends UiView {
           {child}
         </LayoutBox>
       ) : (
-        <FactorBox key={key.reactKey} vkey={key} widthFactor={w} heightFactor={h} fill={{ w: w === undefined, h: h === undefined }}>
+        <FactorBox key={key.reactKey} vkey={key} widthFactor={w} heightFactor={h}>
           {child}
         </FactorBox>
       );

@@ -5,7 +5,7 @@ import type { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
 import type { ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
-import { ScrollBox, scrollFill } from '../widget/ScrollBox';
+import { ScrollBox } from '../widget/ScrollBox';
 import { isSliver } from '../widget/SliverBox';
 import { scrollSettings, storedScrollController } from './scrollContainer';
 
@@ -25,7 +25,7 @@ export class UiCustomScroller extends UiView {
     const key = this.getKey(data, node.key);
     const slivers = this.getChildren(data, node.children, { kind: sliverElement });
     return (
-      <ScrollBox key={key.reactKey} vkey={key} axis={s.axis} reverse={s.reverse} controller={controller} physics={s.physics} shrinkWrap={s.shrinkWrap} clip={s.clip} slivers fill={scrollFill(s.axis, s.shrinkWrap)}>
+      <ScrollBox key={key.reactKey} vkey={key} axis={s.axis} reverse={s.reverse} controller={controller} physics={s.physics} shrinkWrap={s.shrinkWrap} clip={s.clip} slivers>
         {slivers}
       </ScrollBox>
     );

@@ -6,7 +6,6 @@ import { CStrig } from '../util/CStrig';
 import type { ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
 import { ExpandedBox } from '../widget/ExpandedBox';
-import { fillOf } from '../widget/LayoutConstraints';
 
 /** One child taking a share of the free room of its row, column or flex. */
 export class UiExpanded extends UiView {
@@ -21,7 +20,7 @@ export class UiExpanded extends UiView {
     const key = this.getKey(data, node.key);
     const child = this.element(handler.next(data, node.child), node.child);
     return (
-      <ExpandedBox key={key.reactKey} vkey={key} flex={flex} fill={fillOf(child)}>
+      <ExpandedBox key={key.reactKey} vkey={key} flex={flex}>
         {child}
       </ExpandedBox>
     );

@@ -4,7 +4,7 @@ import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { ValueMap } from '../value';
 import { GridRow, gridRows } from '../widget/GridRow';
-import { LazyList, listFill } from '../widget/LazyList';
+import { LazyList } from '../widget/LazyList';
 import { gridLayout, markItem } from './gridLayout';
 import { ListViewType, buildItem, prepareList } from './UiListView';
 
@@ -35,6 +35,6 @@ export class UiGridView extends UiView {
     }
     const { rows, cellsOf } = gridRows(count, layout.count);
     const row = (r: number) => <GridRow layout={layout} axis={common.axis} cells={cellsOf(r).map(cell)} last={r === rows - 1} />;
-    return <LazyList key={common.vkey.reactKey} {...common} fill={listFill(common.axis, common.shrinkWrap)} count={rows} item={row} />;
+    return <LazyList key={common.vkey.reactKey} {...common} count={rows} item={row} />;
   }
 }

@@ -6,7 +6,6 @@ import { CStrig } from '../util/CStrig';
 import type { ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
 import { IntrinsicHeightBox } from '../widget/IntrinsicHeightBox';
-import { fillOf } from '../widget/LayoutConstraints';
 
 /** The child sized to its natural height, so that the children of a row can stretch to the tallest. */
 export class UiIntrinsicHeight extends UiView {
@@ -20,7 +19,7 @@ export class UiIntrinsicHeight extends UiView {
     const key = this.getKey(data, node.key);
     const child = this.element(handler.next(data, node.child), node.child);
     return (
-      <IntrinsicHeightBox key={key.reactKey} vkey={key} fill={{ w: fillOf(child).w, h: false }}>
+      <IntrinsicHeightBox key={key.reactKey} vkey={key}>
         {child}
       </IntrinsicHeightBox>
     );

@@ -3,7 +3,6 @@ import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { ValueMap } from '../value';
 import { KeepAliveWrapper } from '../widget/KeepAliveWrapper';
-import { fillOf } from '../widget/LayoutConstraints';
 
 /** The child, kept alive in a lazily built list when it scrolls out of view. */
 export class UiKeepAlive extends UiView {
@@ -15,7 +14,7 @@ export class UiKeepAlive extends UiView {
     const key = this.getKey(data, node.key);
     const child = this.element(handler.next(data, node.child), node.child);
     return (
-      <KeepAliveWrapper key={key.reactKey} vkey={key} fill={fillOf(child)}>
+      <KeepAliveWrapper key={key.reactKey} vkey={key}>
         {child}
       </KeepAliveWrapper>
     );

@@ -7,7 +7,7 @@ import { CStrig } from '../util/CStrig';
 import { LogUtil } from '../util/LogUtil';
 import { textForm, type ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
-import { LazyList, listFill, type LazyListProps } from '../widget/LazyList';
+import { LazyList, type LazyListProps } from '../widget/LazyList';
 import { REFRESH_PHYSICS_SUFFIX } from '../widget/RefreshController';
 import { ScrollController, isScrollController, type ScrollAxis } from '../widget/ScrollController';
 import { isPullPhysics, type ScrollBehaviour } from '../widget/ScrollPhysics';
@@ -144,9 +144,8 @@ export class UiListView extends UiView {
   build(data: ValueMap, _context: BuildContext, node: NetUiPojo, handler: UiHandler): ReactElement {
     const prepared = prepareList(this, data, node, handler);
     if (!('kind' in prepared)) return prepared.shown;
-    const { kind, list, isOut, indexName, positionName, common: c } = prepared;
-    const key = c.vkey;
-    const common = { ...c, fill: listFill(c.axis, c.shrinkWrap) } as const;
+    const { kind, list, isOut, indexName, positionName, common } = prepared;
+    const key = common.vkey;
     if (kind === ListViewType.NONE) {
       const children = this.getChildren(data, node.children);
       return <LazyList key={key.reactKey} {...common} count={children.length} item={(i) => children[i]} />;

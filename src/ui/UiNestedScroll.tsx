@@ -9,7 +9,6 @@ import { textForm, type ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
 import { NestedScrollBox } from '../widget/NestedScrollBox';
 import { NestedScrollHandle, isNestedScrollHandle } from '../widget/NestedScrollHandle';
-import { scrollFill } from '../widget/ScrollBox';
 import { sliverElement } from './UiCustomScroller';
 import { scrollSettings, storedScrollController } from './scrollContainer';
 
@@ -38,7 +37,7 @@ export class UiNestedScroll extends UiView {
     }
     const headers = this.getChildren(data, node.children, { kind: sliverElement });
     return (
-      <NestedScrollBox key={key.reactKey} vkey={key} axis={s.axis} reverse={s.reverse} controller={controller} physics={s.physics} clip={s.clip} handle={handle} headers={headers} body={body} fill={scrollFill(s.axis, false)} />
+      <NestedScrollBox key={key.reactKey} vkey={key} axis={s.axis} reverse={s.reverse} controller={controller} physics={s.physics} clip={s.clip} handle={handle} headers={headers} body={body} />
     );
   }
 }

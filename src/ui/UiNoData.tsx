@@ -65,7 +65,7 @@ export class UiNoData extends UiView {
 
     const image = NetUiPojo.fromJson(new Map<string, unknown>([['name', 'Image'], ['prop', picture], ['width', textForm(real(pictureWidth))]]));
     const block = CWidget.toGestureDetector(
-      <FactorBox widthFactor={widthFactor} heightFactor={heightFactor} fill={NO_FILL}>
+      <FactorBox widthFactor={widthFactor} heightFactor={heightFactor}>
         <FlexBox horizontal={false} reverse={false} mainAlign="center" crossAlign="center" clip={false} fill={{ w: false, h: true }}>
           {this.element(handler.next(data, image), image)}
           <div key="gap" style={{ height: GAP, flex: 'none' }} />

@@ -5,7 +5,7 @@ import { currentTheme } from '../theme/currentTheme';
 import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
-import { BAR_FILL, CircularProgress, LinearProgress, TickIndicator, withAlpha } from '../widget/ProgressIndicator';
+import { CircularProgress, LinearProgress, TickIndicator, withAlpha } from '../widget/ProgressIndicator';
 
 const DEFAULT_RADIUS = 20;
 
@@ -28,7 +28,7 @@ export class UiProgress extends UiView {
     let indicator;
     if (shape === 'ios') indicator = <TickIndicator color={main} radius={radius} />;
     else if (shape === 'v') indicator = <CircularProgress value={value} valueColor={valueColor} trackColor={withAlpha(main, 50)} />;
-    else indicator = <LinearProgress value={value} valueColor={valueColor} trackColor={withAlpha(main, 20)} fill={BAR_FILL} />;
+    else indicator = <LinearProgress value={value} valueColor={valueColor} trackColor={withAlpha(main, 20)} />;
     if (!CStrig.toIsSure(node.show, data)) return <EmptyBox />;
     return indicator;
   }

@@ -6,7 +6,6 @@ import type { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
 import { DString } from '../util/DString';
 import { textForm, type ValueMap } from '../value';
-import { FULL_FILL, fillOf } from '../widget/LayoutConstraints';
 import { RefreshContainer, type RefreshLook } from '../widget/RefreshContainer';
 import { REFRESH_CONTROLLER_SUFFIX, REFRESH_PHYSICS_SUFFIX, RefreshController, isRefreshController } from '../widget/RefreshController';
 
@@ -82,12 +81,12 @@ export class UiRefresh extends UiView {
     };
     if (kind === RefreshType.NONE) {
       const child = this.element(handler.next(data, node.child), node.child);
-      return <RefreshContainer key={key.reactKey} {...common} fill={fillOf(child)} child={child} />;
+      return <RefreshContainer key={key.reactKey} {...common} child={child} />;
     }
     const build = (physics: unknown) => {
       if (data instanceof Map) data.set(k + REFRESH_PHYSICS_SUFFIX, physics);
       return this.element(handler.next(data, node.child), node.child);
     };
-    return <RefreshContainer key={key.reactKey} {...common} fill={FULL_FILL} build={build} />;
+    return <RefreshContainer key={key.reactKey} {...common} build={build} />;
   }
 }

@@ -5,7 +5,7 @@ import type { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
 import type { ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
-import { ScrollBox, scrollFill } from '../widget/ScrollBox';
+import { ScrollBox } from '../widget/ScrollBox';
 import { scrollSettings, storedScrollController } from './scrollContainer';
 
 /** "SingleScrollView": a scroll container for one child view, inset by its padding; without a style record it bounces at its edges. */
@@ -21,7 +21,7 @@ export class UiSingleChildScrollView extends UiView {
     const key = this.getKey(data, node.key);
     const child = node.child ? this.element(handler.next(data, node.child), node.child) : undefined;
     return (
-      <ScrollBox key={key.reactKey} vkey={key} axis={s.axis} reverse={s.reverse} controller={controller} physics={s.physics} shrinkWrap={false} clip={s.clip} padding={s.padding} slivers={false} fill={scrollFill(s.axis, false)}>
+      <ScrollBox key={key.reactKey} vkey={key} axis={s.axis} reverse={s.reverse} controller={controller} physics={s.physics} shrinkWrap={false} clip={s.clip} padding={s.padding} slivers={false}>
         {child}
       </ScrollBox>
     );

@@ -62,7 +62,6 @@ export class UiSwiper extends UiView {
         axis={s?.axis === 'vertical' ? 'vertical' : 'horizontal'}
         indicator={indicator}
         onIndexChanged={() => AppMag.instance.eventMag.handler(data, node.onLoad)}
-        fill={FULL_FILL}
       />
     );
     const inner = (

@@ -5,7 +5,6 @@ import { KEY_SUFFIX } from '../Application/keySuffixes';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
-import { FULL_FILL } from '../widget/LayoutConstraints';
 import { TabPages } from '../widget/TabPages';
 import { childrenList } from './childrenList';
 
@@ -28,7 +27,6 @@ export class UiTabBarView extends UiView {
         pages={pages}
         controllerEntry={k + KEY_SUFFIX.tabController}
         rebuild={() => this.updateView(data)}
-        fill={FULL_FILL}
       />
     );
   }

@@ -6,7 +6,7 @@ import type { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
-import { ConstraintsContext, FULL_FILL, slotStyle } from '../widget/LayoutConstraints';
+import { ConstraintsContext, WIDTH_FILL, fillsRoom, slotStyle } from '../widget/LayoutConstraints';
 import { VIDEO_CONTROLLER_SUFFIX, VideoPlayerController } from '../widget/VideoPlayerController';
 
 /** The player's element in a box of the given aspect ratio, as wide as the room allows. */
@@ -21,8 +21,10 @@ function VideoBox({ player, ratio, vkey }: { player: VideoPlayerController; rati
       if (player.element.parentNode === box) box.removeChild(player.element);
     };
   }, [player]);
-  return <div {...keyAttributes(vkey, ref)} data-video-ratio={ratio} style={{ ...slotStyle(c, {}, { w: FULL_FILL.w, h: false }), aspectRatio: String(ratio), overflow: 'hidden', background: '#000' }} />;
+  return <div {...keyAttributes(vkey, ref)} data-video-ratio={ratio} style={{ ...slotStyle(c, {}, WIDTH_FILL), aspectRatio: String(ratio), overflow: 'hidden', background: '#000' }} />;
 }
+
+fillsRoom(VideoBox, WIDTH_FILL);
 
 /** "Video": the picture of the video player that "VideoController" keeps under the `key` attribute, or nothing while there is none. */
 export class UiVideo extends UiView {

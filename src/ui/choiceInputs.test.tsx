@@ -37,6 +37,12 @@ const press = (el: Element) =>
   });
 const checked = (v: RenderedView) => rows(v).map((r) => r.getAttribute('aria-checked') === 'true');
 
+/** Gives an element a laid-out box (happy-dom lays nothing out): its size in layout and where it is painted. */
+function laidOut(el: HTMLElement, width: number, height: number): void {
+  Object.assign(el.style, { width: `${width}px`, height: `${height}px` });
+  el.getBoundingClientRect = () => ({ left: 0, width, top: 0, height, right: width, bottom: height, x: 0, y: 0, toJSON: () => ({}) });
+}
+
 describe('Radio', () => {
   const items = (values: string) => `[{"label":"男","value":${values.split(',')[0]}},{"label":"女","value":${values.split(',')[1]}}]`;
 
@@ -122,7 +128,7 @@ describe('Slider', () => {
     const data = pageData('{"v": 10}');
     const v = show(data, { name: 'Slider', key: 'v', prop: 'val={{v}}&max=100', onChanged: { name: 'Changed' } });
     const el = v.host.querySelector('[data-slider]') as HTMLElement;
-    el.getBoundingClientRect = () => ({ left: 0, width: 148, top: 0, height: 48, right: 148, bottom: 48, x: 0, y: 0, toJSON: () => ({}) });
+    laidOut(el, 148, 48);
     (AppMag.instance.eventMag.handler as unknown as { mockImplementation: (f: () => void) => void }).mockImplementation(() => void order.push('event'));
     act(() => el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 24 + 37 })));
     expect(numberOf(data.get('v'))).toBe(37);
@@ -135,7 +141,7 @@ describe('Slider', () => {
     const data = pageData('{"r": "10 90"}');
     const v = show(data, { name: 'SliderRange', key: 'r', prop: 'val={{r}}&max=100' });
     const el = v.host.querySelector('[data-slider]') as HTMLElement;
-    el.getBoundingClientRect = () => ({ left: 0, width: 148, top: 0, height: 48, right: 148, bottom: 48, x: 0, y: 0, toJSON: () => ({}) });
+    laidOut(el, 148, 48);
     act(() => el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 24 + 20 })));
     expect(data.get('r')).toBe('20.0 90.0');
     act(() => el.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, isPrimary: true, pointerId: 1, clientX: 24 + 95 })));

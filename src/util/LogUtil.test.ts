@@ -22,6 +22,22 @@ describe('maskSecrets', () => {
     ['a secret whose value is a map', '{"token":{"access":"x","refresh":"y"}}', '{"token":"***"}'],
     ['interface and cipher keys', '{"apiKey":"k1","private_key":"k2"} {accessKey: k3, key: u_E_s_R}', '{"apiKey":"***","private_key":"***"} {accessKey: ***, key: u_E_s_R}'],
     ['ordinary names that begin like a secret', '{tokenType: bearer, phoneModel: P30, sessionCount: 3, authorized: true, mobileType: android}', '{tokenType: bearer, phoneModel: P30, sessionCount: 3, authorized: true, mobileType: android}'],
+    // whole values, to the end of the value in each form
+    ['an attribute value with blanks', '事:n:Toast,p:msg=hi&password=top secret value,pd:null', '事:n:Toast,p:msg=hi&password=***,pd:null'],
+    ['an attribute value with blanks, last in the text', 'msg=hi&password=top secret value', 'msg=hi&password=***'],
+    ['a text-form value with a comma and a blank', '请求参数: {password: hun,ter2 LEAKTAIL}', '请求参数: {password: ***}'],
+    ['a text-form value before the next entry', '{password: a, b, c, user: li}', '{password: ***, user: li}'],
+    ['a JSON value with a comma and a blank', '{"password": "hun,ter2 LEAKTAIL", "n": 1}', '{"password": "***", "n": 1}'],
+    ['a labelled value to the end of the line', 'token: abc def', 'token: ***'],
+    ['JSON inside a JSON string', String.raw`{"user": "{\"token\": \"NESTEDTOKEN\"}"}`, String.raw`{"user": "{\"token\": \"***\"}"}`],
+    ['JSON inside a JSON string inside a JSON string', String.raw`{"a": "{\"b\": \"{\\\"pwd\\\": \\\"DEEP\\\"}\"}"}`, String.raw`{"a": "{\"b\": \"{\\\"pwd\\\": \\\"***\\\"}\"}"}`],
+    ['escaped JSON outside a JSON text', String.raw`body: "{\"token\": \"T, U\", \"n\": 1}"`, String.raw`body: "{\"token\": \"***\", \"n\": 1}"`],
+    ['a query inside a JSON string', '{"url": "/api?user=li&token=abc def"}', '{"url": "/api?user=li&token=***"}'],
+    // more secret names
+    ['codes and PINs', '{otp: 123456, pin: 0000, sms_code: 4321, smsCode: 1, captcha: xk3, verifyCode: 9, userPin: 2}', '{otp: ***, pin: ***, sms_code: ***, smsCode: ***, captcha: ***, verifyCode: ***, userPin: ***}'],
+    ['a bare "pass" and Chinese names', 'pass=x&密码=秘密 值&验证码=1234', 'pass=***&密码=***&验证码=***'],
+    ['a bearer credential without a key', '请求头: Bearer eyJhbGciOi.J9.x-y_z', '请求头: Bearer ***'],
+    ['ordinary names that hold the short words', '{mapping: a, bypass: b, spinner: c, shipping: d, passed: e, topic: f}', '{mapping: a, bypass: b, spinner: c, shipping: d, passed: e, topic: f}'],
   ])('masks %s', (_, text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });

@@ -29,6 +29,17 @@ function readPem(pem: string, want: PemKind): { body: string; marker: string } {
   return { body: body.join('').replace(/\s/g, ''), marker };
 }
 
+/** The largest modulus taken: larger ones would hold the page for many seconds in one encryption. */
+export const MAX_KEY_BITS = 16384;
+
+const bitLength = (n: bigint): number => (n === 0n ? 0 : n.toString(2).length);
+
+/** Refuses a modulus above the size limit and an exponent longer than its modulus. */
+function checkSizes(n: bigint, exponents: [name: string, e: bigint, modulus: bigint][]): void {
+  if (bitLength(n) > MAX_KEY_BITS) throw new Error(`the modulus has ${bitLength(n)} bits, more than ${MAX_KEY_BITS}`);
+  for (const [name, e, m] of exponents) if (bitLength(e) > bitLength(m)) throw new Error(`the ${name} is longer than its modulus`);
+}
+
 /** A reader of the DER encoding, just as far as RSA keys need it. */
 class Der {
   private at = 0;
@@ -54,8 +65,11 @@ class Der {
     return new Der(b.subarray(start, start + length));
   }
 
+  /** A whole number of at most MAX_KEY_BITS bits (and the sign byte DER may put before it). */
   integer(what: string): bigint {
-    return bigintOf(this.next(0x02, what).bytes);
+    const bytes = this.next(0x02, what).bytes;
+    if (bytes.length > MAX_KEY_BITS / 8 + 1) throw new Error(`${what} has more than ${MAX_KEY_BITS} bits`);
+    return bigintOf(bytes);
   }
 
   /** The bytes of a BIT STRING without unused bits. */
@@ -127,6 +141,7 @@ function publicKey(pem: string): PublicKey {
     const n = rsa.integer('the modulus');
     const e = rsa.integer('the public exponent');
     if (n < 256n || e < 3n) throw new Error('the modulus or exponent is too small');
+    checkSizes(n, [['public exponent', e, n]]);
     return { n, e, k: byteLength(n) };
   });
 }
@@ -145,6 +160,7 @@ function privateKey(pem: string): PrivateKey {
     const [n, e] = [rsa.integer('the modulus'), rsa.integer('the public exponent')];
     rsa.integer('the private exponent');
     const [p, q, dp, dq, qinv] = ['p', 'q', 'dp', 'dq', 'qinv'].map((what) => rsa.integer(what)) as [bigint, bigint, bigint, bigint, bigint];
+    checkSizes(n, [['exponent dp', dp, p], ['exponent dq', dq, q]]);
     if (p * q !== n) throw new Error('the primes do not make the modulus');
     return { n, e, k: byteLength(n), p, q, dp, dq, qinv };
   });

@@ -2,7 +2,7 @@ import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { useRoutePlace } from '../framework/RouteContext';
 import { cssColor, elevationShadow } from './BoxDecoration';
-import { ConstraintsContext, constraintsOf, slotStyle } from './LayoutConstraints';
+import { ConstraintsContext, WIDTH_FILL, constraintsOf, fillsRoom, slotStyle } from './LayoutConstraints';
 import { FrameContext, PrimaryFrameContext } from './ScaffoldFrame';
 
 export interface AppBarLook {
@@ -32,7 +32,6 @@ export interface AppBarFrameProps {
   style?: CSSProperties;
 }
 
-const WIDE = { w: true, h: false } as const;
 
 const ICON_BUTTON: CSSProperties = { border: 'none', background: 'transparent', padding: 0, width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: 'inherit' };
 
@@ -82,7 +81,7 @@ export function AppBarFrame(p: AppBarFrameProps) {
   const shadow = l.elevation > 0 && l.shadowColor >>> 24 !== 0 ? elevationShadow(l.elevation, l.shadowColor) : undefined;
   const style: CSSProperties = {
     // Across a row or column (a list's item) the bar takes the room it is given, as in a frame's title slot.
-    ...(room.parent === 'box' ? { gridArea: '1 / 1', alignSelf: 'start' } : slotStyle(room, {}, WIDE)),
+    ...(room.parent === 'box' ? { gridArea: '1 / 1', alignSelf: 'start', justifySelf: 'stretch' } : slotStyle(room, {}, WIDTH_FILL)),
     display: 'flex',
     flexDirection: 'column',
     background: cssColor(l.backColor),
@@ -124,3 +123,5 @@ export function AppBarFrame(p: AppBarFrameProps) {
     </div>
   );
 }
+
+fillsRoom(AppBarFrame, WIDTH_FILL);

@@ -1,7 +1,7 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { cssColor, elevationShadow, isTransparent } from './BoxDecoration';
-import { ConstraintsContext, constraintsOf, slotStyle, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, WIDTH_FILL, constraintsOf, fillsRoom, slotStyle, type LayoutProps } from './LayoutConstraints';
 
 export interface BarItemBoxProps {
   icon: ReactNode;
@@ -46,7 +46,7 @@ export function BottomBar(p: BottomBarProps) {
   const itemBack = p.items[p.selected]?.backColor;
   const back = shifting && itemBack !== undefined && !isTransparent(itemBack) ? itemBack : look.backColor;
   const bar: CSSProperties = {
-    ...slotStyle(c, {}, { w: true, h: false }),
+    ...slotStyle(c, {}, WIDTH_FILL),
     display: 'flex',
     minHeight: 56,
     background: cssColor(back),
@@ -94,3 +94,5 @@ export function BottomBar(p: BottomBarProps) {
     </div>
   );
 }
+
+fillsRoom(BottomBar, WIDTH_FILL);

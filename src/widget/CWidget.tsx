@@ -9,7 +9,7 @@ import { boundGestures, type ClickLog } from './gestureActions';
 import { GestureArea } from './GestureArea';
 import { InkBox } from './InkBox';
 import { LayoutBox, type InnerRoom } from './LayoutBox';
-import { fillOf, isZeroInsets, type AlignPoint, type Fill, type OwnSize } from './LayoutConstraints';
+import { isZeroInsets, type AlignPoint, type Fill, type OwnSize } from './LayoutConstraints';
 
 /** The props of a container's inner box: its own size, padding, how it hands its room on, and where its child sits. */
 export interface InnerBoxProps {
@@ -61,7 +61,7 @@ export const CWidget = {
   toGestureDetector(element: ReactElement, data: ValueMap, node: NetUiPojo, log: GestureLogTexts = {}): ReactElement {
     const bound = boundGestures(node);
     if (!bound) return element;
-    return createElement(GestureArea, { key: element.key, bound, data, node, log: clickLog(log), fill: fillOf(element) }, element);
+    return createElement(GestureArea, { key: element.key, bound, data, node, log: clickLog(log) }, element);
   },
 
   /**

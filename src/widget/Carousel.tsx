@@ -1,8 +1,9 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
-import { ConstraintsContext, FULL_FILL, constraintsOf, slotStyle, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, FULL_FILL, constraintsOf, fillsRoom, slotStyle, type LayoutProps } from './LayoutConstraints';
 import { PageIndicator, type IndicatorLook } from './PageIndicator';
 import type { ScrollAxis } from './ScrollController';
+import { drawnScale } from './layoutSize';
 
 export interface CarouselProps extends LayoutProps {
   vkey?: ViewKey;
@@ -41,7 +42,7 @@ export function Carousel(p: CarouselProps) {
   const [drag, setDrag] = useState<number | null>(null);
   const [held, setHeld] = useState(false);
   const box = useRef<HTMLDivElement | null>(null);
-  const start = useRef<{ at: number; extent: number } | null>(null);
+  const start = useRef<{ at: number; scale: number; extent: number } | null>(null);
   const vertical = p.axis === 'vertical';
   const count = p.count;
   const posRef = useRef(pos);
@@ -71,14 +72,15 @@ export function Carousel(p: CarouselProps) {
     const el = box.current;
     if (!el) return;
     setHeld(true);
-    start.current = { at: point(e), extent: (vertical ? el.clientHeight : el.clientWidth) * p.viewScale };
+    // the finger moves on the screen, the items in the carousel's layout
+    start.current = { at: point(e), scale: drawnScale(el, vertical ? 'h' : 'w'), extent: (vertical ? el.clientHeight : el.clientWidth) * p.viewScale };
     el.setPointerCapture?.(e.pointerId);
   };
   // The drag as the last pointer move left it, which a release reads before React has drawn it.
   const dragNow = useRef(0);
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!start.current) return;
-    dragNow.current = point(e) - start.current.at;
+    dragNow.current = (point(e) - start.current.at) / start.current.scale;
     setDrag(dragNow.current);
   };
   const onUp = () => {
@@ -130,3 +132,5 @@ export function Carousel(p: CarouselProps) {
     </div>
   );
 }
+
+fillsRoom(Carousel, FULL_FILL);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { RgbaColorPicker, type RgbaColor } from 'react-colorful';
-import { keyAttributes, type ViewKey } from '../Application/ViewKey';
+import type { ViewKey } from '../Application/ViewKey';
+import { LayoutBox } from './LayoutBox';
 
 const toRgba = (argb: number): RgbaColor => ({ r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff, a: +(((argb >>> 24) & 0xff) / 255).toFixed(3) });
 const toArgb = (c: RgbaColor): number => ((Math.round(c.a * 255) << 24) | (c.r << 16) | (c.g << 8) | c.b) >>> 0;
@@ -29,13 +30,18 @@ function hue(r: number, g: number, b: number, max: number, d: number): number {
 
 const pct = (v: number) => `${Math.round(v * 100)}%`;
 
+const PICKER_SIZE = { w: 300 };
+const PICKER_PADDING = { left: 8, top: 8, right: 8, bottom: 8 };
+const PICKER_STYLE = { background: 'white', pointerEvents: 'auto', overflow: 'hidden' } as const;
+
 /** A saturation-value area with hue and alpha sliders and the colour's RGB, HSV and HSL values, 300 wide on a plain surface. */
 export function ColorPickerBox({ vkey, initial, onChange }: { vkey: ViewKey; initial: number; onChange: (argb: number) => void }) {
   const [color, setColor] = useState(() => toRgba(initial));
   const [h1, s1, v1] = hsv(color);
   const [h2, s2, l2] = hsl(color);
   return (
-    <div {...keyAttributes(vkey)} style={{ width: 300, background: 'white', padding: 8, boxSizing: 'border-box', pointerEvents: 'auto' }}>
+    <LayoutBox vkey={vkey} own={PICKER_SIZE} padding={PICKER_PADDING} style={PICKER_STYLE}>
+      <div>
       <RgbaColorPicker
         color={color}
         style={{ width: '100%' }}
@@ -49,6 +55,7 @@ export function ColorPickerBox({ vkey, initial, onChange }: { vkey: ViewKey; ini
         <span>HSV {h1},{pct(s1)},{pct(v1)}</span>
         <span>HSL {h2},{pct(s2)},{pct(l2)}</span>
       </div>
-    </div>
+      </div>
+    </LayoutBox>
   );
 }

@@ -2,7 +2,7 @@ import { markPure } from '../Application/elementReuse';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { LogUtil } from '../util/LogUtil';
-import { ConstraintsContext, NO_FILL, constraintsOf, slotStyle, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, childFill, constraintsOf, fillsRoom, ruleFill, slotStyle, type LayoutProps } from './LayoutConstraints';
 import { LayoutBox, blockHolds, sizesToContent } from './LayoutBox';
 
 export interface ExpandedBoxProps extends LayoutProps {
@@ -24,12 +24,12 @@ export function ExpandedBox(p: ExpandedBoxProps) {
   if (c.parent !== 'flex' || c.flexRoom === 'unbounded') {
     LogUtil.log(c.parent !== 'flex' ? 'Expanded outside a Row, Column or Flex: sized to its child' : 'Expanded in an unbounded main axis: sized to its child');
     return (
-      <LayoutBox fill={p.fill} vkey={p.vkey}>
+      <LayoutBox fill={ruleFill(ExpandedBox, p)} vkey={p.vkey}>
         {p.children}
       </LayoutBox>
     );
   }
-  const fill = p.fill ?? NO_FILL;
+  const fill = ruleFill(ExpandedBox, p);
   // its size along the main axis is its share, across it the room's as for any child
   const block = main === 'w' ? blockHolds(false, sizesToContent(c.h, fill.h), 'tight', c.h, TOP_LEFT, p.children) : blockHolds(sizesToContent(c.w, fill.w), false, c.w, 'tight', TOP_LEFT, p.children);
   const inside = main === 'w' ? constraintsOf('tight', c.h, block ? 'block' : 'box') : constraintsOf(c.w, 'tight', block ? 'block' : 'box');
@@ -43,5 +43,7 @@ export function ExpandedBox(p: ExpandedBoxProps) {
 
 const TOP_LEFT = { x: -1, y: -1 };
 const ONE_CELL: CSSProperties = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', justifyItems: 'start', alignItems: 'start' };
+
+fillsRoom(ExpandedBox, childFill);
 
 markPure(ExpandedBox);

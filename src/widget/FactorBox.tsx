@@ -2,9 +2,10 @@ import { markPure } from '../Application/elementReuse';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ViewKey } from '../Application/ViewKey';
 import { LayoutBox } from './LayoutBox';
-import type { LayoutProps, OwnSize } from './LayoutConstraints';
+import { fillsRoom, ruleFill, type OwnSize } from './LayoutConstraints';
+import { devicePixels, layoutSize } from './layoutSize';
 
-export interface FactorBoxProps extends LayoutProps {
+export interface FactorBoxProps {
   /** The box is this many times as wide as its child; absent: all the room it gets. */
   widthFactor?: number;
   heightFactor?: number;
@@ -13,6 +14,7 @@ export interface FactorBoxProps extends LayoutProps {
 }
 
 const CENTRE = { x: 0, y: 0 };
+const NO_SIZE: OwnSize = {};
 
 /** The element whose box is the child's: the first child element, looking through elements that make no box of their own. */
 function layoutChild(el: HTMLElement): HTMLElement | undefined {
@@ -21,18 +23,25 @@ function layoutChild(el: HTMLElement): HTMLElement | undefined {
   return c ?? undefined;
 }
 
-/** A centring box sized as a multiple of its child along the axes that have a factor. */
-export function FactorBox({ widthFactor, heightFactor, vkey, fill, children }: FactorBoxProps) {
+const times = (n: number, factor: number | undefined): number | undefined => (factor === undefined ? undefined : devicePixels(n * factor));
+
+/**
+ * A centring box sized as a multiple of its child along the axes that have a factor. The child is
+ * laid out in the room the box gets (loosened), not in the box's own size: its size, and so the
+ * box's, does not feed on itself.
+ */
+export function FactorBox(p: FactorBoxProps) {
+  const { widthFactor, heightFactor } = p;
   const box = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState<OwnSize>({});
+  const [size, setSize] = useState<OwnSize>(NO_SIZE);
   useLayoutEffect(() => {
     const el = box.current;
     const child = el && layoutChild(el);
     if (!child) return undefined;
     const measure = () => {
-      const r = child.getBoundingClientRect();
-      const w = widthFactor === undefined ? undefined : r.width * widthFactor;
-      const h = heightFactor === undefined ? undefined : r.height * heightFactor;
+      const s = layoutSize(child);
+      const w = times(s.w, widthFactor);
+      const h = times(s.h, heightFactor);
       setSize((prev) => (prev.w === w && prev.h === h ? prev : { w, h }));
     };
     measure();
@@ -41,10 +50,13 @@ export function FactorBox({ widthFactor, heightFactor, vkey, fill, children }: F
     return () => observer.disconnect();
   });
   return (
-    <LayoutBox boxRef={box} vkey={vkey} own={size} inner="loose" align={CENTRE} fill={fill}>
-      {children}
+    <LayoutBox boxRef={box} vkey={p.vkey} own={size} inner="around" align={CENTRE} fill={ruleFill(FactorBox, p)}>
+      {p.children}
     </LayoutBox>
   );
 }
+
+/** Along an axis without a factor the box takes all the room it gets. */
+fillsRoom(FactorBox, (p: FactorBoxProps) => ({ w: p.widthFactor === undefined, h: p.heightFactor === undefined }));
 
 markPure(FactorBox);

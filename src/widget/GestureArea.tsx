@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { ValueMap } from '../value';
 import { runGesture, type ClickLog } from './gestureActions';
-import type { LayoutProps } from './LayoutConstraints';
+import { childFill, fillsRoom, type LayoutProps } from './LayoutConstraints';
 import type { BoundGestures } from './TapRecognizer';
 import { useTapGestures } from './useTapGestures';
 
@@ -28,3 +28,5 @@ export function GestureArea(p: GestureAreaProps) {
 }
 
 markPure(GestureArea);
+
+fillsRoom(GestureArea, childFill);

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as Reac
 import type { HandWriteBinding, HandWriteController } from './HandWriteController';
 import { HandWritePath, HandWriteStrokes, type PaintStyle, type PenSettings, type StrokeCap, type HandWriteType } from './HandWriteModel';
 import { paintStrokes } from './HandWritePaint';
+import { localPoint, useMeasuredSize } from './layoutSize';
 
 export interface HandWritePadProps extends PenSettings {
   /** The surface's logical size. */
@@ -25,6 +26,10 @@ export function HandWritePad(p: HandWritePadProps) {
   const template = useRef<HandWritePath>(null);
   template.current ??= new HandWritePath();
   const canvas = useRef<HTMLCanvasElement>(null);
+  // the surface aims for its size and keeps within the room of its box (a border or padding takes some)
+  const laid = useMeasuredSize(canvas);
+  const w = laid.w > 0 ? laid.w : p.surfaceWidth;
+  const h = laid.h > 0 ? laid.h : p.surfaceHeight;
   const [overrides, setOverrides] = useState<Overrides>({});
   const [, setVersion] = useState(0);
   const boundTo = useRef(p.controller);
@@ -44,7 +49,7 @@ export function HandWritePad(p: HandWritePadProps) {
     if (!c || !g) return;
     const ratio = window.devicePixelRatio || 1;
     g.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintStrokes(g, strokes.current!.strokes, p.surfaceWidth, p.surfaceHeight);
+    paintStrokes(g, strokes.current!.strokes, w, h);
   };
 
   useEffect(() => {
@@ -77,8 +82,7 @@ export function HandWritePad(p: HandWritePadProps) {
   useLayoutEffect(repaint);
 
   const at = (e: ReactPointerEvent<HTMLCanvasElement>) => {
-    const r = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
+    return localPoint(e.currentTarget, e.clientX, e.clientY);
   };
   const drawing = useRef<number | undefined>(undefined);
   const end = (e: ReactPointerEvent<HTMLCanvasElement>) => {
@@ -91,9 +95,9 @@ export function HandWritePad(p: HandWritePadProps) {
     <canvas
       ref={canvas}
       data-handwrite=""
-      width={Math.round(p.surfaceWidth * ratio)}
-      height={Math.round(p.surfaceHeight * ratio)}
-      style={{ width: p.surfaceWidth, height: p.surfaceHeight, display: 'block', touchAction: 'none' }}
+      width={Math.round(w * ratio)}
+      height={Math.round(h * ratio)}
+      style={{ width: p.surfaceWidth, height: p.surfaceHeight, maxWidth: '100%', maxHeight: '100%', display: 'block', touchAction: 'none' }}
       onPointerDown={(e) => {
         if (drawing.current !== undefined || (e.pointerType === 'mouse' && e.button !== 0)) return;
         drawing.current = e.pointerId;

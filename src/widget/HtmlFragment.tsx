@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { DOMPurify } from 'dompurify';
+import type { Config, DOMPurify } from 'dompurify';
 import { loadOnce } from '../util/loadOnce';
 import { ConstraintsContext, NO_FILL, slotStyle } from './LayoutConstraints';
 
@@ -11,24 +11,45 @@ export interface HtmlFragmentProps {
   lineHeight: string;
 }
 
+const MATHML = 'http://www.w3.org/1998/Math/MathML';
+
+/**
+ * What may take the application's window elsewhere goes: forms (their fields stay, as text
+ * fields that send nothing) and the attributes that tie a control to a form or send one.
+ * Element ids and names get a prefix (see `SANITIZE_NAMED_PROPS`), so that an element of the
+ * text never shadows a global of the application's window ("ShellAppUpgrade").
+ */
+const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
+  RETURN_DOM_FRAGMENT: true,
+  SANITIZE_NAMED_PROPS: true,
+  FORBID_TAGS: ['form'],
+  FORBID_ATTR: ['form', 'formaction', 'formtarget', 'formmethod', 'formenctype', 'formnovalidate'],
+};
+const NAMED_PREFIX = 'user-content-';
+
 /** The sanitizer, loaded the first time an HTML text is shown (and again after a load that failed). */
 const loadPurifier = loadOnce((): Promise<DOMPurify> =>
   import('dompurify').then((m) => {
     const purify = m.default;
-    // Links open outside the shell, so that following one never replaces the application's page.
     purify.addHook('afterSanitizeAttributes', (el) => {
-      if (el.tagName === 'A' && el.hasAttribute('href')) {
+      // Links, in HTML and in SVG alike, and the areas of image maps open outside the shell, so
+      // that following one never replaces the application's page.
+      const name = el.localName;
+      if (name === 'a' || name === 'area') {
         el.setAttribute('target', '_blank');
         el.setAttribute('rel', 'noopener noreferrer');
-      }
+      } else if (el.namespaceURI === MATHML) el.removeAttribute('href');
+      // An image map is named by its prefixed name.
+      const map = el.getAttribute('usemap');
+      if (map?.startsWith('#') && !map.startsWith(`#${NAMED_PREFIX}`)) el.setAttribute('usemap', `#${NAMED_PREFIX}${map.slice(1)}`);
     });
     return purify;
   }),
 );
 
-/** The HTML as safe nodes: no script, no event-handler attribute and no script URL survives. */
+/** The HTML as safe nodes: no script, no event-handler attribute, no script URL and nothing that navigates the shell survives. */
 export async function sanitizeHtml(html: string): Promise<DocumentFragment> {
-  return (await loadPurifier()).sanitize(html, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  return (await loadPurifier()).sanitize(html, CONFIG) ?? document.createDocumentFragment();
 }
 
 /**

@@ -6,6 +6,7 @@ import { runGesture, type ClickLog } from './gestureActions';
 import { LayoutBox, type LayoutBoxProps } from './LayoutBox';
 import type { BoundGestures, Gesture } from './TapRecognizer';
 import { useTapGestures } from './useTapGestures';
+import { localPoint } from './layoutSize';
 
 export interface InkBoxProps extends LayoutBoxProps {
   bound: BoundGestures;
@@ -32,13 +33,13 @@ export function InkBox({ bound, data, node, log, inkRadius, act, ...box }: InkBo
   const splash = (e: ReactPointerEvent<HTMLElement>) => {
     const layer = ink.current;
     if (!layer || typeof layer.animate !== 'function') return;
-    const r = layer.getBoundingClientRect();
+    const at = localPoint(layer, e.clientX, e.clientY);
     const dot = document.createElement('span');
     const size = 2 * SPLASH_RADIUS;
     Object.assign(dot.style, {
       position: 'absolute',
-      left: `${e.clientX - r.left - SPLASH_RADIUS}px`,
-      top: `${e.clientY - r.top - SPLASH_RADIUS}px`,
+      left: `${at.x - SPLASH_RADIUS}px`,
+      top: `${at.y - SPLASH_RADIUS}px`,
       width: `${size}px`,
       height: `${size}px`,
       borderRadius: '50%',

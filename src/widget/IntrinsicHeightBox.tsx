@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
-import { ConstraintsContext, constraintsOf, slotStyle, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, constraintsOf, fillOf, fillsRoom, ruleFill, slotStyle, type LayoutProps } from './LayoutConstraints';
 
 export interface IntrinsicHeightBoxProps extends LayoutProps {
   vkey?: ViewKey;
@@ -15,7 +15,7 @@ export function IntrinsicHeightBox(p: IntrinsicHeightBoxProps) {
   const c = useContext(ConstraintsContext);
   const inside = constraintsOf(c.w, 'tight', 'box');
   const style = {
-    ...slotStyle(c, {}, { w: p.fill?.w ?? false, h: false }),
+    ...slotStyle(c, {}, ruleFill(IntrinsicHeightBox, p)),
     display: 'grid',
     gridTemplateColumns: 'minmax(0, 1fr)',
     gridTemplateRows: 'auto',
@@ -26,3 +26,6 @@ export function IntrinsicHeightBox(p: IntrinsicHeightBoxProps) {
     </div>
   );
 }
+
+/** As wide as its child takes it; its height is the child's own. */
+fillsRoom(IntrinsicHeightBox, (p: IntrinsicHeightBoxProps) => ({ w: fillOf(p.children).w, h: false }));

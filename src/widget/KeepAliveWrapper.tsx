@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, type ReactElement } from 'react';
 import type { ViewKey } from '../Application/ViewKey';
 import { LayoutBox } from './LayoutBox';
-import type { LayoutProps } from './LayoutConstraints';
+import { childFill, fillsRoom, ruleFill, type LayoutProps } from './LayoutConstraints';
 
 /**
  * What a lazily built list (a list, grid or page view) offers each item it
@@ -24,8 +24,10 @@ export function KeepAliveWrapper(p: KeepAliveWrapperProps) {
   const scope = useContext(KeepAliveScopeContext);
   useEffect(() => scope?.keepAlive(), [scope]);
   return (
-    <LayoutBox vkey={p.vkey} fill={p.fill}>
+    <LayoutBox vkey={p.vkey} fill={ruleFill(KeepAliveWrapper, p)}>
       {p.children}
     </LayoutBox>
   );
 }
+
+fillsRoom(KeepAliveWrapper, childFill);

@@ -1,7 +1,7 @@
 import { markPure } from '../Application/elementReuse';
 import { isValidElement, useContext, type CSSProperties, type DOMAttributes, type ReactNode, type RefObject } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
-import { FlexBox, type FlexBoxProps } from './FlexBox';
+import { FlexBox } from './FlexBox';
 import { styleClass } from './styleClasses';
 import { TextLeaf } from './TextLeaf';
 import {
@@ -11,6 +11,7 @@ import {
   constraintsOf,
   cssAlign,
   cssInsets,
+  fillOf,
   isZeroInsets,
   loosen,
   roomInside,
@@ -24,13 +25,17 @@ import {
   type OwnSize,
 } from './LayoutConstraints';
 
-/** How a box hands its own room on to its children. */
-export type InnerRoom = 'pass' | 'loose' | 'expand';
+/**
+ * How a box hands its own room on to its children: as it is (`pass`), loosened (`loose`), exactly
+ * all of it (`expand`), or, for a box whose size is worked out from its child's, the room the box
+ * itself gets, loosened, whatever its own size (`around`).
+ */
+export type InnerRoom = 'pass' | 'loose' | 'expand' | 'around';
 
 export interface LayoutBoxProps extends LayoutProps {
   /** The box's own width and height. */
   own?: OwnSize;
-  /** Children get the box's room as it is (`pass`), loosened (`loose`), or exactly all of it (`expand`). */
+  /** How children get the box's room; `pass` when absent. */
   inner?: InnerRoom;
   /** Where children that do not fill their room sit; the top left when absent. */
   align?: AlignPoint;
@@ -55,6 +60,7 @@ const NO_SIZE: OwnSize = {};
 const TOP_LEFT: AlignPoint = { x: -1, y: -1 };
 
 function innerRoom(room: AxisRoom, own: number | undefined, how: InnerRoom): AxisRoom {
+  if (how === 'around') return loosen(room);
   const r = roomInside(room, own);
   if (how === 'loose') return loosen(r);
   if (how === 'expand') return r === 'unbounded' ? r : 'tight';
@@ -85,12 +91,8 @@ function childSizing(children: ReactNode): { own: OwnSize; fill: Fill } | 'text'
   if (typeof children === 'string') return 'text';
   if (!isValidElement(children)) return undefined;
   const t = children.type;
-  if (t === LayoutBox) {
-    const p = children.props as LayoutBoxProps;
-    return { own: p.own ?? NO_SIZE, fill: p.fill ?? NO_FILL };
-  }
-  if (t === FlexBox) return { own: NO_SIZE, fill: (children.props as FlexBoxProps).fill ?? NO_FILL };
-  if (t === TextLeaf) return { own: NO_SIZE, fill: NO_FILL };
+  if (t === LayoutBox) return { own: (children.props as LayoutBoxProps).own ?? NO_SIZE, fill: fillOf(children) };
+  if (t === FlexBox || t === TextLeaf) return { own: NO_SIZE, fill: fillOf(children) };
   return undefined;
 }
 

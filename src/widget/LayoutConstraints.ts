@@ -63,11 +63,49 @@ export interface LayoutProps {
   fill?: Fill;
 }
 
-/** The fill of a built element: what it declared, or none for elements that size to their content. */
+/**
+ * How the elements of a component type take their room: one fill for every element, or the fill
+ * that an element's props give. A component that fills its room (or does so by its props) says so
+ * once, with `fillsRoom`, and every parent that asks `fillOf` hears it.
+ */
+export type FillRule<P> = Fill | ((props: P) => Fill);
+
+const FILL_RULE = Symbol('fill rule');
+
+interface WithFillRule {
+  [FILL_RULE]?: FillRule<object>;
+}
+
+/** Declares how the elements of `type` take their room; `fillOf` of its elements and `ruleFill` of its props follow it. */
+export function fillsRoom<P extends object>(type: (props: P) => ReactNode, rule: FillRule<P>): void {
+  (type as WithFillRule)[FILL_RULE] = rule as FillRule<object>;
+}
+
+/**
+ * The fill of an element of `type` with `props`, the one its parent reads: its `fill` prop, else
+ * what the type declared, else none. A component takes its own slot by it.
+ */
+export function ruleFill<P extends object>(type: (props: P) => ReactNode, props: P): Fill {
+  const own = (props as LayoutProps).fill;
+  if (own !== undefined) return own;
+  const rule = (type as WithFillRule)[FILL_RULE];
+  return rule === undefined ? NO_FILL : typeof rule === 'function' ? rule(props) : rule;
+}
+
+/** The rule of a box around one child that takes its room as the child does. */
+export const childFill = (p: { children?: ReactNode }): Fill => fillOf(p.children);
+
+/**
+ * The fill of a built element: its `fill` prop, else what its component type declared, else none
+ * (an element that sizes to its content); a plain element may carry a mark of it.
+ */
 export function fillOf(el: ReactNode): Fill {
   if (!isValidElement(el)) return NO_FILL;
   const p = el.props as LayoutProps & { 'data-fill'?: string };
-  return p.fill ?? (p['data-fill'] === undefined ? NO_FILL : p['data-fill'] === 'wh' ? FULL_FILL : { w: p['data-fill'] === 'w', h: p['data-fill'] === 'h' });
+  if (typeof el.type === 'function') return ruleFill(el.type as (props: object) => ReactNode, p);
+  if (p.fill !== undefined) return p.fill;
+  const mark = p['data-fill'];
+  return mark === undefined ? NO_FILL : mark === 'wh' ? FULL_FILL : { w: mark === 'w', h: mark === 'h' };
 }
 
 /** Whether any of the elements fills each axis. */
@@ -83,8 +121,8 @@ export function anyFill(elements: readonly ReactNode[]): Fill {
   return w ? (h ? FULL_FILL : WIDTH_FILL) : h ? HEIGHT_FILL : NO_FILL;
 }
 
-const WIDTH_FILL: Fill = { w: true, h: false };
-const HEIGHT_FILL: Fill = { w: false, h: true };
+export const WIDTH_FILL: Fill = { w: true, h: false };
+export const HEIGHT_FILL: Fill = { w: false, h: true };
 
 export function fillFor(own: OwnSize, ifNone: Fill): Fill {
   const w = own.w === undefined ? ifNone.w : own.w === Infinity;

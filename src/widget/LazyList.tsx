@@ -2,11 +2,12 @@ import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, t
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import type { Insets } from '../util/CStrig';
 import { KeepAliveScopeContext, type KeepAliveScope } from './KeepAliveWrapper';
-import { ConstraintsContext, constraintsOf, slotStyle, type Fill, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, constraintsOf, fillsRoom, slotStyle, type LayoutProps } from './LayoutConstraints';
 import { CACHE_EXTENT, ListWindow } from './ListWindow';
 import { useMeasuredItems } from './useMeasuredItems';
 import type { ScrollAxis, ScrollController } from './ScrollController';
 import { scrollerStyle, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
+import { scrollFill } from './ScrollBox';
 
 export interface LazyListProps extends LayoutProps {
   vkey: ViewKey;
@@ -32,10 +33,8 @@ export interface LazyListProps extends LayoutProps {
   trailing?: ReactNode;
 }
 
-/** The fill of a list: across its axis always, along it unless it shrink-wraps. */
-export function listFill(axis: ScrollAxis, shrinkWrap: boolean): Fill {
-  return axis === 'vertical' ? { w: true, h: !shrinkWrap } : { w: !shrinkWrap, h: true };
-}
+/** The fill of a list: that of a scroll container. */
+export const listFill = scrollFill;
 
 const ITEM_ESTIMATE = 48;
 /** The cell of one item or separator: the item takes the list's width (or height) and sizes along the axis. */
@@ -183,3 +182,5 @@ export function LazyList(p: LazyListProps) {
     </div>
   );
 }
+
+fillsRoom(LazyList, (p: LazyListProps) => listFill(p.axis, p.shrinkWrap));

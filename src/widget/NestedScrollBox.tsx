@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ViewKey } from '../Application/ViewKey';
-import { ConstraintsContext, constraintsOf, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, constraintsOf, fillsRoom, type LayoutProps } from './LayoutConstraints';
 import type { NestedScrollHandle } from './NestedScrollHandle';
-import { ScrollBox } from './ScrollBox';
+import { ScrollBox, scrollFill } from './ScrollBox';
 import type { ScrollAxis, ScrollController } from './ScrollController';
 import type { ScrollBehaviour } from './ScrollPhysics';
 
@@ -156,3 +156,5 @@ export function NestedScrollBox(p: NestedScrollBoxProps) {
     </ScrollBox>
   );
 }
+
+fillsRoom(NestedScrollBox, (p: NestedScrollBoxProps) => scrollFill(p.axis, false));

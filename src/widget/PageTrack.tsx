@@ -33,6 +33,19 @@ export interface PageTrackProps {
 
 const REST_MS = 120;
 
+/** A page: exactly the track's size, one cell whose content gets that size as its room (no track of the cell grows with its content). */
+const PAGE_CELL: CSSProperties = {
+  flex: '0 0 100%',
+  width: '100%',
+  height: '100%',
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
+  gridTemplateRows: 'minmax(0, 1fr)',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+  overflow: 'hidden',
+};
+
 /**
  * A row (or column) of pages, each as large as the track, swiped natively with snapping to whole
  * pages. It reports its position in pages as it moves and the page it rests on once the movement
@@ -193,11 +206,10 @@ export function PageTrack(p: PageTrackProps) {
     minHeight: 0,
     gridArea: '1 / 1',
   };
-  const page: CSSProperties = { flex: '0 0 100%', width: '100%', height: '100%', display: 'grid', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' };
   return (
     <div ref={el} style={style} data-page-track="">
       {p.pages.map((child, i) => (
-        <div key={i} style={page} data-page={i}>
+        <div key={i} style={PAGE_CELL} data-page={i}>
           {child}
         </div>
       ))}

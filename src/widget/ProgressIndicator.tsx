@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { cssColor } from './BoxDecoration';
-import { ConstraintsContext, NO_FILL, slotStyle, type Fill, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, NO_FILL, fillsRoom, slotStyle, type Fill, type LayoutProps } from './LayoutConstraints';
 
 /** The colour with its alpha replaced (0 to 255). */
 export const withAlpha = (argb: number, alpha: number): number => ((argb & 0xffffff) | ((alpha & 0xff) << 24)) >>> 0;
@@ -34,6 +34,8 @@ export function LinearProgress({ value, valueColor, trackColor, fill = BAR_FILL 
     </div>
   );
 }
+
+fillsRoom(LinearProgress, BAR_FILL);
 
 /** A ring whose arc, from the top clockwise, shows the fraction. */
 export function CircularProgress({ value, valueColor, trackColor }: ProgressProps) {

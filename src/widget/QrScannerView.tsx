@@ -4,7 +4,7 @@ import { XMain } from '../framework/XMain';
 import type { ValueMap } from '../value';
 import { cssColor } from './BoxDecoration';
 import { LayoutBox } from './LayoutBox';
-import { FULL_FILL } from './LayoutConstraints';
+import { FULL_FILL, fillsRoom } from './LayoutConstraints';
 import { QrScannerController } from './QrScannerController';
 
 export interface ScanWindow {
@@ -85,3 +85,5 @@ export function QrScannerView(p: QrScannerViewProps) {
     </LayoutBox>
   );
 }
+
+fillsRoom(QrScannerView, FULL_FILL);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, 
 import type { ViewKey } from '../Application/ViewKey';
 import { cssColor } from './BoxDecoration';
 import { LayoutBox } from './LayoutBox';
-import type { Fill } from './LayoutConstraints';
+import { FULL_FILL, fillOf, fillsRoom, ruleFill, type LayoutProps } from './LayoutConstraints';
 import type { RefreshController, RefreshEnd } from './RefreshController';
 import { ArrowIcon, CheckIcon, ErrorOutlineIcon, InboxOutlineIcon, SmallSpinner } from './RefreshIcons';
 import { RefreshIndicator, indicatorMessage, indicatorText, type IndicatorState, type IndicatorTexts } from './RefreshIndicator';
@@ -27,9 +27,8 @@ export interface RefreshLook {
   noMoreIcon?: ReactNode;
 }
 
-export interface RefreshContainerProps {
+export interface RefreshContainerProps extends LayoutProps {
   vkey: ViewKey;
-  fill: Fill;
   controller: RefreshController;
   look: RefreshLook;
   triggerOffset: number;
@@ -121,10 +120,11 @@ export function RefreshContainer(p: RefreshContainerProps) {
   const headerShown = header.offset;
   const shift = p.clamping ? 0 : headerShown - (edge.overflows || footer.offset > 0 ? footerShown : 0);
   const moving = header.dragging || footer.dragging;
+  const fill = ruleFill(RefreshContainer, p);
   const content = p.build ? p.build(physics.current) : <InheritedPullPhysics value={physics.current}>{p.child}</InheritedPullPhysics>;
   return (
-    <LayoutBox key={p.vkey.reactKey} vkey={p.vkey} fill={p.fill} style={{ position: 'relative', overflow: 'hidden' }}>
-      <LayoutBox fill={p.fill} style={{ transform: shift ? `translate3d(0, ${shift}px, 0)` : undefined, transition: moving ? 'none' : 'transform 200ms' }}>
+    <LayoutBox key={p.vkey.reactKey} vkey={p.vkey} fill={fill} style={{ position: 'relative', overflow: 'hidden' }}>
+      <LayoutBox fill={fill} style={{ transform: shift ? `translate3d(0, ${shift}px, 0)` : undefined, transition: moving ? 'none' : 'transform 200ms' }}>
         {content}
       </LayoutBox>
       <Indicator end="header" state={header} look={p.look} trigger={trigger} shown={headerShown} dragging={header.dragging} />
@@ -132,6 +132,9 @@ export function RefreshContainer(p: RefreshContainerProps) {
     </LayoutBox>
   );
 }
+
+/** Built content fills the container, which takes its room as content given once does. */
+fillsRoom(RefreshContainer, (p: RefreshContainerProps) => (p.build !== undefined ? FULL_FILL : fillOf(p.child)));
 
 function options(p: RefreshContainerProps) {
   return {

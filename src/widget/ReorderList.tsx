@@ -4,7 +4,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes } from '../Application/ViewKey';
 import type { LazyListProps } from './LazyList';
-import { ConstraintsContext, constraintsOf, cssInsets, slotStyle, type Constraints, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, constraintsOf, cssInsets, fillsRoom, slotStyle, type Constraints, type LayoutProps } from './LayoutConstraints';
 import { CACHE_EXTENT, ListWindow } from './ListWindow';
 import { offsetInScroller, scrollFill, scrollerView } from './ScrollBox';
 import { scrollerStyle } from './ScrollPhysics';
@@ -144,3 +144,5 @@ export function ReorderList(p: ReorderListProps) {
     </div>
   );
 }
+
+fillsRoom(ReorderList, (p: ReorderListProps) => scrollFill(p.axis, p.shrinkWrap));

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState, type CSSProperties, typ
 import { GlobalKey, keyAttributes } from '../Application/ViewKey';
 import { cssColor } from './BoxDecoration';
 import { useOwnPress } from './touchFollowUp';
-import { ConstraintsContext, ROOT_CONSTRAINTS, constraintsOf, slotStyle, FULL_FILL } from './LayoutConstraints';
+import { ConstraintsContext, ROOT_CONSTRAINTS, constraintsOf, fillsRoom, slotStyle, FULL_FILL } from './LayoutConstraints';
 
 /** What a page frame's key exposes as its current state: its drawers, for the drawer events. */
 export interface ScaffoldState {
@@ -140,3 +140,5 @@ export function ScaffoldFrame(p: ScaffoldFrameProps) {
     </div>
   );
 }
+
+fillsRoom(ScaffoldFrame, FULL_FILL);

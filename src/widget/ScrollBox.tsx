@@ -1,8 +1,9 @@
 import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
-import { ConstraintsContext, constraintsOf, cssInsets, slotStyle, type Fill, type Insets, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, constraintsOf, cssInsets, fillsRoom, slotStyle, type Fill, type Insets, type LayoutProps } from './LayoutConstraints';
 import type { ScrollAxis, ScrollController } from './ScrollController';
 import { scrollerStyle, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
+import { layoutOffset } from './layoutSize';
 
 /** The scroll element that slivers scroll with, and how to hear its scrolls and resizes. */
 export interface Scroller {
@@ -113,11 +114,12 @@ export function ScrollBox(p: ScrollBoxProps) {
   );
 }
 
-/** The offset of an element's start from the start of its scroller's content, along the scroller's axis. */
+fillsRoom(ScrollBox, (p: ScrollBoxProps) => scrollFill(p.axis, p.shrinkWrap));
+
+/** The offset of an element's start from the start of its scroller's content, along the scroller's axis, in layout pixels (whatever transforms the scroller is drawn through). */
 export function offsetInScroller(el: HTMLElement, scroller: HTMLElement, axis: ScrollAxis): number {
-  const a = el.getBoundingClientRect();
-  const b = scroller.getBoundingClientRect();
-  return axis === 'vertical' ? a.top - b.top + scroller.scrollTop : a.left - b.left + scroller.scrollLeft;
+  const at = layoutOffset(el, scroller);
+  return axis === 'vertical' ? at.y + scroller.scrollTop : at.x + scroller.scrollLeft;
 }
 
 /** The scroller's offset and the extent of its visible part along its axis. */

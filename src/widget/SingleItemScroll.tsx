@@ -1,5 +1,5 @@
 import { useContext, useRef, type ReactNode } from 'react';
-import { ConstraintsContext, FULL_FILL, constraintsOf, slotStyle } from './LayoutConstraints';
+import { ConstraintsContext, FULL_FILL, constraintsOf, fillsRoom, slotStyle } from './LayoutConstraints';
 import { isPullPhysics, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
 
 /**
@@ -31,3 +31,5 @@ export function SingleItemScroll({ physics: own, children }: { physics: ScrollBe
     </div>
   );
 }
+
+fillsRoom(SingleItemScroll, FULL_FILL);

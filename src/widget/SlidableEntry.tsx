@@ -1,6 +1,7 @@
+import { drawnScale } from './layoutSize';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
-import { ConstraintsContext, constraintsOf, slotStyle, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, constraintsOf, fillsRoom, ruleFill, slotStyle, type LayoutProps } from './LayoutConstraints';
 
 /** How the actions move while the pane opens. */
 export type SlideMotion = 'BehindMotion' | 'DrawerMotion' | 'StretchMotion' | 'ScrollMotion';
@@ -54,7 +55,7 @@ export function SlidableEntry(p: SlidableEntryProps) {
   };
   const [dragging, setDragging] = useState(false);
   const [phase, setPhase] = useState<'live' | 'away' | 'gone'>('live');
-  const start = useRef<{ at: number; across: number; from: number; locked?: boolean } | null>(null);
+  const start = useRef<{ at: number; across: number; from: number; scale: number; locked?: boolean } | null>(null);
   const [rtl, setRtl] = useState(false);
   useEffect(() => {
     const e = box.current;
@@ -98,12 +99,13 @@ export function SlidableEntry(p: SlidableEntryProps) {
   const across = (e: PointerEvent) => (p.vertical ? e.clientX : e.clientY);
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!p.enabled || phase !== 'live') return;
-    start.current = { at: along(e), across: across(e), from: now.current };
+    // the finger moves on the screen, the pane in the entry's layout
+    start.current = { at: along(e), across: across(e), from: now.current, scale: box.current ? drawnScale(box.current, p.vertical ? 'h' : 'w') : 1 };
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     const s = start.current;
     if (!s) return;
-    const d = along(e) - s.at;
+    const d = (along(e) - s.at) / s.scale;
     if (s.locked === undefined) {
       if (Math.abs(d) < 6 && Math.abs(across(e) - s.across) < 6) return;
       s.locked = Math.abs(d) > Math.abs(across(e) - s.across);
@@ -160,7 +162,7 @@ export function SlidableEntry(p: SlidableEntryProps) {
   };
   const slide = dragging ? 'none' : `transform ${SLIDE_MS}ms ease`;
   const outer: CSSProperties = {
-    ...slotStyle(c, {}, { w: !p.vertical, h: p.vertical }),
+    ...slotStyle(c, {}, ruleFill(SlidableEntry, p)),
     position: 'relative',
     overflow: 'hidden',
     display: 'grid',
@@ -177,11 +179,15 @@ export function SlidableEntry(p: SlidableEntryProps) {
         </div>
       ) : null}
       <div style={{ display: 'grid', transform: `translate${axis}(${offset}px)`, transition: slide, position: 'relative' }} data-slidable-content="">
-        <ConstraintsContext value={constraintsOf(p.vertical ? 'tight' : 'bounded', p.vertical ? 'bounded' : 'tight')}>{p.children}</ConstraintsContext>
+        {/* across the swipe the content has the room the entry has: a content of its own height keeps it */}
+        <ConstraintsContext value={constraintsOf(p.vertical ? c.w : 'bounded', p.vertical ? 'bounded' : c.h)}>{p.children}</ConstraintsContext>
       </div>
     </div>
   );
 }
+
+/** An entry takes all the room along its swipe and is as thick as its content. */
+fillsRoom(SlidableEntry, (p: SlidableEntryProps) => ({ w: !p.vertical, h: p.vertical }));
 
 export interface SlideActionBoxProps {
   flex: number;

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { realText } from '../value';
 import { cssColor } from './BoxDecoration';
 import { useTapGestures } from './useTapGestures';
+import { layoutSize, localPoint } from './layoutSize';
 
 const NONE = { tap: false, doubleTap: false, longPress: false } as const;
 
@@ -45,9 +46,9 @@ export function SliderControl(p: SliderControlProps) {
   const span = p.max - p.min;
   const fractionOf = (v: number) => (span > 0 ? Math.min(1, Math.max(0, (v - p.min) / span)) : 0);
   const valueAt = (clientX: number) => {
-    const r = track.current!.getBoundingClientRect();
-    const w = r.width - 2 * INSET;
-    return sliderValue(w > 0 ? (clientX - r.left - INSET) / w : 0, p.min, p.max, p.divisions);
+    const t = track.current!;
+    const w = layoutSize(t).w - 2 * INSET;
+    return sliderValue(w > 0 ? (localPoint(t, clientX, 0).x - INSET) / w : 0, p.min, p.max, p.divisions);
   };
   const moveTo = (thumb: number, clientX: number) => {
     const v = valueAt(clientX);

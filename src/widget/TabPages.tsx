@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ViewKey } from '../Application/ViewKey';
 import type { ValueMap } from '../value';
-import type { LayoutProps } from './LayoutConstraints';
+import { FULL_FILL, fillsRoom, type LayoutProps } from './LayoutConstraints';
 import { PageBox } from './PageBox';
 import type { PageTrackHandle } from './PageTrack';
 import { TabController, isTabController } from './TabController';
@@ -78,3 +78,5 @@ export function TabPages(p: TabPagesProps) {
     />
   );
 }
+
+fillsRoom(TabPages, FULL_FILL);

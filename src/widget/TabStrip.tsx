@@ -1,9 +1,10 @@
-import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import type { FontWeight } from '../util/CStrig';
 import { cssColor } from '../util/cssColor';
-import { ConstraintsContext, constraintsOf, slotStyle, type Insets, type LayoutProps } from './LayoutConstraints';
+import { ConstraintsContext, WIDTH_FILL, constraintsOf, fillsRoom, slotStyle, type Insets, type LayoutProps } from './LayoutConstraints';
 import type { TabController } from './TabController';
+import { layoutOffset, layoutSize, useLayoutMeasure } from './layoutSize';
 
 /** How a tab bar looks. */
 export interface TabStripLook {
@@ -58,11 +59,7 @@ export function TabStrip(p: TabStripProps) {
     const v = Math.min(parts.length - 1, Math.max(0, controller.animationValue));
     const at = Math.floor(v);
     const frac = v - at;
-    const origin = r.getBoundingClientRect().left - r.scrollLeft;
-    const box = (i: number): Span => {
-      const b = parts[i].getBoundingClientRect();
-      return { left: b.left - origin, width: b.width };
-    };
+    const box = (i: number): Span => ({ left: layoutOffset(parts[i], r).x + r.scrollLeft, width: layoutSize(parts[i]).w });
     const a = box(at);
     const b = box(Math.min(parts.length - 1, at + 1));
     const next = { left: a.left + (b.left - a.left) * frac, width: a.width + (b.width - a.width) * frac };
@@ -78,14 +75,8 @@ export function TabStrip(p: TabStripProps) {
       stopMove();
     };
   }, [controller]);
-  useLayoutEffect(() => latest.current());
-  useEffect(() => {
-    const r = row.current;
-    if (!r || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => latest.current());
-    ro.observe(r);
-    return () => ro.disconnect();
-  }, []);
+  // the tabs change size without a build (fonts, the window), and the strip moves with its page
+  useLayoutMeasure(row, () => latest.current(), (r) => [r, ...r.querySelectorAll(':scope > [role="tab"]')]);
 
   const index = controller.index;
   const indicator: CSSProperties | undefined = span && {
@@ -99,7 +90,7 @@ export function TabStrip(p: TabStripProps) {
   };
   const inner = constraintsOf('bounded', 'bounded');
   const rowStyle: CSSProperties = {
-    ...slotStyle(c, {}, { w: true, h: false }),
+    ...slotStyle(c, {}, WIDTH_FILL),
     position: 'relative',
     display: 'flex',
     overflowX: p.scrollable ? 'auto' : 'hidden',
@@ -142,3 +133,5 @@ export function TabStrip(p: TabStripProps) {
     </div>
   );
 }
+
+fillsRoom(TabStrip, WIDTH_FILL);

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { ViewKey } from '../Application/ViewKey';
 import { LayoutBox } from './LayoutBox';
-import { FULL_FILL } from './LayoutConstraints';
+import { FULL_FILL, fillsRoom } from './LayoutConstraints';
 import { WebBridge } from './WebBridge';
 import { assetUrl, PAGE_SANDBOX, WebViewController } from './WebViewController';
 
@@ -104,3 +104,5 @@ function injectBridge(f: HTMLIFrameElement, allowed: ReadonlySet<string>): void 
   s.src = assetUrl('assets/web/bridge.js');
   (doc.head ?? doc.documentElement).appendChild(s);
 }
+
+fillsRoom(WebFrame, FULL_FILL);

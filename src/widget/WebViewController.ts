@@ -66,7 +66,12 @@ export class WebViewController implements LiveObject {
     return typeof v === 'string' ? v : undefined;
   }
 
-  /** Shows the HTML text as a sandboxed document of an origin of its own, with the bridge. */
+  /**
+   * Shows the HTML text as a sandboxed document of an origin of its own, with the bridge. A text
+   * whose scripts run is loaded through the text page (see `webTextUrl`), so that it runs under
+   * that page's rules rather than inheriting the shell's, which allow only the shell's own
+   * scripts; a text without scripts, or one too long for an address, is the frame's own document.
+   */
   loadHtml(html: string): void {
     const f = this.frame();
     if (!f) return;
@@ -74,9 +79,16 @@ export class WebViewController implements LiveObject {
     this.bridge.nonce = nonce;
     this.bridge.disconnect();
     f.setAttribute('sandbox', this.sandbox.scripts ? 'allow-scripts allow-forms allow-popups allow-modals' : 'allow-forms allow-popups');
-    f.removeAttribute('src');
     this.startLoading();
-    f.srcdoc = withBridgeScript(html, nonce);
+    const text = withBridgeScript(html, nonce);
+    const url = this.sandbox.scripts ? webTextUrl(text, nonce) : undefined;
+    if (url !== undefined && url.length <= MAX_URL_LENGTH) {
+      f.removeAttribute('srcdoc');
+      f.src = url;
+      return;
+    }
+    f.removeAttribute('src');
+    f.srcdoc = text;
   }
 
   /** Shows a page of the app's own assets; a path that leads elsewhere is refused. */
@@ -135,7 +147,7 @@ export class WebViewController implements LiveObject {
   /** The address of the page; undefined for a page without one (an HTML text). */
   async url(): Promise<string | undefined> {
     const v = await this.ask('url');
-    if (typeof v !== 'string' || v.startsWith('about:')) return undefined;
+    if (typeof v !== 'string' || v.startsWith('about:') || TEXT_PAGE_URL.test(v)) return undefined;
     return v;
   }
 
@@ -187,6 +199,22 @@ export class WebViewController implements LiveObject {
     if (!this.bridge.connected) return Promise.resolve(undefined);
     return this.bridge.request(op, arg);
   }
+}
+
+/** The longest address a frame is given; Chromium takes up to 2 MiB. */
+const MAX_URL_LENGTH = 2_000_000;
+
+/** The page that writes the HTML text of its address's fragment into its document. */
+function webTextPage(): string {
+  return new URL('webtext.html', document.baseURI).href;
+}
+
+/** The address of the text page showing an HTML text, which is the address of no page. */
+const TEXT_PAGE_URL = /\/webtext\.html\?load=[0-9a-f]{32}(#|$)/;
+
+/** The text page's address for the HTML text; the query differs for each load, so that a new text loads anew. */
+function webTextUrl(html: string, nonce: string): string {
+  return `${webTextPage()}?load=${nonce}#${encodeURIComponent(html)}`;
 }
 
 /** The address of an app asset page by its path; only pages of the shell's own origin. */

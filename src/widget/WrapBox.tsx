@@ -1,7 +1,8 @@
 import { markPure } from '../Application/elementReuse';
-import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { JUSTIFY, type MainAlign } from './FlexBox';
+import { devicePixelsUp, layoutSize, useLayoutMeasure } from './layoutSize';
 import { ConstraintsContext, NO_FILL, constraintsOf, loosen, slotStyle, type LayoutProps } from './LayoutConstraints';
 
 export interface WrapBoxProps extends LayoutProps {
@@ -24,34 +25,49 @@ export interface WrapBoxProps extends LayoutProps {
 
 const CROSS = { start: 'flex-start', end: 'flex-end', center: 'center' } as const;
 
-/** The boxes of the children of an element, looking through elements that make no box of their own. */
-function childBoxes(el: Element, out: DOMRect[] = []): DOMRect[] {
+/** The items of a wrap: its children, looking through elements that make no box of their own. */
+function items(el: Element, out: HTMLElement[] = []): HTMLElement[] {
   for (const child of el.children) {
-    if (getComputedStyle(child).display === 'contents') childBoxes(child, out);
-    else out.push(child.getBoundingClientRect());
+    const display = getComputedStyle(child).display;
+    if (display === 'contents') items(child, out);
+    else if (display !== 'none' && child instanceof HTMLElement) out.push(child);
   }
   return out;
 }
 
-/** The extent of the widest run along the main axis; a run ends where the next child goes back against the run's direction. */
-function widestRun(boxes: DOMRect[], horizontal: boolean, reverse: boolean): number {
+/**
+ * The length of the longest run along the main axis: its items' layout sizes (margins included)
+ * and the spacing between them. A run ends where the next item goes back against the run's
+ * direction, or starts past the cross extent of the run so far.
+ */
+function widestRun(el: Element, horizontal: boolean, reverse: boolean, reverseRuns: boolean, spacing: number): number {
   let widest = 0;
-  let start = Infinity;
-  let end = -Infinity;
+  let run = 0;
   let last: number | undefined;
-  for (const b of boxes) {
-    const [lo, hi] = horizontal ? [b.left, b.right] : [b.top, b.bottom];
-    const at = reverse ? -hi : lo;
-    if (last !== undefined && at < last) {
-      widest = Math.max(widest, end - start);
-      start = Infinity;
-      end = -Infinity;
+  let crossLo = Infinity;
+  let crossHi = -Infinity;
+  for (const item of items(el)) {
+    const style = getComputedStyle(item);
+    const size = layoutSize(item, style);
+    const margins = horizontal ? (parseFloat(style.marginLeft) || 0) + (parseFloat(style.marginRight) || 0) : (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
+    // offsets are whole pixels but never reorder: enough to tell where the runs break
+    const main = horizontal ? item.offsetLeft : item.offsetTop;
+    const at = reverse ? -main : main;
+    const lo = horizontal ? item.offsetTop : item.offsetLeft;
+    const hi = lo + (horizontal ? item.offsetHeight : item.offsetWidth);
+    const past = crossHi > crossLo && (reverseRuns ? hi <= crossLo : lo >= crossHi);
+    if (last !== undefined && (at < last || past)) {
+      widest = Math.max(widest, run - spacing);
+      run = 0;
+      crossLo = Infinity;
+      crossHi = -Infinity;
     }
     last = at;
-    start = Math.min(start, lo);
-    end = Math.max(end, hi);
+    run += (horizontal ? size.w : size.h) + margins + spacing;
+    crossLo = Math.min(crossLo, lo);
+    crossHi = Math.max(crossHi, hi);
   }
-  return boxes.length ? Math.max(widest, end - start) : 0;
+  return last === undefined ? 0 : Math.max(widest, run - spacing);
 }
 
 /**
@@ -64,29 +80,22 @@ export function WrapBox(p: WrapBoxProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const mainRoom = p.horizontal ? c.w : c.h;
   const sizesItself = mainRoom !== 'tight' && !(p.horizontal ? p.fill?.w : p.fill?.h);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || !sizesItself) return undefined;
-    const prop = p.horizontal ? 'width' : 'height';
-    const fit = () => {
-      el.style[prop] = '';
-      el.style[prop] = `${widestRun(childBoxes(el), p.horizontal, p.reverse)}px`;
-    };
-    fit();
-    // The room the wrap gets can change without a new build (the window's size).
-    const parent = el.parentElement;
-    if (!parent || typeof ResizeObserver === 'undefined') return undefined;
-    let seen = parent.getBoundingClientRect()[prop];
-    const observer = new ResizeObserver(() => {
-      const now = parent.getBoundingClientRect()[prop];
-      if (now !== seen) {
-        seen = now;
-        fit();
+  useLayoutMeasure(
+    box,
+    (el) => {
+      const prop = p.horizontal ? 'width' : 'height';
+      if (!sizesItself) {
+        el.style[prop] = '';
+        return;
       }
-    });
-    observer.observe(parent);
-    return () => observer.disconnect();
-  });
+      el.style[prop] = '';
+      const room = layoutSize(el)[p.horizontal ? 'w' : 'h'];
+      // a length written back is read to layout's precision and may come out a little short: rounded up, the run fits in it
+      el.style[prop] = `${devicePixelsUp(Math.min(room, widestRun(el, p.horizontal, p.reverse, p.reverseRuns, p.spacing)))}px`;
+    },
+    // the room the wrap gets can change without a new build (the window's size), and so can its items
+    (el) => (sizesItself ? [...(el.parentElement ? [el.parentElement] : []), ...items(el)] : []),
+  );
   const inside = p.horizontal ? constraintsOf(loosen(c.w), 'unbounded', 'wrap', 'w') : constraintsOf('unbounded', loosen(c.h), 'wrap', 'h');
   const style: CSSProperties = {
     ...slotStyle(c, {}, p.fill ?? NO_FILL),

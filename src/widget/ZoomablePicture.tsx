@@ -1,6 +1,7 @@
 import { createContext, useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { ImageErrorIcon, useFileUrl } from './ImagePicture';
+import { localPoint } from './layoutSize';
 
 /** How a tap on a gallery picture closes the dialog that shows the gallery; absent for a gallery on a page. */
 export const GalleryDialogContext = createContext<(() => void) | undefined>(undefined);
@@ -73,15 +74,15 @@ export function ZoomablePicture({ source, onTap }: { source: GallerySource; onTa
   const zoom = useRef<ReactZoomPanPinchRef | null>(null);
   // A double tap zooms in twice at its point, and back out to the whole picture when zoomed.
   const tap = useTaps(onTap, (x, y, el) => {
-    const box = el.getBoundingClientRect();
+    const at = localPoint(el, x, y);
     // After the touch has ended, whose own end settles the picture where it was.
     setTimeout(() => {
       const z = zoom.current;
       if (!z) return;
       const { scale, positionX, positionY } = z.state;
       if (Math.abs(scale - 1) > 0.01) return z.resetTransform(ZOOM_MS);
-      const px = x - box.left;
-      const py = y - box.top;
+      const px = at.x;
+      const py = at.y;
       z.setTransform(px - (px - positionX) * 2, py - (py - positionY) * 2, 2, ZOOM_MS);
     }, SETTLE_MS);
   });

@@ -5,18 +5,21 @@ import { decorationStyle, type BoxDecoration } from './BoxDecoration';
 import { LayoutBox, type LayoutBoxProps } from './LayoutBox';
 import { fillOf, isZeroInsets } from './LayoutConstraints';
 
+/** Where a decoration's border goes: on the sized box itself (within its size), or on a box around it. */
+export type BorderPlace = 'inside' | 'around';
+
 /**
  * A box painted with a decoration inside a margin, carrying the view key on its outermost
- * element. A border insets the inner box, as a decoration's border does; without one the inner
- * box itself is painted.
+ * element. The inner box itself is painted; its border lies within its size (boxes are sized
+ * border-box), unless `around` puts the border on an unsized box that holds the inner one.
  */
-export function decoratedBox(inner: ReactElement<LayoutBoxProps>, key: ViewKey, decoration: BoxDecoration, margin: Insets, extraShadow?: string): ReactElement {
-  const paint = extraShadow === undefined ? plainPaint(decoration) : decorationStyle(decoration, extraShadow);
+export function decoratedBox(inner: ReactElement<LayoutBoxProps>, key: ViewKey, decoration: BoxDecoration, margin: Insets, border: BorderPlace = 'inside'): ReactElement {
+  const paint = plainPaint(decoration);
   const fill = fillOf(inner);
   const withMargin = !isZeroInsets(margin);
   const boxKey = withMargin ? undefined : key;
   let painted: ReactElement;
-  if (decoration.border.width > 0) painted = createElement(LayoutBox, { fill, vkey: boxKey, style: paint }, inner);
+  if (border === 'around' && decoration.border.width > 0) painted = createElement(LayoutBox, { fill, vkey: boxKey, style: paint }, inner);
   else if (paint === NO_PAINT && inner.props.vkey === boxKey) painted = inner;
   else painted = cloneElement(inner, { vkey: boxKey, style: paint === NO_PAINT ? inner.props.style : { ...inner.props.style, ...paint } });
   const outer = withMargin ? createElement(LayoutBox, { fill, vkey: key, padding: margin }, painted) : painted;

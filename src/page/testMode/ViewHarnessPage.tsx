@@ -50,6 +50,8 @@ export interface ViewHarness {
   run(event: string): void;
   /** As `render`, as a page change in which heroes fly; settles when the change has finished. */
   renderInTransition(view: string, data?: string): Promise<void>;
+  /** Shows a view definition with page data on a new page pushed over the current one, which slides in for half a second. */
+  renderPushed(view: string, data?: string): void;
 }
 
 /** The steps of the counter-screen bench, each timed in the page (milliseconds). */
@@ -125,6 +127,15 @@ function HarnessPage() {
 }
 
 let pending: { data: ValueMap; node: NetUiPojo } | undefined;
+
+/** A page pushed over the harness page: the view shown with its data, rebuilt whenever its controller asks. */
+function PushedPage({ data, node }: { data: ValueMap; node: NetUiPojo }) {
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    data.set('activity_controller', pageController(() => setVersion((v) => v + 1)));
+  }, [data]);
+  return <ViewRoot data={data} node={node} version={version} />;
+}
 const navigator = XMain.instance.currentState;
 
 /** The application's navigator, whose first route is the page, so that dialogs open and close over it as routes. */
@@ -140,19 +151,17 @@ function Harness() {
   );
 }
 
+const pageController = (updateView: () => void): ActivityController => ({ [activityControllerMark]: true, requestData: undefined, view: { updateView } });
+
 /** Shows a view node with its page data as a new page. */
 function showDecoded(map: ValueMap, node: NetUiPojo): void {
-  const controller: ActivityController = {
-    [activityControllerMark]: true,
-    requestData: undefined,
-    view: {
-      updateView: () => {
-        rebuildCount++;
-        rebuild();
-      },
-    },
-  };
-  map.set('activity_controller', controller);
+  map.set(
+    'activity_controller',
+    pageController(() => {
+      rebuildCount++;
+      rebuild();
+    }),
+  );
   current = map;
   rebuildCount = 0;
   clicks.length = 0;
@@ -182,6 +191,12 @@ window.viewHarness = {
   },
   renderInTransition(view, data) {
     return runHeroTransition(() => window.viewHarness.render(view, data));
+  },
+  renderPushed(view, data = '{}') {
+    const map = jsonDecode(data) as ValueMap;
+    map.set('activity_controller', pageController(() => {}));
+    current = map;
+    navigator.push(new PageRoute(<PushedPage data={map} node={new NetUiPojo(view)} />));
   },
 };
 

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useMeasuredSize } from '../../widget/layoutSize';
 import { flowPlaces, type Offset } from './scrollViewDelegate';
 
 /** The palette's blue accent, of the view's border. */
@@ -15,11 +16,7 @@ export function ScrollViewCus({ width, height, children }: { width: number; heig
   const pan = useRef({ down: { dx: 0, dy: 0 }, pan: { dx: 0, dy: 0 }, move: { dx: 0, dy: 0 } });
   const [offset, setOffset] = useState<Offset>({ dx: 0, dy: 0 });
   const flow = useRef<HTMLDivElement>(null);
-  const [flowSize, setFlowSize] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const el = flow.current;
-    if (el) setFlowSize({ w: el.clientWidth, h: el.clientHeight });
-  }, []);
+  const flowSize = useMeasuredSize(flow);
   const pos = (e: ReactPointerEvent) => ({ dx: e.clientX, dy: e.clientY });
   const refresh = () => setOffset({ ...pan.current.pan });
   const p = pan.current;

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { AppMag } from '../../Application/AppMag';
 import { KEY_SUFFIX } from '../../Application/keySuffixes';
 import type { UiHandler } from '../../Application/UiHandler';
@@ -23,6 +23,8 @@ import { applyDefaultDate, applyDomainCache, firstLoading, linkedRowCheck, Query
 
 const BLACK26 = 0x42000000;
 const BLACK12 = 0x1f000000;
+/** A value cell's two shares of a line's width. */
+const CELL_SHARE: CSSProperties = { flex: '2 1 0', minWidth: 0 };
 
 /** The kinds of value cell, by the exact text of the row's kind field. */
 type CellKind = 'multiple' | 'single' | 'date' | 'dateTime' | 'text';
@@ -210,6 +212,12 @@ export class UiQueryParamsView extends UiView {
       );
     };
 
+    const cellBox: CSSProperties = {
+      padding: cssInsets(cell.padding),
+      margin: cssInsets(cell.margin),
+      border: `${cell.outWidth}px solid ${cssColor(cell.outColor)}`,
+      borderRadius: cssRadii(cell.radius),
+    };
     const lines = rows
       .filter((row): row is ValueMap => row instanceof Map && row.get('hide_flag') === 'N')
       .map((row, i) => (
@@ -229,17 +237,9 @@ export class UiQueryParamsView extends UiView {
         >
           <span style={{ ...labelCss, flex: '1 1 0', minWidth: 0 }}>{textForm(row.get(form.T))}</span>
           <span style={{ width: space, flex: 'none' }} />
-          <div
-            style={{
-              flex: '2 1 0',
-              minWidth: 0,
-              padding: cssInsets(cell.padding),
-              margin: cssInsets(cell.margin),
-              border: `${cell.outWidth}px solid ${cssColor(cell.outColor)}`,
-              borderRadius: cssRadii(cell.radius),
-            }}
-          >
-            {valueCell(row)}
+          {/* the share holds the cell: the cell's margin, border and padding come out of its two shares, not before sharing */}
+          <div style={CELL_SHARE}>
+            <div style={cellBox}>{valueCell(row)}</div>
           </div>
         </div>
       ));

@@ -2,7 +2,7 @@ import { useRef, type ReactElement, type RefObject } from 'react';
 import type { ViewKey } from '../../Application/ViewKey';
 import type { Alignment } from '../../util/CStrig';
 import { LayoutBox } from '../LayoutBox';
-import { FULL_FILL, fillOf, type LayoutProps } from '../LayoutConstraints';
+import { FULL_FILL, fillOf, fillsRoom, type LayoutProps } from '../LayoutConstraints';
 import type { AnimationTiming } from './ImplicitAnimator';
 import { alignmentTracks, inlineStyle } from './Track';
 import { useImplicitAnimation } from './useImplicitAnimation';
@@ -43,3 +43,5 @@ export function AlignedChild(p: { boxRef: RefObject<HTMLDivElement | null>; styl
     </LayoutBox>
   );
 }
+
+fillsRoom(AnimatedAlignBox, FULL_FILL);

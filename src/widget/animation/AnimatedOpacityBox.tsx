@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ViewKey } from '../../Application/ViewKey';
 import { LayoutBox } from '../LayoutBox';
-import type { LayoutProps } from '../LayoutConstraints';
+import { childFill, fillsRoom, ruleFill, type LayoutProps } from '../LayoutConstraints';
 import type { AnimationTiming } from './ImplicitAnimator';
 import { numberTrack } from './Track';
 import { useImplicitAnimation } from './useImplicitAnimation';
@@ -29,8 +29,10 @@ export function AnimatedOpacityBox(p: AnimatedOpacityBoxProps) {
     else box.current?.removeAttribute('aria-hidden');
   }, [hidden]);
   return (
-    <LayoutBox vkey={p.vkey} boxRef={box} fill={p.fill} style={{ opacity: values.box.opacity.css }}>
+    <LayoutBox vkey={p.vkey} boxRef={box} fill={ruleFill(AnimatedOpacityBox, p)} style={{ opacity: values.box.opacity.css }}>
       {p.children}
     </LayoutBox>
   );
 }
+
+fillsRoom(AnimatedOpacityBox, childFill);

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { ViewKey } from '../../Application/ViewKey';
 import type { Insets } from '../../util/CStrig';
 import { LayoutBox } from '../LayoutBox';
-import { fillFor, FULL_FILL, type OwnSize } from '../LayoutConstraints';
+import { fillFor, fillsRoom, ruleFill, FULL_FILL, type OwnSize } from '../LayoutConstraints';
 import { LONG_PRESS_MS, TOUCH_SLOP } from '../TapRecognizer';
+import { localPoint, useMeasuredSize } from '../layoutSize';
 
 /** What a finger or pointer did on a chart: put down, moved, lifted, a tap ended, a long press, a hover, or left. */
 export type ChartTouchKind = 'down' | 'move' | 'up' | 'tapUp' | 'longPress' | 'hover' | 'exit';
@@ -31,22 +32,12 @@ export interface ChartSurfaceProps {
  */
 export function ChartSurface(p: ChartSurfaceProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number }>({ w: 0, h: 0 });
+  const size = useMeasuredSize(box);
   const sizeRef = useRef(size);
   sizeRef.current = size;
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setSize((s) => (s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight }));
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
   const press = useRef<{ id: number; x: number; y: number; moved: boolean; long: boolean; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
   const at = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const r = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
+    return localPoint(e.currentTarget, e.clientX, e.clientY);
   };
   const report = (kind: ChartTouchKind, e: ReactPointerEvent<HTMLDivElement>) => p.onTouch({ kind, ...at(e) }, size.w, size.h);
   const end = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
@@ -57,7 +48,7 @@ export function ChartSurface(p: ChartSurfaceProps) {
     report(!cancelled && !pr.moved && !pr.long ? 'tapUp' : 'up', e);
   };
   return (
-    <LayoutBox vkey={p.vkey} own={p.own} padding={p.padding} fill={fillFor(p.own, FULL_FILL)}>
+    <LayoutBox vkey={p.vkey} own={p.own} padding={p.padding} fill={ruleFill(ChartSurface, p)}>
       <div
         ref={box}
         data-chart=""
@@ -104,3 +95,8 @@ export function ChartSurface(p: ChartSurfaceProps) {
     </LayoutBox>
   );
 }
+
+/** A chart takes all the room it gets along the axes that its node gives no size. */
+export const chartFill = (own: OwnSize) => fillFor(own, FULL_FILL);
+
+fillsRoom(ChartSurface, (p: ChartSurfaceProps) => chartFill(p.own));

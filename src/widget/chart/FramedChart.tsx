@@ -3,8 +3,8 @@ import type { ViewKey } from '../../Application/ViewKey';
 import type { NetUiPojo } from '../../pojo/NetUiPojo';
 import type { Insets } from '../../util/CStrig';
 import type { ValueMap } from '../../value';
-import type { OwnSize } from '../LayoutConstraints';
-import { ChartSurface, type ChartTouch } from './ChartSurface';
+import { fillsRoom, type OwnSize } from '../LayoutConstraints';
+import { ChartSurface, chartFill, type ChartTouch } from './ChartSurface';
 import { reportTouch, touchRecord } from './chartTouchRecord';
 
 /** The marks a touch found, and the fields it adds to the touch record. */
@@ -51,3 +51,5 @@ export function FramedChart<T>(p: FramedChartProps<T>) {
     </ChartSurface>
   );
 }
+
+fillsRoom(FramedChart, (p: FramedChartProps<unknown>) => chartFill(p.box.own));

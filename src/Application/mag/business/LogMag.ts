@@ -13,9 +13,14 @@ export function logNameAt(t: DateTimeValue): string {
   return t.textForm().slice(0, 13) + half(t);
 }
 
-/** One entry of the log file: CR LF, "日", the time stamp, ": " and the text. */
+// Control characters other than the tab: a line break in a text would start what reads as an entry of its own.
+const CONTROL = /[\x00-\x08\x0a-\x1f\x7f]/g;
+const ESCAPES: Record<string, string> = { '\n': '\\n', '\r': '\\r' };
+const escapeControl = (c: string): string => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
+/** One entry of the log file: CR LF, "日", the time stamp, ": " and the text, its control characters escaped. */
 export function logLine(t: DateTimeValue, text: string): string {
-  return `\r\n日${t.textForm()}: ${text}`;
+  return `\r\n日${t.textForm()}: ${text.replace(CONTROL, escapeControl)}`;
 }
 
 /**
@@ -153,7 +158,7 @@ export class LogMag {
 
   /** The path of a log file by name; a name of at most 13 characters gets the current half hour. */
   private pathOf(name: string): string {
-    if (/[/\\]|\.\./.test(name)) throw new Error(`Invalid log name: "${name}"`);
+    if (/[/\\\x00-\x1f\x7f]|\.\./.test(name)) throw new Error(`Invalid log name: ${JSON.stringify(name)}`);
     const full = name.length <= 13 ? name + half(DateTimeValue.now()) : name;
     return `${this.folder}/${full}${this.ext}`;
   }
