@@ -55,14 +55,10 @@ export class EventMag implements EventDispatcher {
   /**
    * Loads the modules of the named types that are declared and not loaded yet: undefined when none
    * is missing, else a promise that settles when all have loaded or failed (failures are logged).
+   * `later`: their files are only fetched, at low priority, to be at hand when the types are needed.
    */
-  loadTypes(keys: Iterable<string>): Promise<void> | undefined {
-    return this.registry.load(keys, logLoadFailure);
-  }
-
-  /** Has the files of the named types that are not loaded yet fetched for later, without running them. */
-  prefetchTypes(keys: Iterable<string>): void {
-    this.registry.prefetch(keys, logLoadFailure);
+  loadTypes(keys: Iterable<string>, later = false): Promise<void> | undefined {
+    return this.registry.load(keys, logLoadFailure, later);
   }
 
   /** The type registered under the key, if any. */

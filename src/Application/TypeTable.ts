@@ -35,14 +35,6 @@ const typeFiles = () => import('./TypeFiles').catch(() => undefined);
 
 let prefetching = false;
 
-/** The latest asking for type files, settled once their preloads are in the page. */
-let asking: Promise<unknown> = Promise.resolve();
-
-/** Settles once the type files asked for so far have been handed to the browser (or could not be). */
-export function typeFilesAsked(): Promise<unknown> {
-  return asking;
-}
-
 /**
  * Fetches the code that asks for type files, and their table, a second after the first call, when
  * the browser is idle: after the first page's own requests, and before a later page needs them.
@@ -164,19 +156,18 @@ export class TypeTable<T> {
    * Loads the modules of those keys whose types are declared and not loaded yet. Undefined when
    * there is nothing to load, so that a caller with everything at hand goes on at once; else a
    * promise that settles when each has loaded or failed (a failure is reported to `onError`, and
-   * the type stays unknown until it is needed again).
+   * the type stays unknown until it is needed again). `later`: the modules' files are only fetched,
+   * at low priority and without running them, to be at hand when the types are needed.
    */
-  load(keys: Iterable<string>, onError: (key: string, e: unknown) => void): Promise<void> | undefined {
+  load(keys: Iterable<string>, onError: (key: string, e: unknown) => void, later = false): Promise<void> | undefined {
     const pending = new Set<string>();
     for (const key of keys) if (!pending.has(key) && this.isPending(key)) pending.add(key);
     if (!pending.size) return undefined;
     // Every file the modules need is asked for beside the modules themselves, all in one go (from
     // the first definition on: the start-up types' files come with the pages).
     const kind = this.kind;
-    if (kind && prefetching) {
-      const keys = [...pending];
-      asking = Promise.all([asking, typeFiles().then((m) => m?.preloadTypeFiles(kind, keys))]);
-    }
+    if (kind && prefetching) void typeFiles().then((m) => m?.preloadTypeFiles(kind, [...pending], later ? 'low' : 'auto'));
+    if (later) return undefined;
     const waits: Promise<void>[] = [];
     for (const key of pending) {
       const row = this.rows.get(key)!;
@@ -197,22 +188,6 @@ export class TypeTable<T> {
       );
     }
     return Promise.all(waits).then(() => {});
-  }
-
-  /**
-   * Has the browser fetch, at low priority, the files of those keys whose types are declared and
-   * not loaded yet, without running them: they are at hand when the types are needed. Where the
-   * files cannot be asked for (before the first definition) the modules are loaded instead.
-   */
-  prefetch(keys: Iterable<string>, onError: (key: string, e: unknown) => void): void {
-    const pending = [...new Set(keys)].filter((key) => this.isPending(key));
-    if (!pending.length) return;
-    const kind = this.kind;
-    if (!kind || !prefetching) {
-      void this.load(pending, onError);
-      return;
-    }
-    asking = Promise.all([asking, typeFiles().then((m) => m?.preloadTypeFiles(kind, pending, 'low'))]);
   }
 
   /** Loads every declared type (start-up without a definition to look at; tests). */

@@ -3,7 +3,7 @@ import { NetUiPojo, UI_EVENT_SLOTS, UI_NODE_KEYS, type UiEventSlot } from '../po
 import { NetViewPojo } from '../pojo/NetViewPojo';
 import { AppMag } from './AppMag';
 import { EVENT_BUILT_VIEWS } from './eventTypes';
-import { prefetchTypeFiles, typeFilesAsked } from './TypeTable';
+import { prefetchTypeFiles } from './TypeTable';
 
 /** A decoded definition, or a part of one. */
 export type DefinitionPart = NetViewPojo | NetUiPojo | NetEventPojo | null | undefined;
@@ -29,12 +29,12 @@ export interface DefinitionTypeNeeds {
  * Every view and event type key named in the definitions: view nodes with their children, child
  * nodes and event slots, event nodes with their follow-up chains, the view nodes they carry (a
  * dialog's body) and the views they always build (the gallery's), split into those needed at once
- * and those that only a view's user slot (a tap) reaches. A walk with a stack of its own, so that
- * deep trees do not exhaust the call stack.
+ * and those that only a view's user slot (a tap) reaches (unless `split` is false: then `later` is
+ * `now`). A walk with a stack of its own, so that deep trees do not exhaust the call stack.
  */
-export function definitionTypeNeeds(parts: readonly DefinitionPart[]): DefinitionTypeNeeds {
+export function definitionTypeNeeds(parts: readonly DefinitionPart[], split = true): DefinitionTypeNeeds {
   const now: DefinitionTypeKeys = { views: new Set(), events: new Set() };
-  const later: DefinitionTypeKeys = { views: new Set(), events: new Set() };
+  const later: DefinitionTypeKeys = split ? { views: new Set(), events: new Set() } : now;
   const stack: [DefinitionPart, DefinitionTypeKeys][] = parts.map((p) => [p, now]);
   const pushAll = (list: readonly DefinitionPart[] | undefined, keys: DefinitionTypeKeys) => {
     if (list) for (const item of list) stack.push([item, keys]);
@@ -56,14 +56,13 @@ export function definitionTypeNeeds(parts: readonly DefinitionPart[]): Definitio
       for (const list of [part.inits, part.onShows, part.notions, part.onHides, part.destroys]) pushAll(list, keys);
     }
   }
-  for (const kind of ['views', 'events'] as const) for (const key of now[kind]) later[kind].delete(key);
+  if (split) for (const kind of ['views', 'events'] as const) for (const key of now[kind]) later[kind].delete(key);
   return { now, later };
 }
 
 /** Every view and event type key named in the definitions, each once (see `definitionTypeNeeds`). */
 export function definitionTypeKeys(parts: readonly DefinitionPart[]): DefinitionTypeKeys {
-  const { now, later } = definitionTypeNeeds(parts);
-  return { views: new Set([...now.views, ...later.views]), events: new Set([...now.events, ...later.events]) };
+  return definitionTypeNeeds(parts, false).now;
 }
 
 /**
@@ -79,12 +78,8 @@ export function loadDefinitionTypes(...parts: DefinitionPart[]): Promise<void> |
   prefetchTypeFiles();
   const app = AppMag.instance;
   const loads = [app.uiMag.loadTypes(now.views), app.eventMag.loadTypes(now.events)].filter((p) => p !== undefined);
-  if (later.views.size || later.events.size) {
-    // Behind the files of the types needed now, so that those take the first connections.
-    void typeFilesAsked().then(() => {
-      app.uiMag.prefetchTypes(later.views);
-      app.eventMag.prefetchTypes(later.events);
-    });
-  }
+  // asked for after the files of the types needed now, and at low priority
+  app.uiMag.loadTypes(later.views, true);
+  app.eventMag.loadTypes(later.events, true);
   return loads.length ? Promise.all(loads).then(() => {}) : undefined;
 }
