@@ -141,8 +141,9 @@ const VARIANTS: Readonly<Record<string, Case>> = {
   'Text with a border': { node: { name: 'Text', prop: 'val=word', width: '60', height: '40', style: border }, size: [60, 40] },
   'Image with a border': { node: { name: 'Image', prop: picture, width: '60', height: '40', style: border }, size: [60, 40] },
   'HtmlText with a border': { node: { name: 'HtmlText', propData: '<b>html</b>', width: '60', height: '40', style: border }, size: [60, 40] },
-  // two boxes and their spacing fit one run in every room here
-  'Wrap of two boxes': { node: { name: 'Wrap', style: { spacing: '10' }, children: [{ name: 'SizedBox', width: '50', height: '10' }, { name: 'SizedBox', width: '50', height: '10' }] }, size: [undefined, 10] },
+  // two boxes and their spacing fit one run in every room here, the narrowest exactly
+  'Wrap of two boxes': { node: { name: 'Wrap', style: { spacing: '10' }, children: [{ name: 'SizedBox', width: '20', height: '10' }, { name: 'SizedBox', width: '20', height: '10' }] }, size: [undefined, 10] },
+  'Text of a long word': { node: { name: 'Text', prop: 'val=Supercalifragilistic' } },
   'Container with a border': { node: { name: 'Container', width: '60', height: '40', style: { ...border, backColor: '#ffff0000' } }, size: [64, 44] },
 };
 
@@ -167,6 +168,7 @@ const ROOMS: Readonly<Record<string, Room>> = {
   'a SizedBox with both': { wrap: sizedRoom('200', '120'), own: { w: false, h: false }, fill: { w: 200, h: 120 } },
   "a Column's main axis": { wrap: (node, key) => ({ name: 'Column', key, children: [node] }), own: { w: true, h: true }, fill: { w: 400 } },
   "a Row's main axis": { wrap: (node, key) => ({ name: 'SizedBox', height: '120', child: { name: 'Row', key, children: [node] } }), own: { w: true, h: true }, fill: { h: 120 } },
+  "a Column's cross axis bounded to 50": { wrap: (node, key) => ({ name: 'SizedBox', width: '50', child: { name: 'Column', key, children: [node] } }), own: { w: false, h: true }, fill: { w: 50 } },
   'a Transform scaled by 0.5': { wrap: (node, key) => ({ name: 'Transform', prop: 'type=scale&scale=0.5', child: { name: 'Column', key, children: [node] } }), own: { w: true, h: true }, fill: { w: 400 }, scale: 0.5 },
   "a page's slide-in": { wrap: (node, key) => ({ name: 'Column', key, children: [node] }), own: { w: true, h: true }, fill: { w: 400 }, pushed: true },
 };
@@ -175,14 +177,7 @@ const ROOMS: Readonly<Record<string, Room>> = {
  * Faults that other work mends: room → type → why. Each row is expected to fail until then, and
  * must be taken out once it holds.
  */
-const KNOWN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  "a Row's main axis": {
-    // A box sized by its content is not held to a bounded room smaller than that content (a Row's
-    // cross axis of 120 here); tight rooms do hold it.
-    DatePicker: 'its wheels are 180 high',
-    ColorPicker: 'its picker is 252 high',
-  },
-};
+const KNOWN: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
 
 interface Measure {
   room?: { x: number; y: number; w: number; h: number };
