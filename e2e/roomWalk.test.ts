@@ -82,7 +82,8 @@ const CASES: Readonly<Record<string, Case>> = {
   Bar: { node: { name: 'Bar', children: [{ name: 'BarItem', prop: 'title=Home' }, { name: 'BarItem', prop: 'title=Mine' }] }, rule: 'fills', across: 'w' },
   BarItem: { node: { name: 'BarItem', prop: 'title=Home' }, rule: 'part' },
   IndexStack: { node: { name: 'IndexStack', prop: 'page={{pages}}' } },
-  Map: { node: { name: 'Map', prop: 'latlng=31 121' } },
+  // both default to 100 x 100
+  Map: { node: { name: 'Map', prop: 'latlng=31 121' }, size: [100, 100] },
   Markers: { node: { name: 'Markers', propData: ['30.001 120.001'] }, rule: 'part' },
   Polygon: { node: { name: 'Polygon', propData: ['30 120', '30 120.001', '30.001 120.001'] }, rule: 'part' },
   MapLine: { node: { name: 'MapLine', prop: 'latlng1=30 120&latlng2=30.001 120.001' }, rule: 'part' },
@@ -112,7 +113,7 @@ const CASES: Readonly<Record<string, Case>> = {
   AnimatedAlign: { node: { name: 'AnimatedAlign', prop: 'align=topLeft', child: word('aligned') } },
   AnimatedContainer: { node: { name: 'AnimatedContainer', width: '60', height: '40', style: { backColor: '#ff00ff00' } }, size: [60, 40] },
   AnimatedOpacity: { node: { name: 'AnimatedOpacity', prop: 'opacity=1', child: word('seen') } },
-  ImageGallery: { node: { name: 'ImageGallery', key: 'gal', propData: [picture] } },
+  ImageGallery: { node: { name: 'ImageGallery', key: 'gal', propData: [picture] }, size: [100, 100] },
   Material: { node: { name: 'Material', child: word('material') } },
   Repaint: { node: { name: 'Repaint', key: 'shot', child: word('painted') } },
   CharLine: { node: { name: 'CharLine', key: 'line', prop: 'time=0', propData: '{{chart}}' }, rule: 'fills' },
