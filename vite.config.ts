@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { regionTablePlugin } from './scripts/regionTablePlugin.ts';
-import { startupModuleFiles } from './scripts/startupChunk.ts';
+import { startupModuleFiles, typeModuleFiles } from './scripts/startupChunk.ts';
+import { typeFilesPlugin } from './scripts/typeFilesPlugin.ts';
 import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/startupTypes.ts';
 
 // The start-up types' modules, with what they alone use, go into one chunk that start-up loads.
@@ -64,7 +65,7 @@ export default defineConfig(({ mode }) => {
   const release = mode === 'release';
   return {
     base: './',
-    plugins: [regionTablePlugin(), preloadStartupChunk],
+    plugins: [regionTablePlugin(), preloadStartupChunk, typeFilesPlugin(() => typeModuleFiles(resolve(import.meta.dirname, 'src')), ['startup', 'devices'])],
     define: {
       __SHELL_TEST_HOOK__: JSON.stringify(!release),
       __SHELL_BASE_URL__: JSON.stringify(process.env.SHELL_BASE_URL ?? ''),
@@ -93,7 +94,10 @@ export default defineConfig(({ mode }) => {
       // A type chunk's own imports are fetched when it loads; listing them with every loader of the
       // registries would make the start-up code carry the whole chunk graph. The pages still preload
       // what their entry imports.
-      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
+      // The type files' own loader asks for their code at once (see TypeFiles.ts), and fetches it
+      // where the browser has no module preloads: the polyfill in the core chunk would run only
+      // after the start-up code it could have preloaded.
+      modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
       rollupOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { buildDemoServer, listeningPort, type ReceivedRequest } from '../server/app';
 import { findChromium } from './chromium';
+import { openHttp2Front } from './http2Front';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = resolve(ROOT, 'dist');
@@ -20,6 +21,8 @@ export interface ShellOptions {
   distDir?: string;
   /** Runs before the shell is opened (init scripts, request routes). */
   prepare?: (page: Page, context: BrowserContext) => Promise<void>;
+  /** Serves the shell over HTTPS with HTTP/2 (one connection for every request), through a front to the demo server. */
+  http2?: boolean;
 }
 
 export interface Shell {
@@ -85,7 +88,8 @@ export async function openShell(options: ShellOptions = {}): Promise<Shell> {
     onRequest: (r) => requests.push(r),
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${listeningPort(server)}`;
+  const front = options.http2 ? await openHttp2Front(listeningPort(server)) : undefined;
+  const origin = front?.origin ?? `http://127.0.0.1:${listeningPort(server)}`;
 
   const context = await (await launch()).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
@@ -94,6 +98,7 @@ export async function openShell(options: ShellOptions = {}): Promise<Shell> {
     hasTouch: true,
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
+    ignoreHTTPSErrors: !!front,
   });
   if (options.localStorage) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -129,6 +134,7 @@ export async function openShell(options: ShellOptions = {}): Promise<Shell> {
     },
     close: async () => {
       await context.close();
+      await front?.close();
       await server.close();
     },
   };

@@ -17,22 +17,35 @@ function moduleFile(applicationDir: string, path: string): string {
   return file;
 }
 
+/** The module files of every built type of the two registry lists, by type key. */
+export interface TypeModuleFiles {
+  views: Map<string, string>;
+  events: Map<string, string>;
+}
+
+/** The module file of each built view and event type, read from the two registry lists. */
+export function typeModuleFiles(srcDir: string): TypeModuleFiles {
+  const dir = resolve(srcDir, 'Application');
+  const read = (list: string, row: RegExp) =>
+    new Map([...typeModules(readFileSync(resolve(dir, list), 'utf8'), row)].map(([key, path]) => [key, moduleFile(dir, path)]));
+  return { views: read('uiTypes.ts', VIEW_ROW), events: read('eventTypes.ts', EVENT_ROW) };
+}
+
 /**
  * The files of the start-up types' modules, read from the two registry lists, so that the build
  * can put them into one chunk. A start-up key that is not a built type of its list is an error.
  */
 export function startupModuleFiles(srcDir: string, views: readonly string[], events: readonly string[]): Set<string> {
-  const dir = resolve(srcDir, 'Application');
+  const types = typeModuleFiles(srcDir);
   const files = new Set<string>();
-  const pick = (list: string, row: RegExp, keys: readonly string[]) => {
-    const modules = typeModules(readFileSync(resolve(dir, list), 'utf8'), row);
+  const pick = (modules: Map<string, string>, list: string, keys: readonly string[]) => {
     for (const key of keys) {
-      const path = modules.get(key);
-      if (!path) throw new Error(`start-up type "${key}" is no built type of ${list}`);
-      files.add(moduleFile(dir, path));
+      const file = modules.get(key);
+      if (!file) throw new Error(`start-up type "${key}" is no built type of ${list}`);
+      files.add(file);
     }
   };
-  pick('uiTypes.ts', VIEW_ROW, views);
-  pick('eventTypes.ts', EVENT_ROW, events);
+  pick(types.views, 'uiTypes.ts', views);
+  pick(types.events, 'eventTypes.ts', events);
   return files;
 }

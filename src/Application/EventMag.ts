@@ -25,7 +25,7 @@ const STEPS: readonly EventStep[] = ['defEvent', 'tirggEvent', 'customizeEvent']
  * an event, and the dispatcher catches nothing.
  */
 export class EventMag implements EventDispatcher {
-  private readonly registry = new TypeTable<EventBus>();
+  private readonly registry = new TypeTable<EventBus>('events');
   private readonly updateTable = new Map<string, DialogUpdate>();
   private readonly writeLog: (line: string) => void;
 

@@ -1,3 +1,5 @@
+import type { TypeKind } from './TypeFiles';
+
 /** Loads the module of a type; the module exports the type's class under its class name. */
 export type TypeModuleLoader = () => Promise<object>;
 
@@ -26,6 +28,22 @@ export function waitBeforeTypeModules(work: Promise<unknown>): void {
   void gate.then(() => {
     if (loadGate === gate) loadGate = undefined;
   });
+}
+
+/** The code that asks for type files, loaded when first needed; undefined when it did not load (the types load without it). */
+const typeFiles = () => import('./TypeFiles').catch(() => undefined);
+
+let prefetching = false;
+
+/**
+ * Fetches the code that asks for type files, and their table, a second after the first call, when
+ * the browser is idle: after the first page's own requests, and before a later page needs them.
+ */
+export function prefetchTypeFiles(): void {
+  if (prefetching || typeof window === 'undefined') return;
+  prefetching = true;
+  const idle = window.requestIdleCallback ?? setTimeout;
+  setTimeout(() => idle(() => void typeFiles().then((m) => m?.loadTypeFileTable())), 1000);
 }
 
 /** Start-up work that failed, to run again before the next module that starts to load. */
@@ -96,6 +114,9 @@ export class TypeTable<T> {
   private readonly objects = new Map<string, T | undefined>();
   private readonly rows = new Map<string, TypeRow>();
 
+  /** `kind` names the registry, whose types' files the build lists under that name. */
+  constructor(private readonly kind?: TypeKind) {}
+
   /** Declares a type of the list; a type that is not built yet is left out, as unknown. */
   declare(row: TypeRow): void {
     if (!row.load) return;
@@ -138,11 +159,15 @@ export class TypeTable<T> {
    * the type stays unknown until it is needed again).
    */
   load(keys: Iterable<string>, onError: (key: string, e: unknown) => void): Promise<void> | undefined {
+    const pending = new Set<string>();
+    for (const key of keys) if (!pending.has(key) && this.isPending(key)) pending.add(key);
+    if (!pending.size) return undefined;
+    // Every file the modules need is asked for beside the modules themselves, all in one go (from
+    // the first definition on: the start-up types' files come with the pages).
+    const kind = this.kind;
+    if (kind && prefetching) void typeFiles().then((m) => m?.preloadTypeFiles(kind, [...pending]));
     const waits: Promise<void>[] = [];
-    const seen = new Set<string>();
-    for (const key of keys) {
-      if (seen.has(key) || !this.isPending(key)) continue;
-      seen.add(key);
+    for (const key of pending) {
       const row = this.rows.get(key)!;
       waits.push(
         loadModule(row.load!).then(
@@ -160,7 +185,7 @@ export class TypeTable<T> {
         ),
       );
     }
-    return waits.length ? Promise.all(waits).then(() => {}) : undefined;
+    return Promise.all(waits).then(() => {});
   }
 
   /** Loads every declared type (start-up without a definition to look at; tests). */

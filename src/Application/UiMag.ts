@@ -36,7 +36,7 @@ const buildComparing = (view: UiView, data: unknown, node: NetUiPojo): UiBuildRe
 
 /** The view-type registry: type keys to the one shared object of each type, and the placeholder title bar's colours. */
 export class UiMag {
-  private readonly table = new TypeTable<UiView>();
+  private readonly table = new TypeTable<UiView>('views');
   /** The value key of each key-less node's moment: its text has no placeholder, so templating it always gives the same key. */
   private readonly momentKeys = new WeakMap<DateTimeValue, ValueKey>();
   /** Background of the placeholder title bar a page shows until its view is built (AARRGGBB). */

@@ -3,6 +3,7 @@ import { NetUiPojo, UI_EVENT_SLOTS, UI_NODE_KEYS } from '../pojo/NetUiPojo';
 import { NetViewPojo } from '../pojo/NetViewPojo';
 import { AppMag } from './AppMag';
 import { EVENT_BUILT_VIEWS } from './eventTypes';
+import { prefetchTypeFiles } from './TypeTable';
 
 /** A decoded definition, or a part of one. */
 export type DefinitionPart = NetViewPojo | NetUiPojo | NetEventPojo | null | undefined;
@@ -55,6 +56,7 @@ export function definitionTypeKeys(parts: readonly DefinitionPart[]): Definition
  */
 export function loadDefinitionTypes(...parts: DefinitionPart[]): Promise<void> | undefined {
   const { views, events } = definitionTypeKeys(parts);
+  prefetchTypeFiles();
   const app = AppMag.instance;
   const loads = [app.uiMag.loadTypes(views), app.eventMag.loadTypes(events)].filter((p) => p !== undefined);
   return loads.length ? Promise.all(loads).then(() => {}) : undefined;
