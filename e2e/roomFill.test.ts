@@ -64,6 +64,12 @@ describe('NoData', () => {
     expect(label.y + label.height).toBeCloseTo(after.y * 0.75, 0);
   });
 
+  it('in a Row whose room has a bound but no size of its own takes that room, as its column does', async () => {
+    await v.render(column([sized('room', '', '120', { child: { name: 'Center', child: { name: 'Row', key: 'row', children: [{ name: 'NoData', prop: 'val=' }] } } }), text('after', 'after')]));
+    expect((await v.box('row')).height).toBe(120);
+    expect((await v.box('after')).y).toBe(120);
+  });
+
   it('of an empty list with is_show_nodata in a SizedBox of 300 shows its text inside the box', async () => {
     await v.render(column([sized('room', '', '300', { child: { name: 'ListView', key: 'list', propData: '{{rows}}', prop: 'is_show_nodata=true' } }), text('after', 'after')]), { rows: [] });
     const room = await v.box('room');

@@ -169,6 +169,9 @@ const ROOMS: Readonly<Record<string, Room>> = {
   'a SizedBox with both': { wrap: sizedRoom('200', '120'), own: { w: false, h: false }, fill: { w: 200, h: 120 } },
   "a Column's main axis": { wrap: (node, key) => ({ name: 'Column', key, children: [node] }), own: { w: true, h: true }, fill: { w: 400 } },
   "a Row's main axis": { wrap: (node, key) => ({ name: 'SizedBox', height: '120', child: { name: 'Row', key, children: [node] } }), own: { w: true, h: true }, fill: { h: 120 } },
+  'a Center in a SizedBox 120 high': { wrap: (node, key) => ({ name: 'SizedBox', height: '120', child: { name: 'Center', key, child: node } }), own: { w: true, h: true }, fill: { w: 400, h: 120 } },
+  // the Row's height is its children's: a child that fills its height makes the Row fill the Center's
+  'a Row in a Center in a SizedBox 120 high': { wrap: (node, key) => ({ name: 'SizedBox', height: '120', child: { name: 'Center', child: { name: 'Row', key, children: [node] } } }), own: { w: true, h: true }, fill: { h: 120 } },
   "a Column's cross axis bounded to 50": { wrap: (node, key) => ({ name: 'SizedBox', width: '50', child: { name: 'Column', key, children: [node] } }), own: { w: false, h: true }, fill: { w: 50 } },
   'a Transform scaled by 0.5': { wrap: (node, key) => ({ name: 'Transform', prop: 'type=scale&scale=0.5', child: { name: 'Column', key, children: [node] } }), own: { w: true, h: true }, fill: { w: 400 }, scale: 0.5 },
   "a page's slide-in": { wrap: (node, key) => ({ name: 'Column', key, children: [node] }), own: { w: true, h: true }, fill: { w: 400 }, pushed: true },
