@@ -116,3 +116,20 @@ describe('a scroll view inside a scaled view', () => {
     expect(row.y + row.height).toBeLessThan(seen.y + seen.height);
   });
 });
+
+describe('a picker in a room lower than its content', () => {
+  const picker = (key: string) => ({ name: 'DatePicker', key, prop: 'init=2024-03-01 09:10:11' });
+  it.each([
+    ['exact', sized('room', '', '100', { child: picker('view') })],
+    ['exact on both axes', sized('room', '200', '100', { child: picker('view') })],
+    ['only bounded', sized('', '', '100', { child: { name: 'Row', key: 'room', children: [picker('view')] } })],
+    ['only bounded, of colours', sized('', '', '100', { child: { name: 'Row', key: 'room', children: [{ name: 'ColorPicker', key: 'view', prop: 'color=#ff0000ff' }] } })],
+  ])('is held to a room that is %s and cuts off what does not fit', async (_, room) => {
+    await v.render(column([room]));
+    const r = await v.box('room');
+    expect((await v.box('view')).height).toBe(100);
+    // right below the room, where nothing else is, nothing of the picker is drawn or taken
+    const under = await v.shell.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-key="view"]') !== null, [r.x + 20, r.y + r.height + 5]);
+    expect(under).toBe(false);
+  });
+});

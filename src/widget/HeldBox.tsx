@@ -7,10 +7,10 @@ const WIDTH: CSSProperties = { maxWidth: '100%', overflow: 'hidden' };
 const HEIGHT: CSSProperties = { maxHeight: '100%', overflow: 'hidden' };
 const BOTH: CSSProperties = { maxWidth: '100%', maxHeight: '100%', overflow: 'hidden' };
 
-/** The CSS that holds a box to the bounded axes of its room: at most the room there, and what does not fit is cut off. */
+/** The CSS that holds a box to the axes of its room that have a bound: at most the room there, and what does not fit is cut off. */
 export function heldStyle(c: Constraints): CSSProperties | undefined {
-  const w = c.w === 'bounded';
-  const h = c.h === 'bounded';
+  const w = c.w !== 'unbounded';
+  const h = c.h !== 'unbounded';
   return w ? (h ? BOTH : WIDTH) : h ? HEIGHT : undefined;
 }
 
@@ -27,10 +27,10 @@ function withHold(style: CSSProperties | undefined, hold: CSSProperties | undefi
 }
 
 /**
- * A box sized by content of a fixed size (a picker's wheels, a colour picker) that a bounded room
- * smaller than that content holds, as every box is held to the room it gets: on an axis where the
- * room is bounded the box is at most the room, and cuts off what does not fit. Rooms without a
- * bound, and tight ones (which stretch the box anyway), leave it its content's size.
+ * A box sized by content of a fixed size (a picker's wheels, a colour picker) that a room smaller
+ * than that content holds, as every box is held to the room it gets: on an axis where the room
+ * has a bound the box is at most the room (exactly it, in a tight room), and cuts off what does
+ * not fit. Along an axis without a bound it keeps its content's size.
  */
 export function HeldBox(p: LayoutBoxProps) {
   const hold = heldStyle(useContext(ConstraintsContext));
