@@ -336,6 +336,20 @@ describe('HtmlText styles', () => {
     await page.waitForTimeout(300);
     expect(requested).toEqual(['own']);
   });
+
+  it('keep an HTML text on the baseline of a row aligned by baselines', async () => {
+    const page = v.shell.page;
+    await v.render({ name: 'Row', style: { crossAxisAlignment: 'baseline' }, children: [{ name: 'Text', key: 't', prop: 'val=text' }, { name: 'HtmlText', key: 'h', propData: '<h1>{{big}}</h1>' }] }, { big: 'big' });
+    await page.locator('[data-key="h"] h1').waitFor();
+    await v.set({ big: 'bigger' });
+    await page.locator('[data-key="h"] h1', { hasText: 'bigger' }).waitFor();
+    const alignSelf = await page.locator('[data-key="h"]').evaluate((el) => {
+      let child: HTMLElement = el as HTMLElement;
+      while (child.parentElement && getComputedStyle(child.parentElement).display !== 'flex') child = child.parentElement;
+      return child.style.alignSelf;
+    });
+    expect(alignSelf).toBe('');
+  });
 });
 
 describe('the media demo page', () => {
