@@ -285,7 +285,7 @@ describe('HtmlText styles', () => {
     const cases: [string, string][] = [
       [
         'sheet',
-        `<p id="own" class="own">own <b id="b">b</b></p><style>@import url(${echo}?import); body{display:none} #root,[data-view-root]{visibility:hidden} div,span{color:rgb(1,2,3)!important;outline:9px solid red}` +
+        `<p id="own" class="own">own <b id="b">b</b></p><style>@import url(${echo}?import); @font-face{font-family:"Noto Sans CJK SC";src:url(${echo}?font)} body{display:none} #root,[data-view-root]{visibility:hidden} div,span{color:rgb(1,2,3)!important;outline:9px solid red}` +
           ` :host-context([data-key]) p{background:url(${echo}?hostctx)} body [data-key]{background:url(${echo}?body)}` +
           ` p.own{color:rgb(0,128,0);background-image:url(${echo}?own)} b{font-weight:100}</style>`,
       ],
