@@ -181,14 +181,7 @@ const ROOMS: Readonly<Record<string, Room>> = {
  * Faults that other work mends: room → type → why. Each row is expected to fail until then, and
  * must be taken out once it holds.
  */
-const KNOWN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  "a Column's cross axis bounded to 50": {
-    // A box sized by its content that is a plain block takes its child's fixed width as its own
-    // smallest width, so the child's clamp to the room (a percentage of the box) does not hold.
-    AnimatedContainer: 'its box is 60 wide',
-    'Container with a border': 'its bordered box is 64 wide',
-  },
-};
+const KNOWN: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
 
 interface Measure {
   room?: { x: number; y: number; w: number; h: number };
