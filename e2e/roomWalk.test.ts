@@ -262,8 +262,6 @@ describe('every view type in every kind of room', () => {
       await v.render({ name: 'SizedBox' });
       await v.renderPushed(page, data);
     } else await v.render(page, data);
-    // a tab bar is an empty box on its page's first build, and shows from the rebuild that the making of its pages' controller asks for
-    await v.shell.page.locator('[role="tablist"]').first().waitFor({ state: 'attached' });
     const measures = await v.shell.page.evaluate(measureAll, keys);
     // measured while the page was still on its way in
     if (room.pushed) expect(measures[0].room?.x).toBeGreaterThan(0);
