@@ -24,7 +24,7 @@ import { WebViewNativeChannel } from './WebViewNativeChannel';
 import { WebViewAppUpgradeChannel } from './WebViewAppUpgradeChannel';
 import { WindowPortNameServer } from './WindowPortNameServer';
 import type { OverlayWindow } from './OverlayWindow';
-import { NoCamera, WebCamera, type Camera } from './Camera';
+import type { Camera } from './Camera';
 import { FakeSystemServices, type SystemServices } from './SystemServices';
 import { WebSystemServices } from './WebSystemServices';
 import type { UrlLauncher } from './UrlLauncher';
@@ -134,7 +134,11 @@ const makers: Makers = {
       const m = await import('./Clipboard');
       return m.WebClipboard.available() ? new m.WebClipboard() : new m.MemoryClipboard();
     }),
-  camera: () => (WebCamera.available() ? new WebCamera() : new NoCamera()),
+  camera: () =>
+    lazyFacility(async () => {
+      const m = await import('./Camera');
+      return m.WebCamera.available() ? new m.WebCamera() : new m.NoCamera();
+    }),
   urlLauncher: () =>
     lazyFacility(async () => {
       const m = await import('./UrlLauncher');
