@@ -1,13 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { definitionsWithPages } from './definitionsWithPages';
 import { closeBrowser, openShell, type Shell } from './harness';
 
 afterAll(closeBrowser);
-
-const folders: string[] = [];
-afterAll(() => folders.forEach((f) => rmSync(f, { recursive: true, force: true })));
 
 /** A page of a photo list and a text: it names none of the types that the events below build. */
 const PAGE = {
@@ -20,18 +15,7 @@ const PAGE = {
   },
 };
 
-/** The demo definitions with that page added to the page list. */
-function definitions(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'shell-built-'));
-  cpSync(resolve(import.meta.dirname, '../server/definitions'), dir, { recursive: true });
-  folders.push(dir);
-  const basePath = join(dir, 'base.json');
-  const base = JSON.parse(readFileSync(basePath, 'utf8'));
-  base.data.activity.list.push({ name: 'built', title: 'built', isback: true });
-  writeFileSync(basePath, JSON.stringify(base));
-  writeFileSync(join(dir, 'pages/built.json'), JSON.stringify(PAGE));
-  return dir;
-}
+const definitions = () => definitionsWithPages({ built: PAGE });
 
 /** A view of two types that no definition so far has named, showing the text. */
 const body = (text: string) => ({ name: 'KeepAlive', child: { name: 'HtmlText', propData: `<b>${text}</b>` } });
@@ -85,12 +69,21 @@ const CASES = ROWS.flatMap((row) => [
   { ...row, eventLoaded: true },
 ]);
 
+/** Runs the test on the shell of those definitions once it has started on its home page, and closes it. */
+async function onStartedShell(test: (shell: Shell) => Promise<void>): Promise<void> {
+  const shell = await openShell({ definitions: definitions() });
+  try {
+    await shell.started();
+    await shell.waitForKey('go_second');
+    await test(shell);
+  } finally {
+    await shell.close();
+  }
+}
+
 describe('views that events build at run time', () => {
-  it.each(CASES)('$event shows the views it builds, loading their types first (its own type loaded before: $eventLoaded)', async ({ event, types, run, shown, eventLoaded }) => {
-    const shell = await openShell({ definitions: definitions() });
-    try {
-      await shell.started();
-      await shell.waitForKey('go_second');
+  it.each(CASES)('$event shows the views it builds, loading their types first (its own type loaded before: $eventLoaded)', ({ event, types, run, shown, eventLoaded }) =>
+    onStartedShell(async (shell) => {
       await shell.page.evaluate(() => {
         const { AppMag, NetEventPojo } = window.__shellTest!;
         AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: 'name=built' })));
@@ -110,10 +103,7 @@ describe('views that events build at run time', () => {
       expect(await loaded(shell, types)).toEqual(types.map(() => true));
       expect(shell.console.filter((l) => l.includes('did not load') || l.includes('---ui不存在'))).toEqual([]);
       expect(shell.errors).toEqual([]);
-    } finally {
-      await shell.close();
-    }
-  });
+    }));
 
   it('shows a view type whose module does not load as a logged empty box in the built view', async () => {
     const shell = await openShell({
@@ -138,4 +128,48 @@ describe('views that events build at run time', () => {
       await shell.close();
     }
   });
+
+  it('keeps the text typed in a dialog when a type that one of its views makes at run time arrives', () =>
+    onStartedShell(async (shell) => {
+      await shell.page.evaluate(async () => {
+        const { AppMag, NetEventPojo, pages } = window.__shellTest!;
+        await AppMag.instance.eventMag.loadTypes(['ShowDialog']);
+        await AppMag.instance.uiMag.loadTypes(['Input', 'IndexStack']);
+        const data = pages()[0].data;
+        data.set('late_pages', []);
+        // the stack makes its views from the data: none of their types is named anywhere
+        const body = { name: 'Column', children: [{ name: 'Input', key: 'typed' }, { name: 'IndexStack', prop: 'page={{late_pages}}' }] };
+        AppMag.instance.eventMag.handler(data, new NetEventPojo(JSON.stringify({ name: 'ShowDialog', key: 'd', param: body })));
+      });
+      const input = shell.page.locator('[data-key="typed"] input');
+      await input.click();
+      await input.pressSequentially('kept');
+      expect(await shell.page.evaluate(() => window.__shellTest!.AppMag.instance.uiMag.getUiView('HtmlText') !== undefined)).toBe(false);
+      await shell.page.evaluate(() => {
+        const { AppMag, NetEventPojo, pages } = window.__shellTest!;
+        const data = pages()[0].data;
+        data.set('late_pages', [new Map([['name', 'HtmlText'], ['propData', '<b>arrived late</b>']])]);
+        AppMag.instance.eventMag.handler(data, new NetEventPojo(JSON.stringify({ name: 'UpdateDialog', prop: 'd' })));
+      });
+      await shell.page.locator('text=arrived late').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await input.inputValue()).toBe('kept');
+      expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
+      expect(shell.errors).toEqual([]);
+    }));
+
+  it('fills the overlay window with the views its own views make at run time once their types arrive', () =>
+    onStartedShell(async (shell) => {
+      await shell.page.evaluate(async () => {
+        const windowMag = await window.__shellTest!.systemWindowMag();
+        windowMag.width = 390;
+        windowMag.height = 400;
+        await windowMag.show_window();
+        // an empty list shows the no-data view, which shows a picture: both are made in the builds
+        await windowMag.send_data_to_window(new Map<string, unknown>([['name', 'ListView'], ['key', 'ov_list'], ['prop', 'is_show_nodata=true']]));
+      });
+      const overlay = shell.page.frameLocator('iframe[data-overlay-window]');
+      await overlay.locator('text=暂无数据').waitFor({ state: 'visible', timeout: 10_000 });
+      await overlay.locator('img').first().waitFor({ state: 'attached', timeout: 10_000 });
+      expect(shell.errors).toEqual([]);
+    }));
 });

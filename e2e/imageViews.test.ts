@@ -214,6 +214,64 @@ describe('HtmlText', () => {
   });
 });
 
+describe('HtmlText against markup that tries to leave the shell', () => {
+  it('no base, refresh, animation, reference, script address, embedded frame or form control navigates the shell or runs a script', async () => {
+    const page = v.shell.page;
+    const shellUrl = page.url();
+    await page.evaluate(() => ((window as unknown as { pwned: number }).pwned = 0));
+    const target = `${v.shell.origin}/assets/web/bridge-demo.html`;
+    const run = 'window.top.pwned=1';
+    const svgDoc = encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" id="x"><a href="${target}?use"><rect width="80" height="20"/></a><script>${run}</script></svg>`);
+    const cases: [string, string][] = [
+      ['base', `<base href="${target}?base/" target="_top"><a id="based" href="x">based</a>`],
+      ['refresh', `<meta http-equiv="refresh" content="0;url=${target}?refresh">`],
+      ['set', `<svg width="80" height="20"><a id="set" href="#s"><set attributeName="href" to="${target}?set"/><set attributeName="target" to="_top"/><rect width="80" height="20"/></a></svg>`],
+      ['animate', `<svg width="80" height="20"><a id="animate" href="#a"><animate attributeName="xlink:href" values="javascript:${run}" dur="1s"/><animate attributeName="target" values="_top" dur="10s"/><rect width="80" height="20"/></a></svg>`],
+      ['transform', `<svg width="80" height="20"><a id="transform" href="${target}?transform" target="_top"><animateTransform attributeName="target" values="_top" dur="10s"/><rect width="80" height="20"/></a></svg>`],
+      ['use', `<svg width="80" height="20"><use id="use" href="data:image/svg+xml,${svgDoc}#x"/><use xlink:href="data:image/svg+xml,${svgDoc}#x"/></svg>`],
+      ['javascript', `<a id="js" href="javascript:${run}">js</a><a id="jsx" href=" java&#x09;script:${run}">jsx</a><svg width="80" height="20"><a id="svgjs" xlink:href="javascript:${run}"><rect width="80" height="20"/></a></svg>`],
+      ['data', `<a id="data" href="data:text/html,<script>${run}</script>">data</a>`],
+      ['frames', `<iframe srcdoc="<script>${run}</script>"></iframe><object data="${target}?object"></object><embed src="${target}?embed">`],
+      ['controls', `<button id="fa" formaction="${target}?fa" formtarget="_top">fa</button><input id="fi" type="submit" formaction="${target}?fi">`],
+      ['area', `<area id="bare" href="${target}?bare" target="_top" shape="default">`],
+      ['tops', `<a id="atop" href="${target}?atop" target="_parent">a</a><svg width="80" height="20"><a id="svgtop" href="${target}?svgtop" target="_top"><rect width="80" height="20"/></a></svg>`],
+      ['foreign', `<svg width="80" height="20"><foreignObject width="80" height="20"><a id="foreign" href="${target}?foreign" target="_top">f</a></foreignObject></svg>`],
+      ['names', '<img name="ShellAppUpgrade" src="data:image/gif;base64,R0lGODlhAQABAAAAACw="><img name="cookie" id="body"><img name="getElementById"><form name="XMain"></form><embed name="XEmbed"><object name="XObject"></object><iframe name="XFrame"></iframe>'],
+      ['math', `<math><mi id="mathhref" href="${target}?math">m</mi><mtext><a id="matha" href="${target}?matha" target="_top">a</a></mtext></math>`],
+    ];
+    await v.render(column(cases.map(([key, propData]) => ({ name: 'HtmlText', key, propData }))));
+    await page.locator('[data-key="math"] [data-html-text] *').first().waitFor({ state: 'attached' });
+    const html = Object.fromEntries(await Promise.all(cases.map(async ([key]) => [key, await page.locator(`[data-key="${key}"] [data-html-text]`).innerHTML()] as const)));
+    expect(Object.values(html).join('')).not.toMatch(/<(base|meta|set|animate |use|iframe|object|embed|form|foreignObject)\b|javascript|data:text|formaction|formtarget|target="_(top|parent|self)"/i);
+    // no name of the text is a name of the shell's window or document
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        const d = document as unknown as Record<string, unknown>;
+        return [
+          ['ShellAppUpgrade', 'XMain', 'XEmbed', 'XObject', 'XFrame'].filter((n) => n in w || n in d),
+          typeof document.cookie,
+          document.body.localName,
+          typeof document.getElementById,
+        ];
+      }),
+    ).toEqual([[], 'string', 'body', 'function']);
+    const popups: string[] = [];
+    v.shell.context.on('page', (p) => popups.push(p.url()));
+    for (const id of ['based', 'set', 'animate', 'transform', 'use', 'js', 'jsx', 'svgjs', 'data', 'fa', 'fi', 'bare', 'atop', 'svgtop', 'foreign', 'mathhref', 'matha']) {
+      // what has no box (an area without its map, an element taken away) cannot be tapped
+      const el = page.locator(`#user-content-${id}`);
+      if ((await el.count()) > 0 && (await el.isVisible())) await el.click();
+    }
+    await page.waitForTimeout(1200);
+    // what opened, opened in a window of its own
+    expect(popups.length).toBeGreaterThan(0);
+    expect(page.url()).toBe(shellUrl);
+    expect(await page.evaluate(() => (window as unknown as { pwned: number }).pwned)).toBe(0);
+    expect(await page.evaluate(() => typeof window.viewHarness.read)).toBe('function');
+  });
+});
+
 describe('the media demo page', () => {
   it('shows its pictures, its HTML text and, once its start-up event has run, the sample video', async () => {
     const { readFileSync } = await import('node:fs');

@@ -1,13 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { definitionsWithPages } from './definitionsWithPages';
 import { closeBrowser, openShell, type Shell } from './harness';
 
 afterAll(closeBrowser);
-
-const folders: string[] = [];
-afterAll(() => folders.forEach((f) => rmSync(f, { recursive: true, force: true })));
 
 /**
  * A page whose `inits` start with a chain of print events (a type of its own chunk) and whose
@@ -40,18 +35,7 @@ const LAZY_PAGE = {
   },
 };
 
-/** The demo definitions with the page "lazy" added to the page list. */
-function definitions(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'shell-lazy-'));
-  cpSync(resolve(import.meta.dirname, '../server/definitions'), dir, { recursive: true });
-  folders.push(dir);
-  const basePath = join(dir, 'base.json');
-  const base = JSON.parse(readFileSync(basePath, 'utf8'));
-  base.data.activity.list.push({ name: 'lazy', title: 'lazy', isback: true });
-  writeFileSync(basePath, JSON.stringify(base));
-  writeFileSync(join(dir, 'pages/lazy.json'), JSON.stringify(LAZY_PAGE));
-  return dir;
-}
+const definitions = () => definitionsWithPages({ lazy: LAZY_PAGE });
 
 interface PageRun {
   /** The "事:" lines from opening the page until it shows, without their key part. */
@@ -133,6 +117,46 @@ describe('view and event types loaded with the definitions that use them', () =>
       await shell.page.waitForFunction(() => !window.__shellTest!.pages().some((p) => p.name === 'lazy'));
       const eager = await openLazyPage(shell);
       expect(eager).toEqual(lazy);
+      expect(shell.errors).toEqual([]);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  it.each(['rows', 'outer'])('builds a page again when a type that one of its list rows made at run time arrives (page opened: %s)', async (opened) => {
+    // each row makes its stack's views from its own map, which holds no page
+    const rowsPage = {
+      view: {
+        name: 'Column',
+        children: [
+          { name: 'Column', child: { key: 'rows', name: 'ArrayView', propData: '{{rows}}', child: { name: 'Column', children: [{ name: 'Text', prop: 'val={{name}}' }, { name: 'IndexStack', prop: 'page={{late}}' }] } } },
+          { key: 'rows_end', name: 'Text', prop: 'val=end' },
+        ],
+      },
+    };
+    // the page "outer" holds the page "rows" embedded
+    const outerPage = { view: { name: 'SizedBox', height: '300', child: { name: 'View', prop: 'name=rows' } } };
+    const shell = await openShell({ definitions: definitionsWithPages({ rows: rowsPage, outer: outerPage }) });
+    try {
+      await shell.started();
+      await shell.waitForKey('go_second');
+      await shell.page.evaluate((name) => {
+        const { AppMag, NetEventPojo } = window.__shellTest!;
+        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: `name=${name}` })));
+      }, opened);
+      await shell.waitForKey('rows_end');
+      // the page settles first, so that no rebuild of its own comes after the type
+      await shell.page.waitForTimeout(1000);
+      const loadedBefore = await shell.page.evaluate(() => {
+        const { AppMag, NetEventPojo, pages } = window.__shellTest!;
+        const data = pages().find((p) => p.name === 'rows')!.data;
+        data.set('rows', [new Map<string, unknown>([['name', 'first row'], ['late', [new Map([['name', 'HtmlText'], ['propData', '<b>made in the row</b>']])]]])]);
+        AppMag.instance.eventMag.handler(data, new NetEventPojo(JSON.stringify({ name: 'Update' })));
+        return AppMag.instance.uiMag.getUiView('HtmlText') !== undefined;
+      });
+      expect(loadedBefore).toBe(false);
+      await shell.page.locator('text=made in the row').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await shell.page.locator('text=first row').count()).toBe(1);
       expect(shell.errors).toEqual([]);
     } finally {
       await shell.close();

@@ -44,6 +44,19 @@ describe('ReorderAbleList', () => {
     await expect.poll(() => v.trace()).toEqual([`moved ${up}`]);
   });
 
+  it('reversed, runs from the bottom: the header, then the first entry above it; a drag of the first above the third writes 0-2', async () => {
+    await v.render({ ...list('build'), style: { reverse: 'true' } }, { rows: rows() });
+    const y = async (t: string) => (await v.shell.page.getByText(t, { exact: true }).boundingBox())!.y;
+    const headerBox = (await v.shell.page.getByText('header').boundingBox())!;
+    const bottom = (await v.box('lst')).y + (await v.box('lst')).height;
+    expect(headerBox.y + headerBox.height).toBe(bottom);
+    const start = headerBox.y;
+    expect([await y('a'), await y('b'), await y('d')]).toEqual([start - 60, start - 120, start - 240]);
+    expect(await v.read('lst_reorder_able_controll')).toBe('ScrollController#offset(0.0)');
+    await longPressDrag({ x: 200, y: start - 30 }, { x: 200, y: start - 165 });
+    await expect.poll(() => v.trace()).toEqual(['moved 0-2']);
+  });
+
   it('builds the entries of the builder variant as they come within reach; every item gets its index at once', async () => {
     const many = Array.from({ length: 1000 }, (_, i) => ({ t: `r${i}` }));
     await v.render(list('build'), { rows: many });

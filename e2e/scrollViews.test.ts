@@ -184,3 +184,45 @@ describe('a scroll container inside a pull-to-refresh view', () => {
     await expect.poll(() => v.trace()).toEqual(['refresh']);
   });
 });
+
+describe('reversed scroll views', () => {
+  const rows = Array.from({ length: 100 }, (_, i) => ({ t: `r${i}` }));
+  const keyed = (t: string) => ({ name: 'SizedBox', key: t, height: '50', child: text('', t) });
+  const reversed = { reverse: 'true' };
+  it.each([
+    ['ListView', { name: 'ListView', key: 'sv', style: reversed, propData: '{{rows}}', itemBuild: keyed('{{t}}') }, 'r10'],
+    ['CustomScrollView', { name: 'CustomScrollView', key: 'sv', style: reversed, children: [{ name: 'SliverList', propData: '{{rows}}', itemBuild: keyed('{{t}}') }] }, 'r10'],
+    ['SingleScrollView', { name: 'SingleScrollView', key: 'sv', style: reversed, child: { name: 'Column', children: rows.slice(0, 40).map((r) => keyed(r.t)) } }, 'r30'],
+  ])('a reversed %s starts at its far end, where its controller reads 0, and moves as the controller and the user ask', async (_, view, mark) => {
+    await v.render(view, { rows });
+    const scroller = v.shell.page.locator('[data-key="sv"]').first();
+    const y = async () => (await v.box(mark)).y;
+    const raw = () => scroller.evaluate((e) => e.scrollTop);
+    expect(await v.read('sv_controll')).toBe('ScrollController#offset(0.0)');
+    const before = await y();
+    await v.run({ name: 'ScrollController', prop: 'key=sv&type=jumpTo&to=500', ...traced });
+    await expect.poll(() => v.read('sv_controll')).toBe('ScrollController#offset(500.0)');
+    expect(await raw()).toBe(-500);
+    expect(await y()).toBe(before + 500);
+    // a scroll by the user, as the browser counts it, is read from the same end
+    await scroller.evaluate((e) => (e.scrollTop = -300));
+    await expect.poll(() => v.read('sv_controll')).toBe('ScrollController#offset(300.0)');
+    await v.run({ name: 'ScrollController', prop: 'key=sv&type=animateTo&to=0&second=200', ...traced });
+    await expect.poll(() => v.read('sv_controll')).toBe('ScrollController#offset(0.0)');
+    expect(await y()).toBe(before);
+    expect(await v.trace()).toEqual(['ok', 'ok']);
+  });
+
+  it.each([
+    ['ListView', { name: 'ListView', key: 'sv', style: reversed, propData: '{{rows}}', itemBuild: keyed('{{t}}') }, '[data-key="sv"] > div > [data-index]'],
+    ['CustomScrollView', { name: 'CustomScrollView', key: 'sv', style: reversed, children: [{ name: 'SliverList', key: 'sl', propData: '{{rows}}', itemBuild: keyed('{{t}}') }] }, '[data-key="sl"] > [data-index]'],
+  ])('a reversed %s shows its first item at the bottom, and builds the items near the window as it scrolls', async (_, view, built) => {
+    await v.render(view, { rows });
+    expect(await v.box('r0')).toMatchObject({ y: 750, height: 50 });
+    expect(await v.box('r15')).toMatchObject({ y: 0 });
+    await v.run({ name: 'ScrollController', prop: 'key=sv&type=jumpTo&to=3000', ...traced });
+    await expect.poll(async () => (await v.box('r60')).y).toBe(750);
+    expect(await indexes(built)).toContain(60);
+    expect(await indexes(built)).not.toContain(0);
+  });
+});

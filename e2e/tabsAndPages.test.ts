@@ -121,6 +121,16 @@ describe('PageView', () => {
     await expect.poll(trackOffset, { timeout: 3000 }).toSatisfy((x: number) => x % 400 === 0);
   });
 
+  it('a jump made while the pages rest, just after another jump, is done at once', async () => {
+    await v.render(pager(), { pages });
+    await v.run({ name: 'PageController', prop: 'key=pv&page=2', ...traced });
+    // the first jump's scroll has been seen, and the pages rest
+    await v.shell.page.waitForTimeout(20);
+    await v.run({ name: 'PageController', prop: 'key=pv&page=1', success: { name: 'Trace', prop: '{{pv_pageController}}' } });
+    expect(await trackOffset()).toBe(400);
+    expect((await v.trace()).filter((t) => !t.startsWith('page '))).toEqual(['ok', 'PageController#page(1.0)']);
+  });
+
   it('reversed, the controller event turns to the page it names and reads the page shown', async () => {
     await v.render({ ...pager(), style: { reverse: 'true' } }, { pages });
     expect(await v.read('pv_pageController')).toBe('PageController#page(0.0)');

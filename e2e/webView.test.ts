@@ -114,19 +114,38 @@ describe('WebView and WebViewController', () => {
     });
   });
 
+  it('runs the scripts of an HTML text of any length, with the bridge, loaded once', async () => {
+    // longer than any address a frame takes
+    const filler = `<!--${'x'.repeat(2_100_000)}-->`;
+    const html = `<!doctype html><title>long</title>${filler}<script>shellBridge.callHandler('engine', {name: 'Trace', prop: 'long text ran ' + origin})</script>`;
+    await v.render(webView(html));
+    await traced('loaded');
+    await v.run(control('getTitle'));
+    await traced('ok getTitle');
+    expect(await v.read('r')).toBe('long');
+    await traced('long text ran null');
+    await v.run(control('currentUrl'));
+    await traced('ok currentUrl');
+    expect(await v.read('r')).toBe('null');
+    await v.run(control('reload'));
+    await traced('ok reload');
+    await until(async () => (await v.trace()).filter((t) => t === 'long text ran null').length === 2);
+    expect((await v.trace()).filter((t) => t === 'loaded')).toHaveLength(2);
+  });
+
   it('the page that shows HTML texts never runs a text in the shell\'s origin, opened by itself or framed without a sandbox', async () => {
     const shell = await origin();
-    const text = encodeURIComponent(
+    const text =
       "<p id=\"written\">pwned</p><script>let s = 'none'; try { s = typeof localStorage.getItem('u_E_s_R'); } catch (e) {}" +
-        "document.title = 'ran'; parent.postMessage('ran ' + origin + ' ' + s, '*')</script>",
-    );
+      "document.title = 'ran'; parent.postMessage('ran ' + origin + ' ' + s, '*')</script>";
     const tab = await v.shell.context.newPage();
     try {
-      const res = await tab.goto(`${shell}/webtext.html#${text}`);
+      const res = await tab.goto(`${shell}/webtext.html?load=x`);
       expect(res?.headers()['content-security-policy']).toMatch(/^sandbox allow-scripts /);
       expect(await tab.evaluate(() => [window.origin, document.title, document.getElementById('written') === null])).toEqual(['null', '', true]);
       await tab.goto(`${shell}/assets/web/bridge-demo.html`);
-      const framed = () => tab.evaluate(async (src) => {
+      // a page of the shell's origin frames the text page and hands it a text as the shell would
+      const framed = () => tab.evaluate(async ([src, html]) => {
         const messages: unknown[] = [];
         addEventListener('message', (e) => messages.push(e.data));
         const f = document.createElement('iframe');
@@ -134,9 +153,10 @@ describe('WebView and WebViewController', () => {
         const loaded = new Promise((r) => f.addEventListener('load', r, { once: true }));
         document.body.append(f);
         await loaded;
+        f.contentWindow!.postMessage({ shellWebText: 'text', load: 'x', html }, '*');
         await new Promise((r) => setTimeout(r, 200));
         return messages.filter((m) => typeof m === 'string' && m.startsWith('ran'));
-      }, `${shell}/webtext.html#${text}`);
+      }, [`${shell}/webtext.html?load=x`, text] as const);
       // Written at most in an origin of its own, which reaches none of the shell's storage.
       expect((await framed()).filter((m) => m !== 'ran null none')).toEqual([]);
       // Served without its policy (a host that sends none), it writes nothing in the shell's origin.

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDemoServer, listeningPort, SHELL_POLICY, type ReceivedRequest } from './app';
+import { buildDemoServer, listeningPort, SHELL_POLICY, WEB_TEXT_POLICY, type ReceivedRequest } from './app';
 
 const lines: string[] = [];
 const seen: ReceivedRequest[] = [];
@@ -80,7 +80,7 @@ describe('update server', () => {
 
 describe('the policy of the shell\'s pages', () => {
   const dist = mkdtempSync(join(tmpdir(), 'shell-dist-'));
-  for (const f of ['index.html', 'overlay.html', 'assets/web/page.html', 'assets/a.js']) {
+  for (const f of ['index.html', 'overlay.html', 'webtext.html', 'assets/web/page.html', 'assets/a.js']) {
     mkdirSync(join(dist, f, '..'), { recursive: true });
     writeFileSync(join(dist, f), f.endsWith('.js') ? '' : '<!doctype html><title>t</title>');
   }
@@ -90,13 +90,20 @@ describe('the policy of the shell\'s pages', () => {
     rmSync(dist, { recursive: true, force: true });
   });
 
-  it.each(['/', '/index.html', '/overlay.html', '/?ble=sim'])('serves %s with scripts from its own origin only, framed by its own origin only', async (url) => {
+  // an address written with escapes names the same file, and gets the same policy
+  it.each(['/', '/index.html', '/overlay.html', '/?ble=sim', '/%69ndex.html', '/%6Fverlay.html?x=1', '/./index.html'])('serves %s with scripts from its own origin only, framed by its own origin only', async (url) => {
     const res = await served.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
     const policy = String(res.headers['content-security-policy']);
     expect(policy).toBe(SHELL_POLICY);
     expect(policy.split('; ')).toEqual(expect.arrayContaining(["script-src 'self'", "frame-ancestors 'self'", "object-src 'none'", "base-uri 'self'"]));
     expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*(unsafe-inline|\*|data:|blob:)/);
+  });
+
+  it.each(['/webtext.html', '/webtext.html?load=x', '/%77ebtext.html'])('serves the text page %s sandboxed', async (url) => {
+    const res = await served.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-security-policy']).toBe(WEB_TEXT_POLICY);
   });
 
   it.each(['/assets/web/page.html', '/assets/a.js', '/demo-api/view/home'])('leaves %s to its own rules', async (url) => {

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { registerAppUpdate } from './appUpdate';
@@ -90,7 +90,13 @@ export const SHELL_POLICY = [
 export const WEB_TEXT_POLICY = "sandbox allow-scripts allow-forms allow-popups allow-modals; frame-ancestors 'self'";
 
 /** The shell's own pages, which get its policy; the app's asset pages shown in web views keep theirs. */
-const SHELL_PAGES = new Set(['/', '/index.html', '/overlay.html', '/viewharness.html']);
+const SHELL_PAGES = new Set(['index.html', 'overlay.html', 'viewharness.html']);
+
+/** The policy of a file of the built shell, by its path in the folder; none for the rest. */
+function policyOf(file: string): string | undefined {
+  if (SHELL_PAGES.has(file)) return SHELL_POLICY;
+  return file === 'webtext.html' ? WEB_TEXT_POLICY : undefined;
+}
 
 /** The origin a started server listens at; a loopback one before it listens. */
 export function listeningOrigin(app: FastifyInstance): string {
@@ -125,12 +131,6 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
 
   app.addHook('onRequest', async (req) => {
     started.set(req, performance.now());
-  });
-  app.addHook('onSend', async (req, reply, payload) => {
-    const path = req.url.split('?')[0]!;
-    if (SHELL_PAGES.has(path)) reply.header('content-security-policy', SHELL_POLICY);
-    else if (path === '/webtext.html') reply.header('content-security-policy', WEB_TEXT_POLICY);
-    return payload;
   });
   app.addHook('onResponse', async (req, reply) => {
     const ms = Math.round((performance.now() - (started.get(req) ?? performance.now())) * 10) / 10;
@@ -168,7 +168,16 @@ export function buildDemoServer(options: DemoServerOptions): FastifyInstance {
   registerAppUpdate(app, defs, () => origin ?? listeningOrigin(app));
 
   if (options.distDir && existsSync(options.distDir)) {
-    app.register(fastifyStatic, { root: resolve(options.distDir), index: ['index.html'] });
+    const root = resolve(options.distDir);
+    // the policy goes by the file served, however its address is written ("/", "/%69ndex.html")
+    app.register(fastifyStatic, {
+      root,
+      index: ['index.html'],
+      setHeaders: (reply, path) => {
+        const policy = policyOf(relative(root, path).split(sep).join('/'));
+        if (policy !== undefined) reply.header('content-security-policy', policy);
+      },
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {

@@ -134,7 +134,7 @@ export class UiMag {
 
   /** The page data of the builds that met each type still loading, to rebuild once it has loaded. */
   private readonly waiting = new Map<string, Set<ValueMap>>();
-  /** Views built outside a page's build (an event's dialog, sheet or snack bar), told when such a type has loaded. */
+  /** Views that no page rebuild reaches (an event's dialog, sheet or snack bar; a page's rows, built on their items' maps), told when such a type has loaded. */
   private readonly arrivals = new Set<() => void>();
   private arrived = 0;
 

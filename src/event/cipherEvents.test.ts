@@ -208,6 +208,8 @@ describe('RSA events', () => {
       ['a modulus of 16,385 bits', pkcs1(odd(16385), 65537n), /the modulus has 16385 bits, more than 16384/],
       ['a modulus of 200,000 bits', pkcs1(odd(200_000), 65537n), /the modulus has more than 16384 bits/],
       ['an exponent longer than the modulus', pkcs1(odd(2048), odd(4096)), /the public exponent is longer than its modulus/],
+      ['a 16,384-bit exponent of a 16,384-bit modulus', pkcs1(odd(16384), odd(16384)), /the public exponent has 16384 bits, more than 256/],
+      ['an exponent of 257 bits', pkcs1(odd(2048), odd(257)), /the public exponent has 257 bits, more than 256/],
     ])('"RsaEncode" with %s fails', (_, pub, message) => {
       const data = run('RsaEncode', 'key={{pub}}', 'a', { pub });
       expect(data.get('fail')).toMatch(/^RsaError: Cannot read the RSA public key: /);
@@ -215,9 +217,10 @@ describe('RSA events', () => {
       expect(traceOf(data)).toEqual(['fail']);
     });
 
-    it('a key of 16,384 bits is still taken', () => {
+    it('a key of 16,384 bits, and an exponent of 256 bits, are still taken', () => {
       const data = run('RsaEncode', 'key={{pub}}', 'a', { pub: pkcs1(odd(16384), 65537n) });
       expect(data.get('out')).toMatch(/^[A-Za-z0-9+/]{2731}=$/);
+      expect(run('RsaEncode', 'key={{pub}}', 'a', { pub: pkcs1(odd(2048), odd(256)) }).get('out')).toMatch(/^[A-Za-z0-9+/]{342}==$/);
     });
   });
 

@@ -80,6 +80,14 @@ describe('views that events build outside a page', () => {
     await vi.waitFor(() => expect(probeTexts()).toContain(fixture.text));
   });
 
+  it('a list sheet whose separators are hidden shows its rows without waiting for the separator view\'s types', async () => {
+    const type = pendingViewType('Probe');
+    const node = { ...FIXTURES.ShowListSelect.node, prop: 'showName=name&separatIsShow=false' };
+    await act(async () => AppMag.instance.eventMag.handler(pageData('{"who": "张三"}'), new NetEventPojo(JSON.stringify(node))));
+    expect(document.querySelectorAll('[data-sheet-row]')).toHaveLength(2);
+    expect(type.loads).toBe(0);
+  });
+
   it('has a fixture for each listed event and only for them, and lists only declared view types', () => {
     expect(Object.keys(FIXTURES).sort()).toEqual([...EVENT_BUILT_VIEWS.keys()].sort());
     const declared = new Set(uiTypes.map((t) => t.key));
@@ -96,8 +104,11 @@ describe('views that events build outside a page', () => {
 const SOURCES = import.meta.glob<string>(['./**/*.ts', './**/*.tsx', '!./**/*.test.*', '!./**/*.bench.*', '!./testing/**'], { query: '?raw', import: 'default', eager: true });
 const MODULES = import.meta.glob<object>(['./**/*.ts', './**/*.tsx', '!./**/*.test.*', '!./**/*.bench.*', '!./testing/**']);
 
-/** What a module that builds views through the view registry uses. */
-const BUILDS_VIEWS = /\buiMag\.handler\(|\bEventView\b|\buseEventViewTypes\b|\bRebuildableBody\b/;
+/**
+ * What a module that builds views through the view registry uses: the registry itself for anything
+ * but keys and loads (its build, under any name), a child builder, or a component that builds.
+ */
+const BUILDS_VIEWS = /\buiMag\b(?!\s*\.\s*(?:getKey|getUiView|loadTypes)\b)|\bnew UiHandler\b|\b(?:EventView|useEventViewTypes|RebuildableBody|ViewRoot)\b/;
 
 /** The module with the helpers it imports from beside it, each once. */
 function withHelpers(path: string): string[] {
@@ -128,5 +139,28 @@ describe('the list of events that build views', () => {
       if (withHelpers(path!).some((file) => BUILDS_VIEWS.test(SOURCES[file]))) building.push(key);
     }
     expect(building.sort()).toEqual([...EVENT_BUILT_VIEWS.keys()].sort());
+  });
+});
+
+// The other modules of the application, outside the events and the view types' own builds.
+const OTHER_SOURCES = import.meta.glob<string>(
+  ['../**/*.ts', '../**/*.tsx', '!../**/*.test.*', '!../**/*.bench.*', '!../**/testing/**', '!../event/**', '!../ui/**', '!../page/testMode/**'],
+  { query: '?raw', import: 'default', eager: true },
+);
+
+/** Each module outside the events that builds views through the registry, and what rebuilds them when a type they met arrives. */
+const OTHER_BUILDERS: Record<string, string> = {
+  '../Application/UiHandler.ts': "a view's children, within its build",
+  '../Application/UiView.ts': "a view's children, within its build",
+  '../widget/ViewRoot.tsx': 'a page: its rebuild, and type arrivals',
+  '../page/MouldActivity.tsx': "an embedded page, within its page's build",
+  '../page/OverlayActivity.tsx': 'the overlay page: type arrivals',
+  '../widget/EventView.tsx': 'the views of events: type arrivals',
+};
+
+describe('the builders of views outside the events', () => {
+  it('are known, so that a new one is made to rebuild when a type it met arrives (or an event using it is listed)', () => {
+    const building = Object.keys(OTHER_SOURCES).filter((path) => /\buiMag\s*\.\s*handler\s*\(/.test(OTHER_SOURCES[path]));
+    expect(building.sort()).toEqual(Object.keys(OTHER_BUILDERS).sort());
   });
 });

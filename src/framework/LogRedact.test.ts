@@ -11,6 +11,8 @@ describe('LogRedact.isSecretKey', () => {
     ['apiKey', true], ['api_key', true], ['privateKey', true], ['accessKey', true], ['aesKey', true],
     ['otp', true], ['pin', true], ['userPin', true], ['pin_code', true], ['sms_code', true], ['smsCode', true], ['verifyCode', true],
     ['captcha', true], ['captchaImg', true], ['pass', true], ['passcode', true], ['密码', true], ['登录密码', true], ['验证码', true],
+    ['passWord', true], ['PassWord', true], ['userPassWord', true], ['PASS_WORD', true], ['loginPassWd', true], ['passCode', true], ['PassPhrase', true], ['PIN', true], ['SmsCode', true], ['OTPCode', true],
+    ['spinner', false], ['passenger', false], ['opinion', false], ['compass', false], ['pinyin', false], ['userPinyin', false], ['passport', false], ['compassWord', false],
     ['spin', false], ['mapping', false], ['bypass', false], ['passed', false], ['zipCode', false], ['code', false],
     ['key', false], ['publicKey', false], ['tokenType', false], ['phoneModel', false], ['mobileType', false],
     ['isPhoneVerified', false], ['sessionCount', false], ['sessions', false], ['authorized', false],

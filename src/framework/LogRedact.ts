@@ -9,11 +9,11 @@ import { jsonDecode, textForm } from '../value';
 export const MASK = '***';
 
 // A name is secret when it holds a password, secret or captcha anywhere ("passwordConfirm",
-// "appSecret", "密码"), or ends in one of the others (after "-header" and trailing digits
+// "passWord", which reads "pass_word" once its words are split, "appSecret", "密码"), or ends in one of the others (after "-header" and trailing digits
 // are dropped): "accessToken", "x-token-header", "api_key", "JSESSIONID",
 // "userPhone", "sms_code", "pin". Names that only begin with one ("tokenType", "phoneModel",
 // "sessionCount") are ordinary values.
-const SECRET_ANYWHERE = /passw|pwd|secret|captcha|密码|口令|验证码/;
+const SECRET_ANYWHERE = /passw|(^|[-_.])pass[-_.]w(or)?d|pwd|secret|captcha|密码|口令|验证码/;
 const SECRET_END = new RegExp(
   '(?:' +
   [
@@ -21,7 +21,7 @@ const SECRET_END = new RegExp(
     String.raw`((phone|mobile)([-_.]?(number|num|no))?)`,
     String.raw`((^|[-_.])id[-_.]?(card([-_.]?(number|num|no))?|no))`,
     String.raw`((api|access|private|app|aes|rsa|sign|signing|encrypt|encryption|cipher|client)[-_.]?key)`,
-    String.raw`((^|[-_.])(pass(code|phrase)?|pin([-_.]?code)?|otp([-_.]?code)?))`,
+    String.raw`((^|[-_.])(pass([-_.]?(code|phrase))?|pin([-_.]?code)?|otp([-_.]?code)?))`,
     String.raw`((^|[-_.])(sms|verify|verification|auth|check)[-_.]?code)`,
   ].join('|') + ')$',
 );

@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMag } from '../Application/AppMag';
 import { UiView } from '../Application/UiView';
 import { FOREGROUND_PORT } from '../Application/IsolateManager';
+import { pendingViewType } from '../Application/testing/pendingViewType';
 import { viewHarness } from '../Application/testing/viewHarness';
+import { NetUiPojo } from '../pojo/NetUiPojo';
 import { StorageKeys } from '../config/StorageKeys';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { FakeOverlayWindow } from '../platform/OverlayWindow';
@@ -34,6 +36,16 @@ afterEach(() => {
 });
 
 const LEAF = '{"name": "Leaf", "key": "bubble", "prop": "p"}';
+
+/** The overlay page rendered, with the window that sends it definitions. */
+async function showOverlayPage() {
+  const window = new FakeOverlayWindow();
+  installPlatform({ overlayWindow: window });
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  await act(async () => root.render(<OverlayActivity />));
+  return { window, host, root };
+}
 
 describe('the overlay page', () => {
   it('starts as an empty box and shows a view node sent as a map or as JSON text', () => {
@@ -95,17 +107,33 @@ describe('the overlay page', () => {
       })(),
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const window = new FakeOverlayWindow();
-    installPlatform({ overlayWindow: window });
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    await act(async () => root.render(<OverlayActivity />));
+    const { window, host, root } = await showOverlayPage();
     await act(async () => window.send('{"name": "Nested"}'));
     expect(host.querySelector('[data-page-error]')?.textContent).toContain('nested failure');
     expect(host.querySelector('[data-overlay-page]')).not.toBeNull();
     await act(async () => window.send(LEAF));
     expect(host.querySelector('[data-page-error]')).toBeNull();
     expect(host.querySelector('i')?.getAttribute('data-prop')).toBe('p');
+    await act(async () => root.unmount());
+  });
+
+  it('builds again when a type that one of its views made in its own build arrives', async () => {
+    const later = pendingViewType('Later');
+    AppMag.instance.uiMag.addUiView(
+      new (class extends UiView {
+        getUiName() {
+          return 'Maker';
+        }
+        build(data: Map<unknown, unknown>) {
+          return <u>{AppMag.instance.uiMag.handler(data, new NetUiPojo(new Map([['name', 'Later'], ['prop', 'made']])))}</u>;
+        }
+      })(),
+    );
+    const { window, host, root } = await showOverlayPage();
+    await act(async () => window.send('{"name": "Maker"}'));
+    expect(host.querySelectorAll('u [data-empty]')).toHaveLength(1);
+    await act(async () => later.arrive());
+    await vi.waitFor(() => expect(host.querySelector('u')?.textContent).toBe('made'));
     await act(async () => root.unmount());
   });
 });

@@ -11,6 +11,7 @@ import { NetUiPojo } from '../pojo/NetUiPojo';
 import { LogUtil } from '../util/LogUtil';
 import { jsonDecode, textForm, type ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
+import { useTypeArrivals } from '../widget/useTypeArrivals';
 import { ConstraintsContext, type Constraints } from '../widget/LayoutConstraints';
 import { PageErrorBoundary } from '../widget/PageErrorBoundary';
 import { useTapGestures } from '../widget/useTapGestures';
@@ -73,6 +74,8 @@ export class _OverlayActivity {
 }
 
 function OverlayBody({ state }: { state: _OverlayActivity }): ReactNode {
+  // no page rebuild reaches the overlay: nodes its views make show once their types arrive
+  useTypeArrivals();
   return state.build();
 }
 

@@ -8,7 +8,7 @@ import type { BoxDecoration } from '../widget/BoxDecoration';
 import { CWidget } from '../widget/CWidget';
 import { boundGestures } from '../widget/gestureActions';
 import { NO_PAINT, NO_SHADOW, decoratedBox, plainPaint } from '../widget/decoratedBox';
-import { FLEX_SLOT, FLEX_SLOT_FILL, inFlexSlot } from '../widget/flexSlots';
+import { FLEX_SLOT, FLEX_SLOT_ALIGN_H, FLEX_SLOT_ALIGN_W, FLEX_SLOT_FILL, inFlexSlot } from '../widget/flexSlots';
 import { styleClass } from '../widget/styleClasses';
 import { GlobalKey, keyAttributes } from '../Application/ViewKey';
 import { jsx } from 'react/jsx-runtime';
@@ -57,11 +57,12 @@ function textBoxClass(a: { x: number; y: number }, padding: Insets): string {
     return l.name;
   }
   const zero = isZeroInsets(padding);
-  const name = styleClass(`textbox ${a.x},${a.y} ${zero ? '' : cssInsets(padding)}`, () => ({
-    // the text is the box's one item, placed as in a one-cell grid (a flex box is cheaper to lay out)
-    display: 'flex',
-    justifyContent: FLEX_ALIGN[cssAlign(a.x)],
-    alignItems: FLEX_ALIGN[cssAlign(a.y)],
+  const start = a.x < -0.5 && a.y < -0.5;
+  if (start && zero) return '';
+  const name = styleClass(`textbox ${start ? '' : `${a.x},${a.y}`} ${zero ? '' : cssInsets(padding)}`, () => ({
+    // A block, as large as its text wherever its row or column does not stretch it; where it does
+    // (it fills its room), the row or column makes it a flex box of one item, the text, placed by this.
+    ...(start ? {} : { justifyContent: FLEX_ALIGN[cssAlign(a.x)], alignItems: FLEX_ALIGN[cssAlign(a.y)] }),
     ...(zero ? {} : { padding: cssInsets(padding) }),
   }));
   lastBox = { x: a.x, y: a.y, padding, name };
@@ -127,7 +128,10 @@ function makeLook(s: NetUiPojoStyle | undefined, data: ValueMap, theme: ThemeRec
 function slotClass(look: TextLook, fills: boolean): string {
   const kept = fills ? look.fillingSlotClass : look.slotClass;
   if (kept !== undefined) return kept;
-  const made = `${fills ? `${FLEX_SLOT} ${FLEX_SLOT_FILL}` : FLEX_SLOT} ${textBoxClass(fills ? look.alignment : TOP_LEFT, look.padding)} ${textClass(look.textStyle)}`;
+  const a = fills ? look.alignment : TOP_LEFT;
+  const box = textBoxClass(a, look.padding);
+  const slot = fills ? `${FLEX_SLOT} ${FLEX_SLOT_FILL}${a.x < -0.5 ? '' : ` ${FLEX_SLOT_ALIGN_W}`}${a.y < -0.5 ? '' : ` ${FLEX_SLOT_ALIGN_H}`}` : FLEX_SLOT;
+  const made = `${slot}${box === '' ? '' : ` ${box}`} ${textClass(look.textStyle)}`;
   if (fills) look.fillingSlotClass = made;
   else look.slotClass = made;
   return made;

@@ -32,11 +32,15 @@ describe('maskSecrets', () => {
     ['JSON inside a JSON string', String.raw`{"user": "{\"token\": \"NESTEDTOKEN\"}"}`, String.raw`{"user": "{\"token\": \"***\"}"}`],
     ['JSON inside a JSON string inside a JSON string', String.raw`{"a": "{\"b\": \"{\\\"pwd\\\": \\\"DEEP\\\"}\"}"}`, String.raw`{"a": "{\"b\": \"{\\\"pwd\\\": \\\"***\\\"}\"}"}`],
     ['escaped JSON outside a JSON text', String.raw`body: "{\"token\": \"T, U\", \"n\": 1}"`, String.raw`body: "{\"token\": \"***\", \"n\": 1}"`],
+    ['escaped JSON whose value holds a quote', String.raw`body: "{\"token\": \"x\\\"y, LEAK\", \"n\": 1}"`, String.raw`body: "{\"token\": \"***\", \"n\": 1}"`],
     ['a query inside a JSON string', '{"url": "/api?user=li&token=abc def"}', '{"url": "/api?user=li&token=***"}'],
     // more secret names
     ['codes and PINs', '{otp: 123456, pin: 0000, sms_code: 4321, smsCode: 1, captcha: xk3, verifyCode: 9, userPin: 2}', '{otp: ***, pin: ***, sms_code: ***, smsCode: ***, captcha: ***, verifyCode: ***, userPin: ***}'],
     ['a bare "pass" and Chinese names', 'pass=x&密码=秘密 值&验证码=1234', 'pass=***&密码=***&验证码=***'],
     ['a bearer credential without a key', '请求头: Bearer eyJhbGciOi.J9.x-y_z', '请求头: Bearer ***'],
+    ['secret names in any case, in each form', '{"PassWord":"a b","PASSWORD":"c"} {PassWord: d e, Token: f} passWord=g h&PassCode=i', '{"PassWord":"***","PASSWORD":"***"} {PassWord: ***, Token: ***} passWord=***&PassCode=***'],
+    ['a value with an escaped quote, last in the text', String.raw`{"n": 1, "token": "a\", \"b\": \"c"}`, String.raw`{"n": 1, "token": "***"}`],
+    ['ordinary names that hold the letters of a secret word, in each form', '{"spinner":"a","passenger":"b"} {opinion: c, compass: d} pinyin=e&passport=f', '{"spinner":"a","passenger":"b"} {opinion: c, compass: d} pinyin=e&passport=f'],
     ['ordinary names that hold the short words', '{mapping: a, bypass: b, spinner: c, shipping: d, passed: e, topic: f}', '{mapping: a, bypass: b, spinner: c, shipping: d, passed: e, topic: f}'],
   ])('masks %s', (_, text, masked) => {
     expect(maskSecrets(text)).toBe(masked);

@@ -32,6 +32,12 @@ function readPem(pem: string, want: PemKind): { body: string; marker: string } {
 /** The largest modulus taken: larger ones would hold the page for many seconds in one encryption. */
 export const MAX_KEY_BITS = 16384;
 
+/**
+ * The longest public exponent taken (keys use 65537; the RSA standards allow at most 256 bits): a
+ * longer one, up to the length of a large modulus, would hold the page for seconds in one encryption.
+ */
+export const MAX_PUBLIC_EXPONENT_BITS = 256;
+
 const bitLength = (n: bigint): number => (n === 0n ? 0 : n.toString(2).length);
 
 /** Refuses a modulus above the size limit and an exponent longer than its modulus. */
@@ -142,6 +148,7 @@ function publicKey(pem: string): PublicKey {
     const e = rsa.integer('the public exponent');
     if (n < 256n || e < 3n) throw new Error('the modulus or exponent is too small');
     checkSizes(n, [['public exponent', e, n]]);
+    if (bitLength(e) > MAX_PUBLIC_EXPONENT_BITS) throw new Error(`the public exponent has ${bitLength(e)} bits, more than ${MAX_PUBLIC_EXPONENT_BITS}`);
     return { n, e, k: byteLength(n) };
   });
 }

@@ -36,6 +36,28 @@ function stringEnd(text: string, at: number): number {
   return text.length;
 }
 
+/**
+ * The index after the string of JSON written inside a JSON string whose quote (\") is at `at`. The
+ * text is read as the outer string's characters: a quote of the inner string ends it unless an
+ * inner backslash escapes it (\\\" is a quote inside the value).
+ */
+function escapedStringEnd(text: string, at: number): number {
+  let escaping = false;
+  for (let i = at + 2; i < text.length; i++) {
+    if (text[i] !== '\\') {
+      // a quote of the outer string ends the value with it
+      if (text[i] === '"') return i;
+      escaping = false;
+      continue;
+    }
+    const c = text[++i];
+    if (escaping) escaping = false;
+    else if (c === '\\') escaping = true;
+    else if (c === '"') return i + 1;
+  }
+  return text.length;
+}
+
 /** The index of the first match of `re` (sticky-free, global) at or after `at`, or the text's end. */
 function until(text: string, at: number, re: RegExp): number {
   re.lastIndex = at;
@@ -45,7 +67,6 @@ function until(text: string, at: number, re: RegExp): number {
 
 const JSON_PLAIN_END = /[,}\]\s]/g;
 const ESCAPED_PLAIN_END = /[,}\]\s\\]/g;
-const ESCAPED_QUOTE = /\\"/g;
 // A map's text form goes on at ", key: "; a map or list it stands in ends at an unmatched closer.
 const NEXT_TEXT_ENTRY = new RegExp(String.raw`, ${KEY}: `, 'y');
 // An attribute's value ends at the next attribute, the next field of an event line (",pd:"),
@@ -82,7 +103,7 @@ const FORMS: Form[] = [
     // JSON written inside a JSON string: \"password\": \"…\"
     start: new RegExp(String.raw`\\"(${KEY})\\"\s*:\s*`, 'g'),
     end: (text, at) => {
-      if (text.startsWith('\\"', at)) return Math.min(until(text, at + 2, ESCAPED_QUOTE) + 2, text.length);
+      if (text.startsWith('\\"', at)) return escapedStringEnd(text, at);
       return text[at] === '{' || text[at] === '[' ? closeOf(text, at, false) : until(text, at, ESCAPED_PLAIN_END);
     },
     mask: String.raw`\"${MASK}\"`,

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { AppMag } from '../Application/AppMag';
 import { definitionTypeKeys, type DefinitionPart } from '../Application/definitionTypes';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { ValueMap } from '../value';
+import { useTypeArrivals } from './useTypeArrivals';
 
 /**
  * Whether the view types of a view that an event builds outside a page's build (a dialog, a
@@ -14,7 +15,7 @@ import type { ValueMap } from '../value';
  */
 export function useEventViewTypes(parts: () => readonly DefinitionPart[]): boolean {
   const uiMag = AppMag.instance.uiMag;
-  useSyncExternalStore(uiMag.onTypeArrived, uiMag.typesArrived, uiMag.typesArrived);
+  useTypeArrivals();
   const [loading, setLoading] = useState(() => uiMag.loadTypes(definitionTypeKeys(parts()).views));
   useEffect(() => {
     if (!loading) return;

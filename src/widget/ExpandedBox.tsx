@@ -3,7 +3,7 @@ import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { LogUtil } from '../util/LogUtil';
 import { ConstraintsContext, childFill, constraintsOf, fillsRoom, ruleFill, slotStyle, type LayoutProps } from './LayoutConstraints';
-import { LayoutBox } from './LayoutBox';
+import { LayoutBox, blockHolds, sizesToContent } from './LayoutBox';
 
 export interface ExpandedBoxProps extends LayoutProps {
   flex: number;
@@ -29,22 +29,20 @@ export function ExpandedBox(p: ExpandedBoxProps) {
       </LayoutBox>
     );
   }
-  const inside = main === 'w' ? constraintsOf('tight', c.h) : constraintsOf(c.w, 'tight');
-  const style: CSSProperties = {
-    ...slotStyle(c, {}, ruleFill(ExpandedBox, p)),
-    flex: `${p.flex} 1 0px`,
-    display: 'grid',
-    gridTemplateColumns: 'minmax(0, 1fr)',
-    gridTemplateRows: 'minmax(0, 1fr)',
-    justifyItems: 'start',
-    alignItems: 'start',
-  };
+  const fill = ruleFill(ExpandedBox, p);
+  // its size along the main axis is its share, across it the room's as for any child
+  const block = main === 'w' ? blockHolds(false, sizesToContent(c.h, fill.h), 'tight', c.h, TOP_LEFT, p.children) : blockHolds(sizesToContent(c.w, fill.w), false, c.w, 'tight', TOP_LEFT, p.children);
+  const inside = main === 'w' ? constraintsOf('tight', c.h, block ? 'block' : 'box') : constraintsOf(c.w, 'tight', block ? 'block' : 'box');
+  const style: CSSProperties = { ...slotStyle(c, {}, fill), flex: `${p.flex} 1 0px`, ...(block ? {} : ONE_CELL) };
   return (
     <div {...keyAttributes(p.vkey)} style={style}>
       <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>
     </div>
   );
 }
+
+const TOP_LEFT = { x: -1, y: -1 };
+const ONE_CELL: CSSProperties = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', justifyItems: 'start', alignItems: 'start' };
 
 fillsRoom(ExpandedBox, childFill);
 

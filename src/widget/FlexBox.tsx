@@ -1,7 +1,7 @@
 import { markPure } from '../Application/elementReuse';
 import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
-import { FLEX_SLOT, FLEX_SLOT_FILL } from './flexSlots';
+import { FLEX_SLOT, FLEX_SLOT_ALIGN_H, FLEX_SLOT_ALIGN_W, FLEX_SLOT_FILL } from './flexSlots';
 import { styleClass } from './styleClasses';
 import { ConstraintsContext, NO_FILL, constraintsId, constraintsOf, loosen, slotStyle, type AxisRoom, type Constraints, type LayoutProps } from './LayoutConstraints';
 
@@ -58,12 +58,24 @@ function crossRoom(room: AxisRoom, stretch: boolean): AxisRoom {
   return room === 'unbounded' ? 'unbounded' : 'tight';
 }
 
-/** Where plain children (`FLEX_SLOT`) sit, as `slotStyle` places a child without size of its own in a flex box whose room across is `across`. */
-function slotRules(across: AxisRoom): Record<string, CSSProperties> {
-  const rules: Record<string, CSSProperties> = { [`>.${FLEX_SLOT}`]: { flex: '0 0 auto', minWidth: 0, minHeight: 0, ...(across === 'tight' ? { alignSelf: 'stretch' } : {}) } };
-  if (across === 'bounded') rules[`>.${FLEX_SLOT_FILL}`] = { alignSelf: 'stretch' };
+/**
+ * Where plain children (`FLEX_SLOT`) sit, as `slotStyle` places a child without size of its own in a
+ * flex box whose room across is `across` (they never shrink, so no minimum size is needed). Children
+ * that fill their room (`FLEX_SLOT_FILL`) and are stretched across place their content by its
+ * alignment across (`FLEX_SLOT_ALIGN_W`, `_H`), as a flex box of one item; elsewhere they are as
+ * large as their content and stay blocks.
+ */
+function slotRules(across: AxisRoom, crossAlign: CrossAlign, horizontal: boolean): Record<string, CSSProperties> {
+  const rules: Record<string, CSSProperties> = { [`>.${FLEX_SLOT}`]: across === 'tight' ? STRETCHED_SLOT : SLOT };
+  if (across === 'bounded') rules[`>.${FLEX_SLOT_FILL}`] = STRETCHED_SLOT;
+  // stretching every child, the flex box is as high (or wide) as its largest child even in an unbounded room
+  if (across !== 'unbounded' || crossAlign === 'stretch') rules[`>.${horizontal ? FLEX_SLOT_ALIGN_H : FLEX_SLOT_ALIGN_W}`] = ALIGNING_SLOT;
   return rules;
 }
+
+const SLOT: CSSProperties = { flex: '0 0 auto' };
+const STRETCHED_SLOT: CSSProperties = { flex: '0 0 auto', alignSelf: 'stretch' };
+const ALIGNING_SLOT: CSSProperties = { display: 'flex' };
 
 /** The room a flex box hands its children, within the room `c` it gets. */
 export function flexInside(c: Constraints, p: FlexBoxProps): Constraints {
@@ -97,7 +109,7 @@ export function flexClass(c: Constraints, inside: Constraints, p: FlexBoxProps):
       alignItems: CROSS[crossAlign],
       ...(clip ? { overflow: 'clip' } : {}),
     }),
-    () => slotRules(horizontal ? inside.h : inside.w),
+    () => slotRules(horizontal ? inside.h : inside.w, crossAlign, horizontal),
   );
   last = { c, inside, fillW: fill.w, fillH: fill.h, horizontal, reverse, mainAlign, crossAlign, clip, name };
   return name;

@@ -52,14 +52,12 @@ export function InkBox({ bound, data, node, log, inkRadius, act, ...box }: InkBo
   };
   const events = useTapGestures(bound, act ?? ((g) => runGesture(g, data, node, log)), splash);
   return (
-    <LayoutBox {...box} style={{ ...box.style, position: 'relative', isolation: 'isolate', userSelect: 'none', WebkitUserSelect: 'none' }} events={events}>
-      <span
-        ref={ink}
-        data-ink=""
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: `${inkRadius}px`, pointerEvents: 'none', zIndex: -1 }}
-      />
-      {box.children}
-    </LayoutBox>
+    <LayoutBox
+      {...box}
+      style={{ ...box.style, position: 'relative', isolation: 'isolate', userSelect: 'none', WebkitUserSelect: 'none' }}
+      events={events}
+      layer={<span ref={ink} data-ink="" style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: `${inkRadius}px`, pointerEvents: 'none', zIndex: -1 }} />}
+    />
   );
 }
 

@@ -1,7 +1,9 @@
 import { markPure } from '../Application/elementReuse';
-import { useContext, type CSSProperties, type DOMAttributes, type ReactNode, type RefObject } from 'react';
+import { isValidElement, useContext, type CSSProperties, type DOMAttributes, type ReactNode, type RefObject } from 'react';
 import { keyAttributes, type ViewKey } from '../Application/ViewKey';
+import { FlexBox } from './FlexBox';
 import { styleClass } from './styleClasses';
+import { TextLeaf } from './TextLeaf';
 import {
   ConstraintsContext,
   NO_FILL,
@@ -9,6 +11,7 @@ import {
   constraintsOf,
   cssAlign,
   cssInsets,
+  fillOf,
   isZeroInsets,
   loosen,
   roomInside,
@@ -48,6 +51,8 @@ export interface LayoutBoxProps extends LayoutProps {
   events?: DOMAttributes<HTMLDivElement>;
   /** Receives the box's element, for boxes that measure themselves. */
   boxRef?: RefObject<HTMLDivElement | null>;
+  /** An element placed absolutely over the whole box before its children (an ink layer), which takes no part in its layout. */
+  layer?: ReactNode;
   children?: ReactNode;
 }
 
@@ -66,51 +71,114 @@ function innerRoom(room: AxisRoom, own: number | undefined, how: InnerRoom): Axi
 export function boxInside(c: Constraints, p: LayoutBoxProps): Constraints {
   const own = p.own ?? NO_SIZE;
   const how = p.inner ?? 'pass';
-  return constraintsOf(innerRoom(c.w, own.w, how), innerRoom(c.h, own.h, how), 'box', undefined, p.stack);
+  const w = innerRoom(c.w, own.w, how);
+  const h = innerRoom(c.h, own.h, how);
+  return constraintsOf(w, h, isBlock(c, p, w, h) ? 'block' : 'box', undefined, p.stack);
+}
+
+/** How an element takes a room along one axis of a one-cell grid: all of it, a size of its own, or its content's size. */
+function gridSize(room: AxisRoom, own: number | undefined, fill: boolean): 'stretch' | 'own' | 'content' {
+  if (room === 'tight') return 'stretch';
+  if (own !== undefined && own !== Infinity) return 'own';
+  return (own === Infinity || fill) && room === 'bounded' ? 'stretch' : 'content';
+}
+
+/** Whether an element without a size of its own but `fill` is as large as its content along an axis of the room. */
+export const sizesToContent = (room: AxisRoom, fill: boolean): boolean => gridSize(room, undefined, fill) === 'content';
+
+/** The sizing of a box's child where the child is one layout element whose element is a block-level box; `text` for text alone. */
+function childSizing(children: ReactNode): { own: OwnSize; fill: Fill } | 'text' | undefined {
+  if (typeof children === 'string') return 'text';
+  if (!isValidElement(children)) return undefined;
+  const t = children.type;
+  if (t === LayoutBox) return { own: (children.props as LayoutBoxProps).own ?? NO_SIZE, fill: fillOf(children) };
+  if (t === FlexBox || t === TextLeaf) return { own: NO_SIZE, fill: fillOf(children) };
+  return undefined;
+}
+
+/**
+ * Whether a box can be a plain block, giving its children the same boxes as the one cell of a grid
+ * that places them by `align` in the room `w` × `h` it hands on; `contentW` and `contentH` say
+ * whether the box itself is as large as its content along each axis. A block gives its child its
+ * width and the child's content's height, at the top left. So on each axis either the box is as
+ * large as the child, or the child fills the cell across (its width), or it sits at the start in
+ * its own or its content's size. It holds for no child, and for one layout element or text alone.
+ */
+export function blockHolds(contentW: boolean, contentH: boolean, w: AxisRoom, h: AxisRoom, align: AlignPoint, children: ReactNode): boolean {
+  if (children === undefined || children === null) return true;
+  const child = childSizing(children);
+  if (child === undefined) return false;
+  const startX = align.x < -0.5;
+  const startY = align.y < -0.5;
+  // a block's child is as high as its content, at the top
+  if (!contentH && !(startY && (child === 'text' || gridSize(h, child.own.h, child.fill.h) !== 'stretch'))) return false;
+  if (contentW) return true;
+  if (child === 'text') return startX;
+  const width = gridSize(w, child.own.w, child.fill.w);
+  return width === 'stretch' || (width === 'own' && startX);
+}
+
+/** Painting that lays the box out or sizes it, which the box's own size and room do not account for. */
+const LAYOUT_KEYS = ['display', 'width', 'height', 'minWidth', 'minHeight', 'maxWidth', 'maxHeight', 'aspectRatio'] as const;
+
+const laysOut = (style: CSSProperties): boolean => LAYOUT_KEYS.some((k) => style[k] !== undefined);
+
+/** Whether a box is a plain block (`blockHolds`) in the room `c`, handing on `w` and `h`. */
+function isBlock(c: Constraints, p: LayoutBoxProps, w: AxisRoom, h: AxisRoom): boolean {
+  if (p.stack !== undefined || (p.style !== undefined && laysOut(p.style))) return false;
+  const own = p.own ?? NO_SIZE;
+  const fill = p.fill ?? NO_FILL;
+  return blockHolds(gridSize(c.w, own.w, fill.w) === 'content', gridSize(c.h, own.h, fill.h) === 'content', w, h, p.align ?? TOP_LEFT, p.children);
 }
 
 /** The inputs of the last class made, and the class: boxes of a list ask for the same one again and again. */
-let last: { c: Constraints; own: OwnSize; fill: Fill; align: AlignPoint; padding: Insets | undefined; stack: AlignPoint | undefined; className: string | undefined; name: string } | undefined;
+let last: { c: Constraints; block: boolean; own: OwnSize; fill: Fill; align: AlignPoint; padding: Insets | undefined; stack: AlignPoint | undefined; className: string | undefined; name: string } | undefined;
 
 const sameInsets = (a: Insets | undefined, b: Insets | undefined): boolean =>
   a === b || (a !== undefined && b !== undefined && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom);
 
-/** The shared style class by which a box takes the room `c` and lays out its one cell. */
-export function boxClass(c: Constraints, p: LayoutBoxProps): string {
+/** The shared style class by which a box takes the room `c` and lays out its one cell, handing its children `inside`. */
+export function boxClass(c: Constraints, p: LayoutBoxProps, inside: Constraints): string {
+  const block = inside.parent === 'block';
   const own = p.own ?? NO_SIZE;
   const fill = p.fill ?? NO_FILL;
   const align = p.align ?? p.stack ?? TOP_LEFT;
   const { padding, stack, className } = p;
   const l = last;
   if (
-    l !== undefined && l.c === c && l.own.w === own.w && l.own.h === own.h && l.fill.w === fill.w && l.fill.h === fill.h &&
+    l !== undefined && l.c === c && l.block === block && l.own.w === own.w && l.own.h === own.h && l.fill.w === fill.w && l.fill.h === fill.h &&
     l.align.x === align.x && l.align.y === align.y && l.stack === stack && l.className === className && sameInsets(l.padding, padding)
   ) {
     return l.name;
   }
   const zero = isZeroInsets(padding);
-  const layout = styleClass(`box ${constraintsId(c)} ${own.w} ${own.h} ${+fill.w}${+fill.h} ${align.x},${align.y} ${stack ? `${stack.x},${stack.y}` : ''} ${zero ? '' : cssInsets(padding!)}`, () => ({
-    ...slotStyle(c, own, fill),
-    display: 'grid',
-    gridTemplateColumns: 'minmax(0, 1fr)',
-    gridTemplateRows: 'minmax(0, 1fr)',
-    justifyItems: cssAlign(align.x),
-    alignItems: cssAlign(align.y),
-    ...(stack ? { position: 'relative' } : {}),
-    ...(zero ? {} : { padding: cssInsets(padding!) }),
-  }));
+  const layout = block
+    ? styleClass(`block ${constraintsId(c)} ${own.w} ${own.h} ${+fill.w}${+fill.h} ${zero ? '' : cssInsets(padding!)}`, () => ({
+        ...slotStyle(c, own, fill),
+        ...(zero ? {} : { padding: cssInsets(padding!) }),
+      }))
+    : styleClass(`box ${constraintsId(c)} ${own.w} ${own.h} ${+fill.w}${+fill.h} ${align.x},${align.y} ${stack ? `${stack.x},${stack.y}` : ''} ${zero ? '' : cssInsets(padding!)}`, () => ({
+        ...slotStyle(c, own, fill),
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gridTemplateRows: 'minmax(0, 1fr)',
+        justifyItems: cssAlign(align.x),
+        alignItems: cssAlign(align.y),
+        ...(stack ? { position: 'relative' } : {}),
+        ...(zero ? {} : { padding: cssInsets(padding!) }),
+      }));
   const name = className ? `${layout} ${className}` : layout;
-  last = { c, own, fill, align, padding, stack, className, name };
+  last = { c, block, own, fill, align, padding, stack, className, name };
   return name;
 }
 
-/** The props of a box's element in the room `c`, with the children given. */
-export function boxElementProps(c: Constraints, p: LayoutBoxProps, children?: ReactNode): Record<string, unknown> {
+/** The props of a box's element in the room `c`, handing its children `inside` (`boxInside`), with the children given. */
+export function boxElementProps(c: Constraints, p: LayoutBoxProps, inside: Constraints, children?: ReactNode): Record<string, unknown> {
   const props: Record<string, unknown> = p.vkey === undefined && p.boxRef === undefined ? {} : { ...keyAttributes(p.vkey, p.boxRef) };
-  props.className = boxClass(c, p);
+  props.className = boxClass(c, p, inside);
   if (p.style !== undefined) props.style = p.style;
   if (p.events !== undefined) Object.assign(props, p.events);
-  if (children !== undefined) props.children = children;
+  if (children !== undefined) props.children = p.layer === undefined ? children : [p.layer, children];
   return props;
 }
 
@@ -123,7 +191,8 @@ export function LayoutBox(p: LayoutBoxProps) {
   const c = useContext(ConstraintsContext);
   const inside = boxInside(c, p);
   return (
-    <div {...boxElementProps(c, p)}>
+    <div {...boxElementProps(c, p, inside)}>
+      {p.layer}
       {inside === c || typeof p.children === 'string' ? p.children : <ConstraintsContext value={inside}>{p.children}</ConstraintsContext>}
     </div>
   );

@@ -10,8 +10,12 @@ export type { Insets };
  */
 export type AxisRoom = 'tight' | 'bounded' | 'unbounded';
 
-/** How the parent element lays its children out, which decides the CSS a child uses to take its room. */
-export type ParentKind = 'box' | 'flex' | 'wrap';
+/**
+ * How the parent element lays its children out, which decides the CSS a child uses to take its room:
+ * a one-cell grid (`box`), a plain block whose one child fills its width and is as high as its
+ * content (`block`), a row or column (`flex`), or runs (`wrap`).
+ */
+export type ParentKind = 'box' | 'block' | 'flex' | 'wrap';
 
 /** A point of an alignment, each coordinate -1 (start), 0 (centre) or 1 (end); other values round to the nearest. */
 export type AlignPoint = Readonly<Alignment>;
@@ -149,6 +153,7 @@ const px = (n: number): string => `${n}px`;
  * content within the room.
  */
 export function slotStyle(c: Constraints, own: OwnSize, fill: Fill): CSSProperties {
+  if (c.parent === 'block') return inBlock(c, own);
   const s: CSSProperties = { minWidth: 0, minHeight: 0 };
   if (c.parent === 'box') {
     s.gridArea = '1 / 1';
@@ -179,6 +184,29 @@ export function slotStyle(c: Constraints, own: OwnSize, fill: Fill): CSSProperti
   }
   return s;
 }
+
+/**
+ * In a block the child's width is the block's and its height its content's, which the block chose
+ * only where that is the child's box; what is left is a fixed size, clamped to a bounded room.
+ */
+function inBlock(c: Constraints, own: OwnSize): CSSProperties {
+  if (!hasFixed(c.w, own.w) && !hasFixed(c.h, own.h)) return NO_CSS;
+  const s: CSSProperties = {};
+  if (hasFixed(c.w, own.w)) {
+    s.width = px(own.w as number);
+    if (c.w === 'bounded') s.maxWidth = '100%';
+  }
+  if (hasFixed(c.h, own.h)) {
+    s.height = px(own.h as number);
+    if (c.h === 'bounded') s.maxHeight = '100%';
+  }
+  return s;
+}
+
+const NO_CSS: CSSProperties = Object.freeze({});
+
+/** Whether a size of its own holds along an axis of the room: a number, where the room is not tight. */
+const hasFixed = (room: AxisRoom, own: Extent): boolean => room !== 'tight' && own !== undefined && own !== Infinity;
 
 type SizeProp = 'width' | 'height';
 type MaxProp = 'maxWidth' | 'maxHeight';
@@ -217,7 +245,8 @@ function mainInWrap(s: CSSProperties, room: AxisRoom, own: Extent, fill: boolean
 }
 
 const ROOM_INDEX: Readonly<Record<AxisRoom, number>> = { tight: 0, bounded: 1, unbounded: 2 };
-const PARENT_INDEX: Readonly<Record<ParentKind, number>> = { box: 0, flex: 1, wrap: 2 };
+const PARENT_INDEX: Readonly<Record<ParentKind, number>> = { box: 0, flex: 1, wrap: 2, block: 3 };
+const PARENT_ID: Readonly<Record<ParentKind, string>> = { box: 'b', flex: 'f', wrap: 'w', block: 'k' };
 const plain: (Constraints | undefined)[] = [];
 const inStack = new Map<string, Constraints>();
 
@@ -229,7 +258,7 @@ export function constraintsOf(w: AxisRoom, h: AxisRoom, parent: ParentKind = 'bo
     if (!c) inStack.set(id, (c = madeConstraints(w, h, parent, main, stack, flexRoom)));
     return c;
   }
-  const index = ((((ROOM_INDEX[w] * 3 + ROOM_INDEX[h]) * 3 + PARENT_INDEX[parent]) * 3 + (main === undefined ? 0 : main === 'w' ? 1 : 2)) * 4) + (flexRoom === undefined ? 0 : ROOM_INDEX[flexRoom] + 1);
+  const index = ((((ROOM_INDEX[w] * 3 + ROOM_INDEX[h]) * 4 + PARENT_INDEX[parent]) * 3 + (main === undefined ? 0 : main === 'w' ? 1 : 2)) * 4) + (flexRoom === undefined ? 0 : ROOM_INDEX[flexRoom] + 1);
   return (plain[index] ??= madeConstraints(w, h, parent, main, stack, flexRoom));
 }
 
@@ -251,7 +280,7 @@ const constraintIds = new WeakMap<Constraints, string>();
 export function constraintsId(c: Constraints): string {
   let id = constraintIds.get(c);
   if (id === undefined) {
-    id = `${c.w[0]}${c.h[0]}${c.parent[0]}${c.main ?? ''}${c.stack ? `${c.stack.x},${c.stack.y}` : ''}${c.flexRoom?.[0] ?? ''}`;
+    id = `${c.w[0]}${c.h[0]}${PARENT_ID[c.parent]}${c.main ?? ''}${c.stack ? `${c.stack.x},${c.stack.y}` : ''}${c.flexRoom?.[0] ?? ''}`;
     constraintIds.set(c, id);
   }
   return id;

@@ -54,7 +54,6 @@ export function LazyList(p: LazyListProps) {
   const w = win.current;
   w.setCount(p.count);
   const [view, setView] = useState({ offset: 0, extent: 0 });
-  const fromEnd = useRef(0);
   const physics = useScrollBehaviour(p.physics, el, p.axis);
   // Along an unbounded axis a list cannot fill: it is as long as its items, as if it shrink-wrapped.
   const shrink = p.shrinkWrap || (vertical ? c.h : c.w) === 'unbounded';
@@ -92,24 +91,13 @@ export function LazyList(p: LazyListProps) {
     if (!e) return;
     const extent = vertical ? e.clientHeight : e.clientWidth;
     const raw = vertical ? e.scrollTop : e.scrollLeft;
-    const max = Math.max(0, (vertical ? e.scrollHeight : e.scrollWidth) - extent);
-    const offset = p.reverse ? max - raw : raw;
-    fromEnd.current = offset;
+    // Reversed, the element lays the list out from its far end and counts its scroll position from
+    // there, negative; so the place holds there while items are measured.
+    const offset = p.reverse ? -raw : raw;
     setView((v) => (v.offset === offset && v.extent === extent ? v : { offset, extent }));
   };
 
-  useLayoutEffect(() => {
-    const e = el.current;
-    if (!e) return;
-    if (p.reverse) {
-      // A reversed list keeps its place counted from its far end while items are measured.
-      const max = Math.max(0, (vertical ? e.scrollHeight - e.clientHeight : e.scrollWidth - e.clientWidth));
-      const raw = Math.max(0, max - fromEnd.current);
-      if (vertical) e.scrollTop = raw;
-      else e.scrollLeft = raw;
-    }
-    readView();
-  });
+  useLayoutEffect(() => readView());
 
   const latestRead = useRef(readView);
   latestRead.current = readView;

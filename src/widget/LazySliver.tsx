@@ -3,7 +3,7 @@ import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { ConstraintsContext, constraintsOf } from './LayoutConstraints';
 import { CACHE_EXTENT, ListWindow } from './ListWindow';
 import { useMeasuredItems } from './useMeasuredItems';
-import { ScrollerContext, offsetInScroller, scrollerView } from './ScrollBox';
+import { ScrollerContext, offsetFromEnd, offsetInScroller, scrollerView } from './ScrollBox';
 
 export interface LazySliverProps {
   vkey: ViewKey;
@@ -36,9 +36,9 @@ export function LazySliver(p: LazySliverProps) {
     const own = el.current;
     const s = scroller?.element();
     if (!own || !s || !scroller) return;
-    const start = offsetInScroller(own, s, scroller.axis);
     const v = scrollerView(s, scroller.axis);
-    const offset = v.offset - start;
+    // In a reversed container the entries run from the section's far end.
+    const offset = scroller.reverse ? offsetFromEnd(own, s, scroller.axis) : v.offset - offsetInScroller(own, s, scroller.axis);
     setView((old) => (old.offset === offset && old.extent === v.extent ? old : { offset, extent: v.extent }));
   };
   const latest = useRef(read);
@@ -53,7 +53,9 @@ export function LazySliver(p: LazySliverProps) {
   const items: ReactNode[] = [];
   for (let i = range.first; i <= range.last; i++) {
     const at = w.startOf(i);
-    const place: CSSProperties = vertical ? { position: 'absolute', left: 0, right: 0, top: at } : { position: 'absolute', top: 0, bottom: 0, left: at };
+    const place: CSSProperties = vertical
+      ? { position: 'absolute', left: 0, right: 0, ...(scroller?.reverse ? { bottom: at } : { top: at }) }
+      : { position: 'absolute', top: 0, bottom: 0, ...(scroller?.reverse ? { right: at } : { left: at }) };
     if (p.repaintBoundaries) place.contain = 'layout paint';
     const ref = refOf(i);
     items.push(

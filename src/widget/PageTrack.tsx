@@ -188,7 +188,7 @@ export function PageTrack(p: PageTrackProps) {
       e.style.scrollSnapType = snapType(latest.current.snap && whole);
       jumpTo(position);
     };
-    return p.controller.attach({ element: e, axis: p.axis, reverse: p.reverse, endOrigin: p.reverse, moveTo });
+    return p.controller.attach({ element: e, axis: p.axis, reverse: p.reverse, moveTo });
     // the move reads the latest props
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [p.controller, p.axis, p.reverse]);

@@ -1,12 +1,12 @@
 import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
-import { SortableContext, horizontalListSortingStrategy, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { SortableContext, horizontalListSortingStrategy, useSortable, verticalListSortingStrategy, type SortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { keyAttributes } from '../Application/ViewKey';
 import type { LazyListProps } from './LazyList';
 import { ConstraintsContext, constraintsOf, cssInsets, fillsRoom, slotStyle, type Constraints, type LayoutProps } from './LayoutConstraints';
 import { CACHE_EXTENT, ListWindow } from './ListWindow';
-import { offsetInScroller, scrollFill, scrollerView } from './ScrollBox';
+import { offsetFromEnd, offsetInScroller, scrollFill, scrollerView } from './ScrollBox';
 import { scrollerStyle } from './ScrollPhysics';
 import { useMeasuredItems } from './useMeasuredItems';
 
@@ -66,6 +66,19 @@ function Entry({ id, vertical, placeholder, measure, children }: EntryProps) {
 }
 
 /**
+ * How the entries make room for the dragged one. The library's list strategies take the entries to
+ * run forward; a reversed list is given to them mirrored, its last entry first.
+ */
+function sortingOf(vertical: boolean, reverse: boolean): SortingStrategy {
+  const forward = vertical ? verticalListSortingStrategy : horizontalListSortingStrategy;
+  if (!reverse) return forward;
+  return (args) => {
+    const last = args.rects.length - 1;
+    return forward({ ...args, rects: [...args.rects].reverse(), activeIndex: last - args.activeIndex, overIndex: last - args.overIndex, index: last - args.index });
+  };
+}
+
+/**
  * A scrolling list whose entries a long press picks up and a drag moves; dropping reports the move
  * and leaves the order to the owner's data (the entries are drawn in the order they are given).
  */
@@ -94,9 +107,9 @@ export function ReorderList(p: ReorderListProps) {
     const e = el.current;
     const l = list.current;
     if (!e || !l) return;
-    const at = offsetInScroller(l, e, p.axis);
     const v = scrollerView(e, p.axis);
-    const offset = v.offset - at;
+    // Reversed, the entries run from the list's far end.
+    const offset = p.reverse ? offsetFromEnd(l, e, p.axis) : v.offset - offsetInScroller(l, e, p.axis);
     setView((old) => (old.offset === offset && old.extent === v.extent ? old : { offset, extent: v.extent }));
   };
   const latest = useRef(read);
@@ -125,8 +138,8 @@ export function ReorderList(p: ReorderListProps) {
       <ConstraintsContext value={inner}>
         {p.header}
         <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-          <SortableContext items={ids} strategy={vertical ? verticalListSortingStrategy : horizontalListSortingStrategy}>
-            <div ref={list} style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', flex: '0 0 auto' }}>
+          <SortableContext items={ids} strategy={sortingOf(vertical, p.reverse)}>
+            <div ref={list} style={{ display: 'flex', flexDirection: vertical ? (p.reverse ? 'column-reverse' : 'column') : p.reverse ? 'row-reverse' : 'row', flex: '0 0 auto' }}>
               {ids.map((id, i) =>
                 i >= range.first && i <= range.last ? (
                   <Entry key={i} id={id} vertical={vertical} measure={refOf(i)}>

@@ -3,11 +3,13 @@ import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { ConstraintsContext, constraintsOf, cssInsets, fillsRoom, slotStyle, type Fill, type Insets, type LayoutProps } from './LayoutConstraints';
 import type { ScrollAxis, ScrollController } from './ScrollController';
 import { scrollerStyle, useScrollBehaviour, type ScrollBehaviour } from './ScrollPhysics';
-import { layoutOffset } from './layoutSize';
+import { layoutOffset, layoutSize } from './layoutSize';
 
 /** The scroll element that slivers scroll with, and how to hear its scrolls and resizes. */
 export interface Scroller {
   readonly axis: ScrollAxis;
+  /** The content runs from the far end (the bottom or the right). */
+  readonly reverse: boolean;
   element(): HTMLElement | null;
   /** Calls the listener at every scroll or resize of the scroll element; returns how to stop. */
   listen(listener: () => void): () => void;
@@ -16,14 +18,15 @@ export interface Scroller {
 export const ScrollerContext = createContext<Scroller | null>(null);
 
 /** Makes the scroller of a scroll element: one object for the element's life, telling its listeners of scrolls and resizes. */
-export function useScroller(axis: ScrollAxis): { scroller: Scroller; ref: React.RefObject<HTMLDivElement | null>; notify: () => void } {
+export function useScroller(axis: ScrollAxis, reverse = false): { scroller: Scroller; ref: React.RefObject<HTMLDivElement | null>; notify: () => void } {
   const ref = useRef<HTMLDivElement | null>(null);
   const made = useRef<{ scroller: Scroller; notify: () => void } | null>(null);
-  if (!made.current || made.current.scroller.axis !== axis) {
+  if (!made.current || made.current.scroller.axis !== axis || made.current.scroller.reverse !== reverse) {
     const listeners = new Set<() => void>();
     made.current = {
       scroller: {
         axis,
+        reverse,
         element: () => ref.current,
         listen(l) {
           listeners.add(l);
@@ -71,6 +74,10 @@ export function scrollFill(axis: ScrollAxis, shrinkWrap: boolean): Fill {
   return axis === 'vertical' ? { w: true, h: !shrinkWrap } : { w: !shrinkWrap, h: true };
 }
 
+/** The cell of a reversed scroll container's single child: as long as the child, across the whole container. */
+const REVERSED_CELL_V: CSSProperties = { flex: '0 0 auto', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' };
+const REVERSED_CELL_H: CSSProperties = { flex: '0 0 auto', display: 'grid', gridTemplateRows: 'minmax(0, 1fr)' };
+
 /**
  * A scroll container: one scroll element holding a single view or a sequence of slivers, which
  * scroll together with it and find it through `ScrollerContext` (lazy slivers build against it,
@@ -78,7 +85,7 @@ export function scrollFill(axis: ScrollAxis, shrinkWrap: boolean): Fill {
  */
 export function ScrollBox(p: ScrollBoxProps) {
   const c = useContext(ConstraintsContext);
-  const { scroller, ref, notify } = useScroller(p.axis);
+  const { scroller, ref, notify } = useScroller(p.axis, p.reverse);
   const physics = useScrollBehaviour(p.physics, ref, p.axis);
   const vertical = p.axis === 'vertical';
   useEffect(() => {
@@ -98,9 +105,10 @@ export function ScrollBox(p: ScrollBoxProps) {
     ...scrollerStyle(physics, p.axis),
     position: 'relative',
     // Slivers stack along the axis; a single child is laid out in a grid cell that is as long as it.
-    ...(p.slivers
+    // Reversed, the content is laid out from the far end (which the browser then scrolls from).
+    ...(p.slivers || p.reverse
       ? { display: 'flex', flexDirection: vertical ? (p.reverse ? 'column-reverse' : 'column') : p.reverse ? 'row-reverse' : 'row' }
-      : { display: 'grid', ...(vertical ? { gridTemplateColumns: 'minmax(0, 1fr)', alignContent: p.reverse ? 'end' : 'start' } : { gridTemplateRows: 'minmax(0, 1fr)', justifyContent: p.reverse ? 'end' : 'start' }) }),
+      : { display: 'grid', ...(vertical ? { gridTemplateColumns: 'minmax(0, 1fr)', alignContent: 'start' } : { gridTemplateRows: 'minmax(0, 1fr)', justifyContent: 'start' }) }),
     ...(p.padding ? { padding: cssInsets(p.padding) } : {}),
     ...p.style,
   };
@@ -108,7 +116,7 @@ export function ScrollBox(p: ScrollBoxProps) {
   return (
     <div {...keyAttributes(p.vkey, ref)} style={style} onScroll={notify} data-scroll="">
       <ScrollerContext value={scroller}>
-        <ConstraintsContext value={inner}>{p.children}</ConstraintsContext>
+        <ConstraintsContext value={inner}>{p.slivers || !p.reverse ? p.children : <div style={vertical ? REVERSED_CELL_V : REVERSED_CELL_H}>{p.children}</div>}</ConstraintsContext>
       </ScrollerContext>
     </div>
   );
@@ -120,6 +128,16 @@ fillsRoom(ScrollBox, (p: ScrollBoxProps) => scrollFill(p.axis, p.shrinkWrap));
 export function offsetInScroller(el: HTMLElement, scroller: HTMLElement, axis: ScrollAxis): number {
   const at = layoutOffset(el, scroller);
   return axis === 'vertical' ? at.y + scroller.scrollTop : at.x + scroller.scrollLeft;
+}
+
+/**
+ * How far the end of the scroller's visible part is from an element's end, along the scroller's
+ * axis: the offset into a section laid out from its end.
+ */
+export function offsetFromEnd(el: HTMLElement, scroller: HTMLElement, axis: ScrollAxis): number {
+  const at = layoutOffset(el, scroller);
+  const size = layoutSize(el);
+  return axis === 'vertical' ? at.y + size.h - scroller.clientTop - scroller.clientHeight : at.x + size.w - scroller.clientLeft - scroller.clientWidth;
 }
 
 /** The scroller's offset and the extent of its visible part along its axis. */

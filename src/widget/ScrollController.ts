@@ -7,14 +7,12 @@ export type ScrollAxis = 'vertical' | 'horizontal';
 export interface ScrollClient {
   readonly element: HTMLElement;
   readonly axis: ScrollAxis;
-  /** A reversed view counts its offset from its far end. */
-  readonly reverse: boolean;
   /**
-   * The element lays its content out from its far end (a row-reverse or column-reverse box), so
-   * that the browser counts its scroll position from there, negative: a reversed offset is then
-   * that position negated.
+   * A reversed view counts its offset from its far end. Its element lays its content out from
+   * there (a row-reverse or column-reverse box), so that the browser counts the scroll position
+   * from there too, negative: the offset is that position negated.
    */
-  readonly endOrigin?: boolean;
+  readonly reverse: boolean;
   /**
    * Moves the view to the raw scroll position, the offset being `offset`, in place of the
    * controller's plain write (a pager chooses its snapping and holds the position).
@@ -50,7 +48,7 @@ export class ScrollController implements LiveObject {
     const c = this.client;
     if (!c) return 0;
     const raw = c.axis === 'vertical' ? c.element.scrollTop : c.element.scrollLeft;
-    return c.reverse ? (c.endOrigin ? -raw : this.maxScrollExtent - raw) : raw;
+    return c.reverse ? -raw : raw;
   }
 
   /** The largest offset the content allows. */
@@ -102,7 +100,7 @@ export class ScrollController implements LiveObject {
     if (!c) return;
     const max = this.maxScrollExtent;
     const o = Math.min(max, Math.max(0, offset));
-    const raw = c.reverse ? (c.endOrigin ? -o : max - o) : o;
+    const raw = c.reverse ? -o : o;
     if (c.moveTo) c.moveTo(raw, o);
     else if (c.axis === 'vertical') c.element.scrollTop = raw;
     else c.element.scrollLeft = raw;

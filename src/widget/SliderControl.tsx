@@ -25,16 +25,40 @@ const INSET = 24;
 const THUMB = 20;
 const TRACK = 4;
 
+/** The number of decimal places of a number's shortest text (7 for 1e-7); undefined for no finite number. */
+function decimalsOf(n: number): number | undefined {
+  if (!Number.isFinite(n)) return undefined;
+  const [mantissa, exponent = '0'] = String(Math.abs(n)).split('e');
+  const dot = mantissa.indexOf('.');
+  return Math.max(0, (dot < 0 ? 0 : mantissa.length - dot - 1) - Number(exponent));
+}
+
+/** The most decimal places of the ends for which their scaled sum stays exact. */
+const MAX_DECIMALS = 15;
+
 /**
- * The value of a position on the track, snapped to the steps. Step k of n is (min·(n−k) + max·k) / n,
- * one division of a sum that is exact for whole ends, so whole steps come out whole (7, not
- * 7.000000000000001) and the ends are exactly `min` and `max`.
+ * Step k of n between min and max, (min·(n−k) + max·k) / n. With both ends scaled to whole numbers
+ * by their decimal places the sum is exact and the one division rounds once, so a step comes out as
+ * the nearest number to its true value: 7, not 7.000000000000001, and 0.2, not 0.19999999999999998.
+ * The ends are exactly `min` and `max`.
  */
+function stepValue(k: number, n: number, min: number, max: number): number {
+  if (k <= 0) return min;
+  if (k >= n) return max;
+  const places = Math.max(decimalsOf(min) ?? Infinity, decimalsOf(max) ?? Infinity);
+  if (places <= MAX_DECIMALS) {
+    const scale = 10 ** places;
+    const sum = Math.round(min * scale) * (n - k) + Math.round(max * scale) * k;
+    if (Number.isSafeInteger(sum) && Number.isSafeInteger(n * scale)) return sum / (n * scale);
+  }
+  return min + ((max - min) * k) / n;
+}
+
+/** The value of a position on the track, snapped to the steps (see `stepValue`). */
 export function sliderValue(fraction: number, min: number, max: number, divisions: number): number {
   const f = Math.min(1, Math.max(0, fraction));
   if (divisions <= 0) return f === 1 ? max : min + (max - min) * f;
-  const k = Math.round(f * divisions);
-  return (min * (divisions - k) + max * k) / divisions;
+  return stepValue(Math.round(f * divisions), divisions, min, max);
 }
 
 /** A slider with one or two thumbs: a press or drag on the track moves the nearest thumb; the bubble shows while dragging. */

@@ -4,6 +4,7 @@ import type { ValueMap } from '../value';
 import { ConstraintsContext, ROOT_CONSTRAINTS } from './LayoutConstraints';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { flatLayout } from './flatLayout';
+import { useTypeArrivals } from './useTypeArrivals';
 
 export interface ViewRootProps {
   data: ValueMap;
@@ -16,6 +17,8 @@ export interface ViewRootProps {
 export const PAGE_ROOT_STYLE = { position: 'absolute', inset: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', overflow: 'hidden' } as const;
 
 function PageBody({ data, node }: ViewRootProps) {
+  // a list row builds on its item's map, which names no page to rebuild when a type it met arrives
+  useTypeArrivals();
   return <>{flatLayout(AppMag.instance.uiMag.handler(data, node), ROOT_CONSTRAINTS)}</>;
 }
 

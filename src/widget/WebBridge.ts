@@ -48,6 +48,11 @@ export class WebBridge {
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }>();
   /** The nonce of the HTML text the frame shows; the only way a "null" origin gets a bridge. */
   nonce: string | undefined;
+  /**
+   * The HTML text the frame's text page asks for, by the name of its load (in the page's address,
+   * which no other page in the frame knows); kept, so that the page gets it again when it reloads.
+   */
+  text: { load: string; html: string } | undefined;
 
   constructor(
     private readonly frame: () => HTMLIFrameElement | null,
@@ -103,6 +108,19 @@ export class WebBridge {
     return true;
   }
 
+  /** A text page asks for its text: it gets it when it is this frame's and names the frame's load. */
+  giveText(event: MessageEvent): boolean {
+    const win = this.frame()?.contentWindow;
+    if (!win || event.source !== win) return false;
+    const text = this.text;
+    const asked = event.data as { load?: unknown };
+    if (event.origin === 'null' && text !== undefined && asked.load === text.load) {
+      // an opaque origin cannot be named as the target: the window itself was checked above
+      win.postMessage({ shellWebText: 'text', load: text.load, html: text.html }, '*');
+    }
+    return true;
+  }
+
   private receive(m: FrameMessage): void {
     if (typeof m !== 'object' || m === null) return;
     switch (m.kind) {
@@ -139,8 +157,12 @@ function listenForHellos(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
   window.addEventListener('message', (event) => {
-    const d = event.data as { shellBridge?: unknown } | null;
-    if (typeof d !== 'object' || d === null || d.shellBridge !== 'hello') return;
-    for (const b of bridges) if (b.accept(event)) return;
+    const d = event.data as { shellBridge?: unknown; shellWebText?: unknown } | null;
+    if (typeof d !== 'object' || d === null) return;
+    if (d.shellBridge === 'hello') {
+      for (const b of bridges) if (b.accept(event)) return;
+    } else if (d.shellWebText === 'ready') {
+      for (const b of bridges) if (b.giveText(event)) return;
+    }
   });
 }

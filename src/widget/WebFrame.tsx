@@ -51,6 +51,7 @@ export function WebFrame(p: WebFrameProps) {
     controller = new WebViewController(() => f, bridge, { scripts: first.scripts });
     const onLoad = () => {
       const c = controller!;
+      if (c.waitingForText()) return;
       c.loading = false;
       c.progress = 100;
       injectBridge(f, first.allowed);

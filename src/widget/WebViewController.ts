@@ -68,9 +68,10 @@ export class WebViewController implements LiveObject {
 
   /**
    * Shows the HTML text as a sandboxed document of an origin of its own, with the bridge. A text
-   * whose scripts run is loaded through the text page (see `webTextUrl`), so that it runs under
-   * that page's rules rather than inheriting the shell's, which allow only the shell's own
-   * scripts; a text without scripts, or one too long for an address, is the frame's own document.
+   * whose scripts run is loaded through the text page, which asks the shell for the text (see
+   * `WebBridge.text`) and writes it into its document, so that it runs under that page's rules
+   * rather than inheriting the shell's, which allow only the shell's own scripts; a text without
+   * scripts is the frame's own document.
    */
   loadHtml(html: string): void {
     const f = this.frame();
@@ -81,14 +82,31 @@ export class WebViewController implements LiveObject {
     f.setAttribute('sandbox', this.sandbox.scripts ? 'allow-scripts allow-forms allow-popups allow-modals' : 'allow-forms allow-popups');
     this.startLoading();
     const text = withBridgeScript(html, nonce);
-    const url = this.sandbox.scripts ? webTextUrl(text, nonce) : undefined;
-    if (url !== undefined && url.length <= MAX_URL_LENGTH) {
+    if (this.sandbox.scripts) {
+      const load = newNonce();
+      this.bridge.text = { load, html: text };
       f.removeAttribute('srcdoc');
-      f.src = url;
+      f.src = webTextUrl(load);
       return;
     }
+    this.bridge.text = undefined;
     f.removeAttribute('src');
     f.srcdoc = text;
+  }
+
+  /**
+   * Whether the frame shows the text page before it has written its text: the load of that page
+   * is no load of the text. The waiting page holds a frame of a name of its own, which the shell
+   * can see through the page's opaque origin; writing the text takes it away.
+   */
+  waitingForText(): boolean {
+    if (this.bridge.text === undefined) return false;
+    try {
+      return (this.frame()?.contentWindow as unknown as Record<string, unknown> | null)?.[TEXT_PAGE_WAITING] != null;
+    } catch {
+      // another origin that holds no frame of that name refuses the read
+      return false;
+    }
   }
 
   /** Shows a page of the app's own assets; a path that leads elsewhere is refused. */
@@ -97,6 +115,7 @@ export class WebViewController implements LiveObject {
     if (!f) return;
     const url = assetUrl(path);
     this.bridge.nonce = undefined;
+    this.bridge.text = undefined;
     this.bridge.disconnect();
     if (this.sandbox.scripts) f.setAttribute('sandbox', PAGE_SANDBOX);
     f.removeAttribute('srcdoc');
@@ -201,20 +220,20 @@ export class WebViewController implements LiveObject {
   }
 }
 
-/** The longest address a frame is given; Chromium takes up to 2 MiB. */
-const MAX_URL_LENGTH = 2_000_000;
-
-/** The page that writes the HTML text of its address's fragment into its document. */
+/** The page that writes the HTML text the shell hands it into its document. */
 function webTextPage(): string {
   return new URL('webtext.html', document.baseURI).href;
 }
 
+/** The name of the frame that the text page holds until it has written its text. */
+const TEXT_PAGE_WAITING = 'shell-web-text-waiting';
+
 /** The address of the text page showing an HTML text, which is the address of no page. */
 const TEXT_PAGE_URL = /\/webtext\.html\?load=[0-9a-f]{32}(#|$)/;
 
-/** The text page's address for the HTML text; the query differs for each load, so that a new text loads anew. */
-function webTextUrl(html: string, nonce: string): string {
-  return `${webTextPage()}?load=${nonce}#${encodeURIComponent(html)}`;
+/** The text page's address for one load of an HTML text: the text is handed to the load of that name alone. */
+function webTextUrl(load: string): string {
+  return `${webTextPage()}?load=${load}`;
 }
 
 /** The address of an app asset page by its path; only pages of the shell's own origin. */

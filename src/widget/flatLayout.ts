@@ -1,5 +1,5 @@
 import { Fragment, cloneElement, createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { jsx } from 'react/jsx-runtime';
+import { jsx, jsxs } from 'react/jsx-runtime';
 import { EmptyBox, emptyStyle } from './EmptyBox';
 import { FlexBox, alignsBaselines, flexElementProps, flexInside, type FlexBoxProps } from './FlexBox';
 import { LayoutBox, boxElementProps, boxInside, type LayoutBoxProps } from './LayoutBox';
@@ -76,8 +76,10 @@ type Lower = (el: ReactElement, room: Constraints) => ReactNode;
 
 function lowerBox(el: ReactElement, room: Constraints): ReactNode {
   const p = el.props as LayoutBoxProps;
-  const children = typeof p.children === 'string' ? p.children : flatLayout(p.children, boxInside(room, p));
-  return jsx('div', boxElementProps(room, p, children), el.key ?? undefined);
+  const inside = boxInside(room, p);
+  const children = typeof p.children === 'string' ? p.children : flatLayout(p.children, inside);
+  // a layer makes the children two: static ones, as the box's component renders them
+  return (p.layer === undefined ? jsx : jsxs)('div', boxElementProps(room, p, inside, children), el.key ?? undefined);
 }
 
 function lowerFlex(el: ReactElement, room: Constraints): ReactNode {

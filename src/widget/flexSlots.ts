@@ -4,7 +4,10 @@
  * constraints. The view that builds a flex box's children builds them between `beginFlexChildren`
  * and `endFlexChildren`; a view built right there (`inFlexSlot()`) may then give a plain element
  * with the class `FLEX_SLOT` (and `FLEX_SLOT_FILL` when it fills its room across), provided it has
- * no size of its own and nothing wraps it. An element list that stands for the parent's children
+ * no size of its own and nothing wraps it. Such an element is a block; one that fills and places
+ * its content away from the start of an axis has the class `FLEX_SLOT_ALIGN_W` or `_H` for it and
+ * gives that alignment as a flex box's (`justify-content`, `align-items`): the flex box makes it
+ * one where it stretches the element across along that axis, and so larger than its content. An element list that stands for the parent's children
  * ("ArrayView") hands the place on to its items with `passFlexSlots`.
  */
 
@@ -48,3 +51,5 @@ export const inFlexSlot = (): boolean => slotDepth === buildDepth.now;
 
 export const FLEX_SLOT = 'xs';
 export const FLEX_SLOT_FILL = 'xs-f';
+export const FLEX_SLOT_ALIGN_W = 'xs-aw';
+export const FLEX_SLOT_ALIGN_H = 'xs-ah';

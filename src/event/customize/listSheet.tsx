@@ -139,12 +139,12 @@ export function closeSheet(sheet: SheetHandle): void {
 
 /**
  * Opens a list sheet whose content is built by `build` at every build, once the types of the
- * separator view `separator` are in; the rebuild function is stored at K + "_dialog" (and nowhere
- * else), and it fails once the sheet is closed.
+ * separator view `separator` are in (when the look shows separators); the rebuild function is
+ * stored at K + "_dialog" (and nowhere else), and it fails once the sheet is closed.
  */
 export function openListSheet(data: ValueMap, dialogKey: string, look: SheetLook, separator: NetUiPojo | undefined, build: () => ReactNode): SheetHandle {
   const sheet: SheetHandle = {};
-  sheet.route = openSheet(<SheetBody data={data} dialogKey={dialogKey} look={look} separator={separator} build={build} />, {
+  sheet.route = openSheet(<SheetBody data={data} dialogKey={dialogKey} look={look} separator={look.separatIsShow ? separator : undefined} build={build} />, {
     barrierColor: cssColor(look.backColor),
     background: cssColor(look.conColor),
     fullHeight: look.isScroll,
