@@ -159,7 +159,7 @@ const makers: Makers = {
     lazyFacility(async () => {
       const [sw, m] = await Promise.all([import('./ServiceWorkerNotifications'), import('./LocalNotifications')]);
       if (sw.ServiceWorkerNotifications.available()) return new sw.ServiceWorkerNotifications();
-      return inBrowser() ? new m.UnavailableNotifications() : new m.FakeLocalNotifications();
+      return inBrowser() ? new m.UnavailableNotifications() : new (await import('./FakeLocalNotifications')).FakeLocalNotifications();
     }),
   photos: () =>
     lazyFacility(async () => {
