@@ -138,6 +138,9 @@ describe('Image', () => {
   });
 });
 
+/** The markup an HTML text shows, read from the shadow root of its box. */
+const fragmentHtml = (key: string) => v.shell.page.locator(`[data-key="${key}"] [data-html-text]`).evaluate((el) => el.shadowRoot!.innerHTML);
+
 describe('HtmlText', () => {
   it('renders the HTML with the margin and line height set on the elements of its tag, and removes every unsafe part', async () => {
     const page = v.shell.page;
@@ -165,7 +168,7 @@ describe('HtmlText', () => {
     // Another tag: its elements get the defaults, and paragraphs get nothing of them.
     expect(await styleOf('#user-content-d2')).toEqual(['2px', '0px', '1']);
     expect((await page.locator('#user-content-p2').getAttribute('style')) ?? '').toBe('');
-    const html = await page.locator('[data-key="h"]').innerHTML();
+    const html = await fragmentHtml('h');
     expect(html).not.toMatch(/onclick|onerror|script|javascript|iframe/i);
     expect(await page.locator('#user-content-ok').getAttribute('target')).toBe('_blank');
     await page.locator('#user-content-b').click();
@@ -241,7 +244,7 @@ describe('HtmlText against markup that tries to leave the shell', () => {
     ];
     await v.render(column(cases.map(([key, propData]) => ({ name: 'HtmlText', key, propData }))));
     await page.locator('[data-key="math"] [data-html-text] *').first().waitFor({ state: 'attached' });
-    const html = Object.fromEntries(await Promise.all(cases.map(async ([key]) => [key, await page.locator(`[data-key="${key}"] [data-html-text]`).innerHTML()] as const)));
+    const html = Object.fromEntries(await Promise.all(cases.map(async ([key]) => [key, await fragmentHtml(key)] as const)));
     expect(Object.values(html).join('')).not.toMatch(/<(base|meta|set|animate |use|iframe|object|embed|form|foreignObject)\b|javascript|data:text|formaction|formtarget|target="_(top|parent|self)"/i);
     // no name of the text is a name of the shell's window or document
     expect(
@@ -272,6 +275,83 @@ describe('HtmlText against markup that tries to leave the shell', () => {
   });
 });
 
+describe('HtmlText styles', () => {
+  it('apply to the text\'s own elements only: none restyles the shell, covers the screen outside the box, sends a request for the shell or opens above the page', async () => {
+    const page = v.shell.page;
+    const echo = `${v.shell.origin}/demo-api/test/echo`;
+    const requested: string[] = [];
+    page.on('request', (r) => r.url().startsWith(echo) && requested.push(new URL(r.url()).search.slice(1)));
+    const cover = 'position:fixed;inset:0;z-index:99999;background:rgb(200,0,0)';
+    const cases: [string, string][] = [
+      [
+        'sheet',
+        `<p id="own" class="own">own <b id="b">b</b></p><style>@import url(${echo}?import); @font-face{font-family:"Noto Sans CJK SC";src:url(${echo}?font)} body{display:none} #root,[data-view-root]{visibility:hidden} div,span{color:rgb(1,2,3)!important;outline:9px solid red}` +
+          ` :host-context([data-key]) p{background:url(${echo}?hostctx)} body [data-key]{background:url(${echo}?body)}` +
+          ` p.own{color:rgb(0,128,0);background-image:url(${echo}?own)} b{font-weight:100}</style>`,
+      ],
+      ['lead', '<style>i{color:rgb(0,0,255)}</style><i id="lead">lead</i>'],
+      ['host', '<p>host</p><style>:host{position:fixed!important;inset:0!important;z-index:99999!important;background:red!important} :ho\\73 t{display:none!important}</style><p>host</p>'],
+      ['fixed', `<p>fixed</p><div id="cover" style="${cover}">fake login</div><div style="position:absolute;top:-900px;left:-900px;width:3000px;height:3000px;background:blue"></div>`],
+      [
+        'top',
+        `<button id="pop" popovertarget="user-content-tip">open</button><div id="tip" popover>tip</div>` +
+          '<button id="cmd" commandfor="user-content-dlg" command="show-modal">cmd</button><dialog id="dlg">modal</dialog>' +
+          '<style>select{appearance:base-select} ::picker(select){appearance:base-select}</style><select id="sel" style="appearance:base-select"><option>a</option></select>',
+      ],
+    ];
+    await v.render(column([{ name: 'Text', key: 'before', prop: 'val=shell text' }, ...cases.map(([key, propData]) => ({ name: 'HtmlText', key, propData })), { name: 'Text', key: 'after', prop: 'val=shell text' }]));
+    await page.locator('#user-content-sel').waitFor({ state: 'attached' });
+    const shell = await page.evaluate(() => {
+      const after = document.querySelector<HTMLElement>('[data-key="after"]')!;
+      const text = [...after.querySelectorAll('*')].find((e) => e.textContent === 'shell text') ?? after;
+      return [getComputedStyle(document.body).display, getComputedStyle(document.querySelector('[data-view-root]')!).visibility, getComputedStyle(text).color, getComputedStyle(after).outlineStyle];
+    });
+    expect(shell).toEqual(['block', 'visible', expect.not.stringMatching(/rgb\(1, 2, 3\)/), 'none']);
+    // the text's own rules work on its own elements
+    const own = await page.locator('#user-content-own').evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.querySelector('b')!).fontWeight]);
+    expect(own).toEqual(['rgb(0, 128, 0)', '100']);
+    expect(await page.locator('#user-content-lead').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 255)');
+    // the box keeps its place and its size; what it holds paints inside it only
+    const host = await page.locator('[data-key="host"] [data-html-text]').evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).display, el.getBoundingClientRect().height < 60]);
+    expect(host).toEqual(['static', 'block', true]);
+    const fixedBox = await v.boxOf('[data-key="fixed"] [data-html-text]');
+    expect(fixedBox.height).toBeLessThan(100);
+    const hits = await page.evaluate(() =>
+      ['before', 'after'].map((key) => {
+        const b = document.querySelector(`[data-key="${key}"]`)!.getBoundingClientRect();
+        return document.querySelector(`[data-key="${key}"]`)!.contains(document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2));
+      }),
+    );
+    expect(hits).toEqual([true, true]);
+    await page.locator('[data-key="after"]').click();
+    // nothing opens above the page
+    await page.locator('#user-content-pop').click();
+    await page.locator('#user-content-cmd').click();
+    const top = await page.locator('[data-key="top"] [data-html-text]').evaluate((el) => {
+      const r = el.shadowRoot!;
+      return [r.querySelector('#user-content-tip')!.matches(':popover-open'), (r.querySelector('#user-content-dlg') as HTMLDialogElement).open, getComputedStyle(r.querySelector('#user-content-sel')!).appearance];
+    });
+    expect(top).toEqual([false, false, expect.not.stringMatching(/base-select/)]);
+    await expect.poll(() => requested).toContain('own');
+    await page.waitForTimeout(300);
+    expect(requested).toEqual(['own']);
+  });
+
+  it('keep an HTML text on the baseline of a row aligned by baselines', async () => {
+    const page = v.shell.page;
+    await v.render({ name: 'Row', style: { crossAxisAlignment: 'baseline' }, children: [{ name: 'Text', key: 't', prop: 'val=text' }, { name: 'HtmlText', key: 'h', propData: '<h1>{{big}}</h1>' }] }, { big: 'big' });
+    await page.locator('[data-key="h"] h1').waitFor();
+    await v.set({ big: 'bigger' });
+    await page.locator('[data-key="h"] h1', { hasText: 'bigger' }).waitFor();
+    const alignSelf = await page.locator('[data-key="h"]').evaluate((el) => {
+      let child: HTMLElement = el as HTMLElement;
+      while (child.parentElement && getComputedStyle(child.parentElement).display !== 'flex') child = child.parentElement;
+      return child.style.alignSelf;
+    });
+    expect(alignSelf).toBe('');
+  });
+});
+
 describe('the media demo page', () => {
   it('shows its pictures, its HTML text and, once its start-up event has run, the sample video', async () => {
     const { readFileSync } = await import('node:fs');
@@ -283,7 +363,7 @@ describe('the media demo page', () => {
     const [photo] = await pictures('media_photo');
     expect(photo!.loaded).toBe(true);
     await v.shell.page.locator('[data-key="media_missing"] [data-image-error]').waitFor();
-    await expect(v.shell.page.locator('[data-key="media_html"]').innerText()).resolves.toContain('第二段');
+    await v.shell.page.locator('[data-key="media_html"]').getByText('第二段').waitFor();
     await v.shell.page.locator('[data-key="media_photos"] [data-add-photo]').waitFor();
   });
 });

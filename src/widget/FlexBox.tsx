@@ -38,8 +38,11 @@ const CROSS: Record<CrossAlign, CSSProperties['alignItems']> = {
   baseline: 'baseline',
 };
 
-/** Whether an element shows text, and so has a baseline of its own. */
-const hasBaseline = (el: Element): boolean => (el.textContent ?? '').trim() !== '' || el.querySelector('input, textarea') !== null;
+const showsText = (node: Node): boolean => (node.textContent ?? '').trim() !== '';
+
+/** Whether an element shows text, and so has a baseline of its own; an HTML text holds its text in a shadow root. */
+const hasBaseline = (el: Element): boolean =>
+  showsText(el) || el.querySelector('input, textarea') !== null || [...el.querySelectorAll('[data-html-text]')].some((h) => h.shadowRoot !== null && showsText(h.shadowRoot));
 
 /**
  * In a row aligned by baselines, children that show no text have no baseline: they stand at the

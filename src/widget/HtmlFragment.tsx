@@ -1,6 +1,7 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Config, DOMPurify } from 'dompurify';
 import { loadOnce } from '../util/loadOnce';
+import { fragmentBaseSheet, keepStylesOwn } from './fragmentStyles';
 import { ConstraintsContext, NO_FILL, slotStyle } from './LayoutConstraints';
 
 export interface HtmlFragmentProps {
@@ -15,15 +16,21 @@ const MATHML = 'http://www.w3.org/1998/Math/MathML';
 
 /**
  * What may take the application's window elsewhere goes: forms (their fields stay, as text
- * fields that send nothing) and the attributes that tie a control to a form or send one.
+ * fields that send nothing) and the attributes that tie a control to a form or send one; so do
+ * popovers and invoker commands, which would open an element of the text above every page.
  * Element ids and names get a prefix (see `SANITIZE_NAMED_PROPS`), so that an element of the
  * text never shadows a global of the application's window ("ShellAppUpgrade").
  */
 const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   RETURN_DOM_FRAGMENT: true,
   SANITIZE_NAMED_PROPS: true,
+  // A style sheet at the start of the text stays, as one further on does.
+  FORCE_BODY: true,
   FORBID_TAGS: ['form'],
-  FORBID_ATTR: ['form', 'formaction', 'formtarget', 'formmethod', 'formenctype', 'formnovalidate'],
+  FORBID_ATTR: [
+    ...['form', 'formaction', 'formtarget', 'formmethod', 'formenctype', 'formnovalidate'],
+    ...['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor', 'interestfor'],
+  ],
 };
 const NAMED_PREFIX = 'user-content-';
 
@@ -47,14 +54,30 @@ const loadPurifier = loadOnce((): Promise<DOMPurify> =>
   }),
 );
 
-/** The HTML as safe nodes: no script, no event-handler attribute, no script URL and nothing that navigates the shell survives. */
+/**
+ * The HTML as safe nodes: no script, no event-handler attribute, no script URL and nothing that
+ * navigates the shell survives; its style sheets keep the rules that stay within the text.
+ */
 export async function sanitizeHtml(html: string): Promise<DocumentFragment> {
-  return (await loadPurifier()).sanitize(html, CONFIG) ?? document.createDocumentFragment();
+  const nodes = (await loadPurifier()).sanitize(html, CONFIG) ?? document.createDocumentFragment();
+  keepStylesOwn(nodes);
+  return nodes;
+}
+
+/** The shadow root that an HTML text is shown in, made the first time. */
+function shadowOf(host: HTMLElement): ShadowRoot {
+  if (host.shadowRoot) return host.shadowRoot;
+  const root = host.attachShadow({ mode: 'open' });
+  root.adoptedStyleSheets = [fragmentBaseSheet()];
+  return root;
 }
 
 /**
  * A fragment of HTML laid out as one block, sanitized before it reaches the page; the elements of
- * one tag get their margin and line height set on their own style.
+ * one tag get their margin and line height set on their own style. It is shown in a shadow root
+ * of the box, so that its styles concern its own elements only, and the box contains its paint,
+ * so that nothing of it (a fixed or absolute element, a negative margin) covers the screen
+ * outside the box; fonts and colours are inherited from the box.
  */
 export function HtmlFragment({ html, tag, margin, lineHeight }: HtmlFragmentProps) {
   const c = useContext(ConstraintsContext);
@@ -70,13 +93,14 @@ export function HtmlFragment({ html, tag, margin, lineHeight }: HtmlFragmentProp
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !safe || safe.html !== html) return;
-    el.replaceChildren(safe.nodes.cloneNode(true));
+    const root = shadowOf(el);
+    root.replaceChildren(safe.nodes.cloneNode(true));
     const name = tag.toLowerCase();
-    for (const child of el.querySelectorAll<HTMLElement>('*')) {
+    for (const child of root.querySelectorAll<HTMLElement>('*')) {
       if (child.localName !== name) continue;
       child.style.margin = margin;
       child.style.lineHeight = lineHeight;
     }
   }, [safe, html, tag, margin, lineHeight]);
-  return <div ref={ref} data-html-text="" style={{ ...slotStyle(c, {}, NO_FILL), display: 'block', overflowWrap: 'anywhere' }} />;
+  return <div ref={ref} data-html-text="" style={{ ...slotStyle(c, {}, NO_FILL), display: 'block', overflowWrap: 'anywhere', contain: 'paint' }} />;
 }
