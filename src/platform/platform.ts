@@ -1,4 +1,4 @@
-import type { AppUpgradeChannel } from './AppUpgradeChannel';
+import { BrowserAppUpgradeChannel, type AppUpgradeChannel } from './AppUpgradeChannel';
 import type { PhotoPicker } from './PhotoPicker';
 import type { QrDecoder } from './QrDecoder';
 import type { Imaging } from './Imaging';
@@ -21,6 +21,7 @@ import { MemoryPortNameServer, type PortNameServer } from './PortNameServer';
 import { FakeScreenMetrics, type ScreenMetrics } from './ScreenMetrics';
 import { WebScreenMetrics } from './WebScreenMetrics';
 import { WebViewNativeChannel } from './WebViewNativeChannel';
+import { WebViewAppUpgradeChannel } from './WebViewAppUpgradeChannel';
 import { WindowPortNameServer } from './WindowPortNameServer';
 import type { OverlayWindow } from './OverlayWindow';
 import type { Camera } from './Camera';
@@ -109,12 +110,7 @@ const withDocument = () => typeof document !== 'undefined';
 const makers: Makers = {
   files: () => (OpfsFileStore.available() ? new OpfsFileStore() : new MemoryFileStore()),
   tempFiles: () => (OpfsFileStore.available() ? OpfsFileStore.temporary() : new MemoryFileStore('memory-tmp:/')),
-  appUpgrade: () =>
-    lazyFacility(async () => {
-      const webView = await import('./WebViewAppUpgradeChannel');
-      if (webView.WebViewAppUpgradeChannel.available()) return new webView.WebViewAppUpgradeChannel();
-      return new (await import('./AppUpgradeChannel')).BrowserAppUpgradeChannel();
-    }),
+  appUpgrade: () => (WebViewAppUpgradeChannel.available() ? new WebViewAppUpgradeChannel() : new BrowserAppUpgradeChannel()),
   keyValue: () => (WebKeyValueStore.available() ? new WebKeyValueStore() : new MemoryKeyValueStore()),
   back: () => (inBrowser() ? new HistoryBackButton() : new FakeBackButton()),
   screen: () => (inBrowser() ? new WebScreenMetrics() : new FakeScreenMetrics()),
