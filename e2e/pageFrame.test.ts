@@ -29,22 +29,62 @@ describe('Scaffold and AppBar', () => {
     await expect.poll(async () => (await drawer.boundingBox())!.x).toBeLessThan(-300);
   });
 
-  it('a collapsing bar shrinks from its expanded height to its collapsed one as the list under it scrolls', async () => {
+  describe('a collapsing bar', () => {
     const rows = Array.from({ length: 40 }, (_, i) => ({ t: `r${i}` }));
-    await v.render(
-      {
-        name: 'ListView',
-        key: 'lst',
-        children: [
-          { name: 'SliverAppBar', key: 'sab', prop: 'val=标题&max=150&min=60' },
-          ...rows.map((r) => ({ name: 'SizedBox', height: '60', child: { name: 'Text', prop: `val=${r.t}` } })),
-        ],
-      },
-      {},
-    );
-    expect((await v.box('sab')).height).toBe(150);
-    await v.drag({ x: 200, y: 600 }, { x: 200, y: 300 }, 10, 50);
-    // the list may still glide after the finger lifts: wait for the bar to reach its collapsed height
-    await expect.poll(async () => (await v.boxOf('[data-sliver-appbar]')).height).toBe(60);
+    const list = {
+      name: 'ListView',
+      key: 'lst',
+      children: [
+        { name: 'SliverAppBar', key: 'sab', prop: 'val=标题&max=150&min=60' },
+        ...rows.map((r) => ({ name: 'SizedBox', height: '60', child: { name: 'Text', prop: `val=${r.t}` } })),
+      ],
+    };
+    /** How far the list is scrolled and how high the bar is; no bar while the list has dropped it. */
+    const state = () =>
+      v.shell.page.evaluate(() => ({
+        scrolled: document.querySelector('[data-key="lst"]')!.scrollTop,
+        height: document.querySelector('[data-sliver-appbar]')?.getBoundingClientRect().height,
+      }));
+
+    it('shrinks from its expanded height to its collapsed one as the list under it scrolls', async () => {
+      await v.render(list);
+      expect(await state()).toEqual({ scrolled: 0, height: 150 });
+      // the finger stays down while the bar is measured, so that the list does not glide on
+      await v.touchStart({ x: 200, y: 600 });
+      for (let y = 590; y >= 540; y -= 10) await v.touchMove({ x: 200, y });
+      // part of the way: as much lower as the content has scrolled
+      await expect.poll(async () => {
+        const s = await state();
+        return s.scrolled > 0 && s.scrolled < 90 ? (s.height ?? 0) + s.scrolled : `scrolled ${s.scrolled}`;
+      }).toBeCloseTo(150, 1);
+      for (let y = 530; y >= 420; y -= 10) await v.touchMove({ x: 200, y });
+      await expect.poll(async () => {
+        const s = await state();
+        return s.scrolled >= 90 ? s.height : `scrolled ${s.scrolled}`;
+      }).toBe(60);
+      await v.touchEnd();
+    });
+
+    it('placed again in content scrolled past its top, is drawn collapsed from its first frame', async () => {
+      await v.render(list);
+      // far enough for the list to drop the bar
+      await v.shell.page.evaluate(() => void (document.querySelector('[data-key="lst"]')!.scrollTop = 1500));
+      await expect.poll(async () => (await state()).height).toBeUndefined();
+      const heights = await v.shell.page.evaluate(
+        () =>
+          new Promise<number[]>((resolve) => {
+            document.querySelector('[data-key="lst"]')!.scrollTop = 100;
+            const seen: number[] = [];
+            const frame = () => {
+              const bar = document.querySelector('[data-sliver-appbar]');
+              if (bar) seen.push(bar.getBoundingClientRect().height);
+              if (seen.length < 3) requestAnimationFrame(frame);
+              else resolve(seen);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+      expect(heights).toEqual([60, 60, 60]);
+    });
   });
 });

@@ -64,6 +64,12 @@ describe('NoData', () => {
     expect(label.y + label.height).toBeCloseTo(after.y * 0.75, 0);
   });
 
+  it('in a Row whose room has a bound but no size of its own takes that room, as its column does', async () => {
+    await v.render(column([sized('room', '', '120', { child: { name: 'Center', child: { name: 'Row', key: 'row', children: [{ name: 'NoData', prop: 'val=' }] } } }), text('after', 'after')]));
+    expect((await v.box('row')).height).toBe(120);
+    expect((await v.box('after')).y).toBe(120);
+  });
+
   it('of an empty list with is_show_nodata in a SizedBox of 300 shows its text inside the box', async () => {
     await v.render(column([sized('room', '', '300', { child: { name: 'ListView', key: 'list', propData: '{{rows}}', prop: 'is_show_nodata=true' } }), text('after', 'after')]), { rows: [] });
     const room = await v.box('room');
@@ -108,5 +114,22 @@ describe('a scroll view inside a scaled view', () => {
     const row = await v.box('r105');
     expect(row.y).toBeGreaterThan(seen.y);
     expect(row.y + row.height).toBeLessThan(seen.y + seen.height);
+  });
+});
+
+describe('a picker in a room lower than its content', () => {
+  const picker = (key: string) => ({ name: 'DatePicker', key, prop: 'init=2024-03-01 09:10:11' });
+  it.each([
+    ['exact', sized('room', '', '100', { child: picker('view') })],
+    ['exact on both axes', sized('room', '200', '100', { child: picker('view') })],
+    ['only bounded', sized('', '', '100', { child: { name: 'Row', key: 'room', children: [picker('view')] } })],
+    ['only bounded, of colours', sized('', '', '100', { child: { name: 'Row', key: 'room', children: [{ name: 'ColorPicker', key: 'view', prop: 'color=#ff0000ff' }] } })],
+  ])('is held to a room that is %s and cuts off what does not fit', async (_, room) => {
+    await v.render(column([room]));
+    const r = await v.box('room');
+    expect((await v.box('view')).height).toBe(100);
+    // right below the room, where nothing else is, nothing of the picker is drawn or taken
+    const under = await v.shell.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-key="view"]') !== null, [r.x + 20, r.y + r.height + 5]);
+    expect(under).toBe(false);
   });
 });

@@ -82,7 +82,8 @@ const CASES: Readonly<Record<string, Case>> = {
   Bar: { node: { name: 'Bar', children: [{ name: 'BarItem', prop: 'title=Home' }, { name: 'BarItem', prop: 'title=Mine' }] }, rule: 'fills', across: 'w' },
   BarItem: { node: { name: 'BarItem', prop: 'title=Home' }, rule: 'part' },
   IndexStack: { node: { name: 'IndexStack', prop: 'page={{pages}}' } },
-  Map: { node: { name: 'Map', prop: 'latlng=31 121' } },
+  // both default to 100 x 100
+  Map: { node: { name: 'Map', prop: 'latlng=31 121' }, size: [100, 100] },
   Markers: { node: { name: 'Markers', propData: ['30.001 120.001'] }, rule: 'part' },
   Polygon: { node: { name: 'Polygon', propData: ['30 120', '30 120.001', '30.001 120.001'] }, rule: 'part' },
   MapLine: { node: { name: 'MapLine', prop: 'latlng1=30 120&latlng2=30.001 120.001' }, rule: 'part' },
@@ -112,7 +113,7 @@ const CASES: Readonly<Record<string, Case>> = {
   AnimatedAlign: { node: { name: 'AnimatedAlign', prop: 'align=topLeft', child: word('aligned') } },
   AnimatedContainer: { node: { name: 'AnimatedContainer', width: '60', height: '40', style: { backColor: '#ff00ff00' } }, size: [60, 40] },
   AnimatedOpacity: { node: { name: 'AnimatedOpacity', prop: 'opacity=1', child: word('seen') } },
-  ImageGallery: { node: { name: 'ImageGallery', key: 'gal', propData: [picture] } },
+  ImageGallery: { node: { name: 'ImageGallery', key: 'gal', propData: [picture] }, size: [100, 100] },
   Material: { node: { name: 'Material', child: word('material') } },
   Repaint: { node: { name: 'Repaint', key: 'shot', child: word('painted') } },
   CharLine: { node: { name: 'CharLine', key: 'line', prop: 'time=0', propData: '{{chart}}' }, rule: 'fills' },
@@ -141,8 +142,9 @@ const VARIANTS: Readonly<Record<string, Case>> = {
   'Text with a border': { node: { name: 'Text', prop: 'val=word', width: '60', height: '40', style: border }, size: [60, 40] },
   'Image with a border': { node: { name: 'Image', prop: picture, width: '60', height: '40', style: border }, size: [60, 40] },
   'HtmlText with a border': { node: { name: 'HtmlText', propData: '<b>html</b>', width: '60', height: '40', style: border }, size: [60, 40] },
-  // two boxes and their spacing fit one run in every room here
-  'Wrap of two boxes': { node: { name: 'Wrap', style: { spacing: '10' }, children: [{ name: 'SizedBox', width: '50', height: '10' }, { name: 'SizedBox', width: '50', height: '10' }] }, size: [undefined, 10] },
+  // two boxes and their spacing fit one run in every room here, the narrowest exactly
+  'Wrap of two boxes': { node: { name: 'Wrap', style: { spacing: '10' }, children: [{ name: 'SizedBox', width: '20', height: '10' }, { name: 'SizedBox', width: '20', height: '10' }] }, size: [undefined, 10] },
+  'Text of a long word': { node: { name: 'Text', prop: 'val=Supercalifragilistic' } },
   'Container with a border': { node: { name: 'Container', width: '60', height: '40', style: { ...border, backColor: '#ffff0000' } }, size: [64, 44] },
 };
 
@@ -167,6 +169,10 @@ const ROOMS: Readonly<Record<string, Room>> = {
   'a SizedBox with both': { wrap: sizedRoom('200', '120'), own: { w: false, h: false }, fill: { w: 200, h: 120 } },
   "a Column's main axis": { wrap: (node, key) => ({ name: 'Column', key, children: [node] }), own: { w: true, h: true }, fill: { w: 400 } },
   "a Row's main axis": { wrap: (node, key) => ({ name: 'SizedBox', height: '120', child: { name: 'Row', key, children: [node] } }), own: { w: true, h: true }, fill: { h: 120 } },
+  'a Center in a SizedBox 120 high': { wrap: (node, key) => ({ name: 'SizedBox', height: '120', child: { name: 'Center', key, child: node } }), own: { w: true, h: true }, fill: { w: 400, h: 120 } },
+  // the Row's height is its children's: a child that fills its height makes the Row fill the Center's
+  'a Row in a Center in a SizedBox 120 high': { wrap: (node, key) => ({ name: 'SizedBox', height: '120', child: { name: 'Center', child: { name: 'Row', key, children: [node] } } }), own: { w: true, h: true }, fill: { h: 120 } },
+  "a Column's cross axis bounded to 50": { wrap: (node, key) => ({ name: 'SizedBox', width: '50', child: { name: 'Column', key, children: [node] } }), own: { w: false, h: true }, fill: { w: 50 } },
   'a Transform scaled by 0.5': { wrap: (node, key) => ({ name: 'Transform', prop: 'type=scale&scale=0.5', child: { name: 'Column', key, children: [node] } }), own: { w: true, h: true }, fill: { w: 400 }, scale: 0.5 },
   "a page's slide-in": { wrap: (node, key) => ({ name: 'Column', key, children: [node] }), own: { w: true, h: true }, fill: { w: 400 }, pushed: true },
 };
@@ -175,14 +181,7 @@ const ROOMS: Readonly<Record<string, Room>> = {
  * Faults that other work mends: room → type → why. Each row is expected to fail until then, and
  * must be taken out once it holds.
  */
-const KNOWN: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  "a Row's main axis": {
-    // A box sized by its content is not held to a bounded room smaller than that content (a Row's
-    // cross axis of 120 here); tight rooms do hold it.
-    DatePicker: 'its wheels are 180 high',
-    ColorPicker: 'its picker is 252 high',
-  },
-};
+const KNOWN: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
 
 interface Measure {
   room?: { x: number; y: number; w: number; h: number };

@@ -57,6 +57,28 @@ describe('tabs', () => {
     expect(await v.trace()).toEqual(['ok', 'changed 2', 'ok', 'changed 0', 'fail']);
   });
 
+  it('on a page pushed over another, the bar is there at its full width in the first frame that draws the pages', async () => {
+    await v.render({ name: 'SizedBox' });
+    // each frame, from the push on, until the pages have been drawn for three frames: the width of the bar, or null without one
+    const widths = await v.shell.page.evaluate(
+      (view) =>
+        new Promise<(number | null)[]>((resolve) => {
+          window.viewHarness.renderPushed(view);
+          const seen: (number | null)[] = [];
+          const frame = () => {
+            if (document.querySelector('[data-key="tabs"]')) seen.push(document.querySelector<HTMLElement>('[data-key="bar"]')?.offsetWidth ?? null);
+            if (seen.length < 3) requestAnimationFrame(frame);
+            else resolve(seen);
+          };
+          requestAnimationFrame(frame);
+        }),
+      JSON.stringify(tabPage()),
+    );
+    expect(widths).toEqual([400, 400, 400]);
+    await v.back();
+    await expect.poll(() => v.shell.page.locator('[data-view-root]').count()).toBe(1);
+  });
+
   it('a bar naming no controller is an empty box', async () => {
     await v.render({ name: 'Column', children: [{ name: 'TabBar', key: 'bar', prop: 'build=nothing', children: [{ name: 'Tab', prop: 'val=One' }] }] });
     await expect(v.shell.page.locator('[data-key="bar"]').count()).resolves.toBe(0);

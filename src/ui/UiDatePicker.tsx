@@ -6,11 +6,13 @@ import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
 import { textForm, type DateTimeValue, type ValueMap } from '../value';
 import { EmptyBox } from '../widget/EmptyBox';
-import { LayoutBox } from '../widget/LayoutBox';
+import { HeldBox } from '../widget/HeldBox';
 import { DateWheels } from '../widget/picker/DateWheels';
 import { dateRecord, wheelMode } from '../widget/picker/dateWheels';
 
 const FILL_WIDTH = { w: true, h: false } as const;
+/** Held to a room lower than the wheels, the selected row stays in the middle. */
+const MIDDLE = { x: -1, y: 0 } as const;
 
 /** "DatePicker": iOS-style wheels in the page; every change writes the formatted value at the key and `model`, and the record at `model` + "_result". */
 export class UiDatePicker extends UiView {
@@ -48,9 +50,9 @@ export class UiDatePicker extends UiView {
       AppMag.instance.eventMag.handler(data, node.onChanged);
     };
     return (
-      <LayoutBox key={key.reactKey} vkey={key} fill={FILL_WIDTH}>
+      <HeldBox key={key.reactKey} vkey={key} fill={FILL_WIDTH} align={MIDDLE}>
         <DateWheels mode={mode} use24h={use24h} initial={init} min={first} max={last} onChanged={changed} />
-      </LayoutBox>
+      </HeldBox>
     );
   }
 }

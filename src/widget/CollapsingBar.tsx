@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ViewKey } from '../Application/ViewKey';
 import { AppBarFrame, type AppBarLook } from './AppBarFrame';
 
@@ -37,10 +37,13 @@ export function CollapsingBar(p: CollapsingBarProps) {
   const el = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [shown, setShown] = useState(true);
-  useEffect(() => {
+  // Set up before the first frame is drawn, from where the content already stands: a bar placed
+  // in content scrolled past its top (a list bringing it back into reach) is drawn collapsed at once.
+  useLayoutEffect(() => {
     const scroller = scrollParent(el.current);
     if (!scroller) return;
     let last = scroller.scrollTop;
+    setOffset(last);
     const onScroll = () => {
       const now = scroller.scrollTop;
       setOffset(now);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { RgbaColorPicker, type RgbaColor } from 'react-colorful';
 import type { ViewKey } from '../Application/ViewKey';
-import { LayoutBox } from './LayoutBox';
+import { HeldBox } from './HeldBox';
 
 const toRgba = (argb: number): RgbaColor => ({ r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff, a: +(((argb >>> 24) & 0xff) / 255).toFixed(3) });
 const toArgb = (c: RgbaColor): number => ((Math.round(c.a * 255) << 24) | (c.r << 16) | (c.g << 8) | c.b) >>> 0;
@@ -40,7 +40,7 @@ export function ColorPickerBox({ vkey, initial, onChange }: { vkey: ViewKey; ini
   const [h1, s1, v1] = hsv(color);
   const [h2, s2, l2] = hsl(color);
   return (
-    <LayoutBox vkey={vkey} own={PICKER_SIZE} padding={PICKER_PADDING} style={PICKER_STYLE}>
+    <HeldBox vkey={vkey} own={PICKER_SIZE} padding={PICKER_PADDING} style={PICKER_STYLE}>
       <div>
       <RgbaColorPicker
         color={color}
@@ -56,6 +56,6 @@ export function ColorPickerBox({ vkey, initial, onChange }: { vkey: ViewKey; ini
         <span>HSL {h2},{pct(s2)},{pct(l2)}</span>
       </div>
       </div>
-    </LayoutBox>
+    </HeldBox>
   );
 }

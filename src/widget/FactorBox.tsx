@@ -1,8 +1,8 @@
 import { markPure } from '../Application/elementReuse';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ViewKey } from '../Application/ViewKey';
 import { LayoutBox } from './LayoutBox';
-import { fillsRoom, ruleFill, type OwnSize } from './LayoutConstraints';
+import { ConstraintsContext, fillOf, fillsRoom, ruleFill, type AxisRoom, type OwnSize } from './LayoutConstraints';
 import { devicePixels, layoutSize } from './layoutSize';
 
 export interface FactorBoxProps {
@@ -26,18 +26,31 @@ function layoutChild(el: HTMLElement): HTMLElement | undefined {
 const times = (n: number, factor: number | undefined): number | undefined => (factor === undefined ? undefined : devicePixels(n * factor));
 
 /**
+ * The factor by which the box's size follows its child's along an axis, or none: an axis without
+ * a factor, and one where the child fills a room with a bound, take all the room (the child is as
+ * large as the room then, and a box sized from it would grow with it).
+ */
+const factorOn = (factor: number | undefined, childFills: boolean, room: AxisRoom): number | undefined => (childFills && room !== 'unbounded' ? undefined : factor);
+
+/**
  * A centring box sized as a multiple of its child along the axes that have a factor. The child is
  * laid out in the room the box gets (loosened), not in the box's own size: its size, and so the
  * box's, does not feed on itself.
  */
 export function FactorBox(p: FactorBoxProps) {
-  const { widthFactor, heightFactor } = p;
+  const c = useContext(ConstraintsContext);
+  const fill = ruleFill(FactorBox, p);
+  const widthFactor = factorOn(p.widthFactor, fill.w, c.w);
+  const heightFactor = factorOn(p.heightFactor, fill.h, c.h);
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<OwnSize>(NO_SIZE);
   useLayoutEffect(() => {
     const el = box.current;
     const child = el && layoutChild(el);
-    if (!child) return undefined;
+    if (!child || (widthFactor === undefined && heightFactor === undefined)) {
+      setSize(NO_SIZE);
+      return undefined;
+    }
     const measure = () => {
       const s = layoutSize(child);
       const w = times(s.w, widthFactor);
@@ -50,13 +63,16 @@ export function FactorBox(p: FactorBoxProps) {
     return () => observer.disconnect();
   });
   return (
-    <LayoutBox boxRef={box} vkey={p.vkey} own={size} inner="around" align={CENTRE} fill={ruleFill(FactorBox, p)}>
+    <LayoutBox boxRef={box} vkey={p.vkey} own={size} inner="around" align={CENTRE} fill={fill}>
       {p.children}
     </LayoutBox>
   );
 }
 
-/** Along an axis without a factor the box takes all the room it gets. */
-fillsRoom(FactorBox, (p: FactorBoxProps) => ({ w: p.widthFactor === undefined, h: p.heightFactor === undefined }));
+/** Along an axis without a factor, or where its child fills, the box takes all the room it gets. */
+fillsRoom(FactorBox, (p: FactorBoxProps) => {
+  const child = fillOf(p.children);
+  return { w: p.widthFactor === undefined || child.w, h: p.heightFactor === undefined || child.h };
+});
 
 markPure(FactorBox);

@@ -112,7 +112,8 @@ export function blockHolds(contentW: boolean, contentH: boolean, w: AxisRoom, h:
   const startY = align.y < -0.5;
   // a block's child is as high as its content, at the top
   if (!contentH && !(startY && (child === 'text' || gridSize(h, child.own.h, child.fill.h) !== 'stretch'))) return false;
-  if (contentW) return true;
+  // a block takes a child's own width as its smallest, where a grid cell holds it to a bounded room
+  if (contentW) return child === 'text' || !(w === 'bounded' && gridSize(w, child.own.w, child.fill.w) === 'own');
   if (child === 'text') return startX;
   const width = gridSize(w, child.own.w, child.fill.w);
   return width === 'stretch' || (width === 'own' && startX);

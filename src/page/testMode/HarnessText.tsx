@@ -8,7 +8,7 @@ import { CStrig } from '../../util/CStrig';
 import { textForm, type ValueMap } from '../../value';
 import { ConstraintsContext, NO_FILL, slotStyle } from '../../widget/LayoutConstraints';
 
-const FONT = { fontSize: 14, lineHeight: '20px' } as const;
+const FONT = { fontSize: 14, lineHeight: '20px', overflowWrap: 'anywhere' } as const;
 
 function TextLeaf({ text, vkey }: { text: string; vkey: ViewKey }) {
   const c = useContext(ConstraintsContext);
@@ -23,7 +23,7 @@ function TextLeaf({ text, vkey }: { text: string; vkey: ViewKey }) {
 /**
  * A plain text leaf for the browser tests and the benchmark of the view
  * engine: its templated `prop` in a 14 px font, sized to the text within its
- * room. Not one of the registry's types.
+ * room (a word longer than the room breaks). Not one of the registry's types.
  */
 export class HarnessText extends UiView {
   getUiName(): string {

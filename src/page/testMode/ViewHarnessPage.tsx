@@ -131,9 +131,10 @@ let pending: { data: ValueMap; node: NetUiPojo } | undefined;
 /** A page pushed over the harness page: the view shown with its data, rebuilt whenever its controller asks. */
 function PushedPage({ data, node }: { data: ValueMap; node: NetUiPojo }) {
   const [version, setVersion] = useState(0);
-  useEffect(() => {
-    data.set('activity_controller', pageController(() => setVersion((v) => v + 1)));
-  }, [data]);
+  // In place before the views' first effects run: a view that asks for a rebuild as it is placed
+  // (the pages of a tab set, once they made its controller) is rebuilt before the frame is drawn,
+  // as on a page of the shell, whose views are built only once the page is mounted.
+  useState(() => data.set('activity_controller', pageController(() => setVersion((v) => v + 1))));
   return <ViewRoot data={data} node={node} version={version} />;
 }
 const navigator = XMain.instance.currentState;
@@ -194,7 +195,6 @@ window.viewHarness = {
   },
   renderPushed(view, data = '{}') {
     const map = jsonDecode(data) as ValueMap;
-    map.set('activity_controller', pageController(() => {}));
     current = map;
     navigator.push(new PageRoute(<PushedPage data={map} node={new NetUiPojo(view)} />));
   },

@@ -31,6 +31,10 @@ const textButton = (label: string, color: string, onTap: () => void, style: CSSP
   </button>
 );
 
+/** Space around the card in the dialog area: above and below, beside. */
+const IOS_INSET = [24, 24] as const;
+const PLATFORM_INSET = [24, 40] as const;
+
 /** "Alert": an alert with a title, a content and cancel and confirm buttons, in the platform look, the iOS look, or with two pills. */
 export class UiAlert extends UiView {
   getUiName(): string {
@@ -69,7 +73,7 @@ export class UiAlert extends UiView {
       if (cancel !== '') buttons.push(textButton(cancel, 'rgb(0, 122, 255)', onCancel, { flex: 1 }));
       if (sure !== '') buttons.push(textButton(sure, 'rgb(0, 122, 255)', onSure, { flex: 1, borderLeft: buttons.length ? '0.5px solid rgba(0,0,0,0.2)' : 'none' }));
       return (
-        <CenteredCard key={key.reactKey} vkey={key} inset="24px" maxWidth={270} style={{ width: 270, background: 'rgba(248, 248, 248, 0.94)', borderRadius: 14, textAlign: 'center' }} look="ios">
+        <CenteredCard key={key.reactKey} vkey={key} inset={IOS_INSET} maxWidth={270} style={{ width: 270, background: 'rgba(248, 248, 248, 0.94)', borderRadius: 14, textAlign: 'center' }} look="ios">
           <div style={{ padding: '19px 16px 15px' }}>
             <div style={{ ...titleStyle, fontWeight: 600 }}>{titleView ?? titleText}</div>
             <div style={{ ...contentStyle, marginTop: 4 }}>{contentView ?? contentText}</div>
@@ -123,7 +127,7 @@ export class UiAlert extends UiView {
       actions = buttons.length ? buttons : undefined;
     }
     return (
-      <CenteredCard key={key.reactKey} vkey={key} inset="24px 40px" maxWidth={560} style={{ minWidth: 280, background: 'white', borderRadius: cssRadii(radius), boxShadow: '0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14)' }} look="platform">
+      <CenteredCard key={key.reactKey} vkey={key} inset={PLATFORM_INSET} maxWidth={560} style={{ minWidth: 'min(280px, 100%)', background: 'white', borderRadius: cssRadii(radius), boxShadow: '0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14)' }} look="platform">
         {title !== undefined ? <div style={{ ...titleStyle, padding: '24px 24px 0' }}>{title}</div> : null}
         <div style={{ padding: cssInsets(padding) }}>{content}</div>
         {actions ? <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 8px 8px' }}>{actions}</div> : null}
