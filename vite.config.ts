@@ -52,7 +52,7 @@ function loadedAtStart(graph: ReadonlyMap<string, ModuleNode>): Set<string> {
 const typeModules = typeModuleFiles(resolve(import.meta.dirname, 'src'));
 const sharedChunks = sharedChunksPlugin(() => [...new Set([...typeModules.views.values(), ...typeModules.events.values()])], loadedAtStart, {
   maxModuleSize: 12_000,
-  minOverlap: 0.8,
+  minOverlap: 0.6,
   maxClusterSize: 48_000,
 });
 

@@ -24,6 +24,11 @@ declare const __SHELL_MAP_APPROVAL__: string;
 declare const __SHELL_MAP_POI_URL__: string;
 /** Style sheets imported by the modules that use them; Vite bundles them. */
 declare module '*.css';
+/** A style sheet's text, for a module that adds it to the document itself. */
+declare module '*.css?inline' {
+  const text: string;
+  export default text;
+}
 /** The administrative region table, generated at build time from the published code list. */
 declare module 'virtual:region-table' {
   export const region: import('./util/RegionData').RegionEntry[];

@@ -2,7 +2,15 @@ import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { SpinkitType } from '../../enums/SpinkitType';
 import { cssColor } from '../BoxDecoration';
 import { ConstraintsContext, NO_FILL, slotStyle } from '../LayoutConstraints';
-import './SpinKit.css';
+import spinKitStyles from './SpinKit.css?inline';
+
+// The spinners' rules come with this module's script rather than as a style sheet of their own, so
+// that a page showing a spinner fetches one file fewer in the round that loads its code.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = spinKitStyles;
+  document.head.append(sheet);
+}
 
 /** The period of each spinner kind, in milliseconds. */
 export const SPINKIT_PERIOD: Readonly<Record<SpinkitType, number>> = {
