@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { closeBrowser, openShell, type Shell } from './harness';
 
@@ -23,6 +23,15 @@ const key = (k: string) => page.locator(`[data-key="${k}"]`).first();
 const textOf = (k: string) => key(k).innerText();
 const sheet = () => page.locator('[data-route="popup"]').last();
 const popups = () => page.locator('[data-route="popup"]').count();
+
+// Each test starts on the bare inputs page: a sheet or dialog that a failed test left open is
+// closed by Back, one at a time, and the inputs page itself is never left.
+afterEach(async () => {
+  for (let open = await popups(); open > 0; open = await popups()) {
+    await page.evaluate(() => history.back());
+    await expect.poll(popups).toBeLessThan(open);
+  }
+});
 
 /** One finger dragging from a point to another in steps, then lifted. */
 async function drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
