@@ -97,8 +97,8 @@ describe('the inputs and pickers of the demo page', () => {
     const c = await centre(day);
     await drag({ x: c.x, y: c.y + 30 }, { x: c.x, y: c.y - 80 }, 8);
     await expect.poll(() => textOf('birthday_text'), { timeout: 5000 }).toMatch(/生日: 2000年06月(17|18|19)日/);
-    const top = await day.evaluate((el) => el.scrollTop);
-    expect(top % 36).toBe(0);
+    // the wheel may still be gliding to its row when the text is written
+    await expect.poll(() => day.evaluate((el) => el.scrollTop % 36)).toBe(0);
   });
 
   it('the calendar dialog returns the picked day, and a cancel writes nothing', async () => {
