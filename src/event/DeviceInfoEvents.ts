@@ -2,6 +2,8 @@ import { AppMag } from '../Application/AppMag';
 import { buildSettings } from '../config/buildSettings';
 import { XMain } from '../framework/XMain';
 import { platform } from '../platform/platform';
+// the system services behind platform.system
+import '../platform/defaultSystemServices';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CColor } from '../util/CColor';
 import { CMap } from '../util/CMap';

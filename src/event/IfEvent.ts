@@ -1,7 +1,7 @@
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
-import { DString } from '../util/DString';
+import { toIf } from '../util/dstring/textConverters';
 import { textForm, type ValueMap } from '../value';
 import { EventBus } from './EventBus';
 import type { EventBusHandler } from './EventBusHandler';
@@ -13,7 +13,7 @@ export class IfEvent extends EventBus {
   }
 
   eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
-    if (DString.toIf(textForm(CStrig.toTemplate(node.prop, data)))) {
+    if (toIf(textForm(CStrig.toTemplate(node.prop, data)))) {
       CMap.toValName(data, node.valName, true);
       handler.next(data, node.success, node);
     } else {

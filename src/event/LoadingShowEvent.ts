@@ -1,6 +1,6 @@
 import { XMain } from '../framework/XMain';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
-import { ColorUtil } from '../util/ColorUtil';
+import { string2Color } from '../util/colourText';
 import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
 import { EventBus } from './EventBus';
@@ -8,7 +8,7 @@ import type { EventBusHandler } from './EventBusHandler';
 
 /** A colour attribute when present (a present but empty one is transparent), else the default. */
 function colour(attributes: ValueMap, key: string, def: number): number {
-  return attributes.has(key) ? ColorUtil.string2Color(textForm(attributes.get(key))) : def;
+  return attributes.has(key) ? string2Color(textForm(attributes.get(key))) : def;
 }
 
 /** "LoadingShow": shows the loading overlay with "msg", else "val", else "加载中...", then `success`. */

@@ -139,8 +139,11 @@ describe('deleting operate-log files', () => {
     expect(await run(h, 'DeleteOperateLog', 'name=2024-05-06 10:40')).toEqual(['ok']);
     expect(await run(h, 'DeleteOperateLog')).toEqual(['ok']);
     expect(await run(h, 'DeleteOperateLog', 'name=../secret')).toEqual(['ok']);
-    expect([...files.files.keys()].sort()).toEqual(['operate_log/2024-05-06 10:40_click.txt', 'operate_log/2024-05-06 10:45_click.txt', 'secret.txt']);
+    // the events continue at once; the deletions follow, once the log's file work has loaded
+    await vi.waitFor(() =>
+      expect([...files.files.keys()].sort()).toEqual(['operate_log/2024-05-06 10:40_click.txt', 'operate_log/2024-05-06 10:45_click.txt', 'secret.txt']),
+    );
     expect(await run(h, 'DeleteOperateAllLog')).toEqual(['ok']);
-    expect([...files.files.keys()]).toEqual(['secret.txt']);
+    await vi.waitFor(() => expect([...files.files.keys()]).toEqual(['secret.txt']));
   });
 });

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { XMain } from '../framework/XMain';
+import { snackBarMessengerOf } from '../framework/SnackBarMessenger';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CStrig } from '../util/CStrig';
 import type { ValueMap } from '../value';
@@ -22,7 +23,7 @@ export class SnackBarEvent extends EventBus {
     const durationMs = CStrig.toInt(attrText(attributes, 'time'), 2000);
     const backgroundColor = CStrig.toBtnBackColor(attrText(attributes, 'backColor'), 0xdd000000);
     const behavior = attrText(attributes, 'type') === 'fixed' ? 'fixed' : 'floating';
-    const messenger = XMain.instance.snackBarMessenger;
+    const messenger = snackBarMessengerOf(XMain.instance);
     messenger.removeCurrentSnackBar();
     const content = node.param ? createElement(EventView, { data, node: node.param }) : attrText(attributes, 'val');
     messenger.showSnackBar({ content, backgroundColor, behavior, durationMs });

@@ -149,9 +149,9 @@ describe('"System", "DeviceOrient" and "AppOut"', () => {
     const flush = vi.spyOn(AppMag.instance.logMag, 'flush');
     const h = harness();
     h.run(`{"name": "AppOut", ${TRACED}}`);
-    await tick(5);
+    // the operate log's file work may still be loading: the event waits for it, a second at most
+    await vi.waitFor(() => expect(native.calls).toEqual([{ method: 'exitApp', args: 0 }]));
     expect(flush).toHaveBeenCalled();
-    expect(native.calls).toEqual([{ method: 'exitApp', args: 0 }]);
     expect(system.calls).toEqual(['exit 0']);
     expect(traceOf(h.data)).toEqual([]);
     expect(h.controller.rebuilds).toBe(0);

@@ -1,5 +1,7 @@
 import { AppMag } from '../Application/AppMag';
 import { platform } from '../platform/platform';
+// the system services behind platform.system
+import '../platform/defaultSystemServices';
 import type { DeviceOrientation, SystemBar } from '../platform/SystemServices';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
 import { CMap } from '../util/CMap';

@@ -68,3 +68,12 @@ export class SnackBarMessenger {
     if (shown.entry.overlay) shown.entry.remove();
   }
 }
+
+const messengers = new WeakMap<XMain, SnackBarMessenger>();
+
+/** The snack bars above the root navigator of an instance: one messenger each, made when it first shows one. */
+export function snackBarMessengerOf(main: XMain): SnackBarMessenger {
+  let messenger = messengers.get(main);
+  if (!messenger) messengers.set(main, (messenger = new SnackBarMessenger()));
+  return messenger;
+}

@@ -1,7 +1,6 @@
 import { platform } from '../platform/platform';
 import { BackButtonInterceptor } from './BackButtonInterceptor';
 import { LoadingMag } from './LoadingMag';
-import { SnackBarMessenger } from './SnackBarMessenger';
 import { ToastMag } from './ToastMag';
 import { XHttp } from './XHttp';
 import { XMessageMag } from './XMessageMag';
@@ -81,11 +80,5 @@ export class XMain {
   private _loadingMag: LoadingMag | undefined;
   get loadingMag(): LoadingMag {
     return (this._loadingMag ??= new LoadingMag());
-  }
-
-  private _snackBarMessenger: SnackBarMessenger | undefined;
-  /** The snack bars above the root navigator. */
-  get snackBarMessenger(): SnackBarMessenger {
-    return (this._snackBarMessenger ??= new SnackBarMessenger());
   }
 }

@@ -4,7 +4,7 @@ import { RouteContext } from './RouteContext';
 import type { XNavigatorState } from './XNavigatorState';
 import { PopupRoute, type XRoute } from './XRoute';
 import { useOwnPress } from '../widget/touchFollowUp';
-import { remeasureWithin } from '../widget/layoutSize';
+import { remeasureWithin } from '../widget/measurers';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 

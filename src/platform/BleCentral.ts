@@ -132,3 +132,29 @@ const asciiLower = (s: string): string => s.replace(/[A-Z]/g, (c) => c.toLowerCa
 export function sameBleId(a: string, b: string): boolean {
   return asciiLower(a) === asciiLower(b);
 }
+
+/**
+ * A device out of reach, as a central without a scan gives it for an id: it stays disconnected
+ * at MTU 23, a connect never completes (the caller's timeout ends it), and what needs a link fails.
+ */
+export function unreachableBleDevice(id: string): BleDevice {
+  const notConnected = async (what: string): Promise<never> => {
+    throw new Error(`${what}: ${id} is not connected`);
+  };
+  // Reports the value at once, as a device's listeners do, unless cancelled first.
+  const report = <T>(listener: (v: T) => void, v: T): BleSubscription => {
+    const live = new Set([listener]);
+    queueMicrotask(() => live.has(listener) && listener(v));
+    return { cancel: () => void live.clear() };
+  };
+  return {
+    id,
+    name: '',
+    connect: (options) => withTimeout(new Promise<void>(() => {}), options.timeoutMs, `connecting ${id}`),
+    disconnect: async () => {},
+    discoverServices: () => notConnected('discovering services'),
+    onConnectionState: (listener) => report(listener, 'disconnected'),
+    onMtu: (listener) => report(listener, 23),
+    requestMtu: () => notConnected('requesting an MTU'),
+  };
+}

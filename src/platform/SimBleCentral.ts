@@ -1,6 +1,6 @@
-import { listen, sameBleId, type BleAdapterState, type BleCentral, type BleDevice, type BleScanResult, type BleSubscription } from './BleCentral';
+import { listen, sameBleId, unreachableBleDevice, type BleAdapterState, type BleCentral, type BleDevice, type BleScanResult, type BleSubscription } from './BleCentral';
 import type { PermissionKind } from './Permissions';
-import { VirtualPrinter } from './VirtualPrinter';
+import type { VirtualPrinter } from './VirtualPrinter';
 
 /** The permissions an Android central asks before it scans. */
 export const ANDROID_SCAN_PERMISSIONS: readonly PermissionKind[] = ['location', 'bluetooth', 'bluetoothScan', 'bluetoothConnect', 'bluetoothAdvertise'];
@@ -86,7 +86,7 @@ export class SimBleCentral implements BleCentral {
   /** The printer with this id (ignoring ASCII case); an id out of reach gives a printer whose connect never completes. */
   deviceFromId(id: string): BleDevice {
     const found = this.printers.find((p) => sameBleId(p.id, id));
-    return found ?? new VirtualPrinter({ id, name: '', connectHangs: true });
+    return found ?? unreachableBleDevice(id);
   }
 
   private endScan(run: number): void {

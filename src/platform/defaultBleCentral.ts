@@ -1,7 +1,7 @@
 import { blePrinterServices } from '../config/settings';
 import type { BleCentral } from './BleCentral';
 import { SimBleCentral } from './SimBleCentral';
-import { VirtualPrinter } from './VirtualPrinter';
+import type { VirtualPrinter } from './VirtualPrinter';
 import { WebBleCentral } from './WebBleCentral';
 import { provideFacility } from './platform';
 
@@ -15,13 +15,24 @@ function simulationAsked(): boolean {
   return typeof location !== 'undefined' && new URLSearchParams(location.search).get('ble') === 'sim';
 }
 
+// A page that asks for the simulation fetches its virtual printer at once, and only such a page:
+// the printer comes in reach of the simulated central when it has loaded, as a printer switched on.
+let printer: VirtualPrinter | undefined;
+const printerArriving = simulationAsked()
+  ? import('./VirtualPrinter').then(
+      (m) => (printer = new m.VirtualPrinter({ name: 'VirtualPrinter', mtu: 185 })),
+      (e: unknown) => void console.log('the virtual printer did not load:', e),
+    )
+  : undefined;
+
 /**
  * The central of this build: the simulated one when the page asks for it, else Web Bluetooth where
  * the browser offers it, else a central whose adapter is unavailable.
  */
 export function defaultBleCentral(): BleCentral {
-  if (simulationAsked()) {
-    const sim = new SimBleCentral({ printers: [new VirtualPrinter({ name: 'VirtualPrinter', mtu: 185 })], scanPermissions: [] });
+  if (printerArriving) {
+    const sim = new SimBleCentral({ printers: printer ? [printer] : [], scanPermissions: [] });
+    if (!printer) void printerArriving.then((p) => p && sim.printers.push(p));
     globalThis.shellSimBle = sim;
     return sim;
   }

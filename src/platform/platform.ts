@@ -24,9 +24,8 @@ import { WebViewNativeChannel } from './WebViewNativeChannel';
 import { WebViewAppUpgradeChannel } from './WebViewAppUpgradeChannel';
 import { WindowPortNameServer } from './WindowPortNameServer';
 import type { OverlayWindow } from './OverlayWindow';
-import { NoCamera, WebCamera, type Camera } from './Camera';
-import { FakeSystemServices, type SystemServices } from './SystemServices';
-import { WebSystemServices } from './WebSystemServices';
+import type { Camera } from './Camera';
+import type { SystemServices } from './SystemServices';
 import type { UrlLauncher } from './UrlLauncher';
 import type { GallerySaver } from './GallerySaver';
 import type { ShareSheet } from './ShareSheet';
@@ -105,7 +104,7 @@ const withDocument = () => typeof document !== 'undefined';
  * What the browser offers, with in-memory stand-ins where it offers nothing (and in unit tests).
  * What start-up uses is made here; a facility that only some events use loads its module with its
  * first call. A facility whose operations answer at once (Bluetooth, the map services, the overlay
- * window) is provided by its own module, which the code using it imports (`provideFacility`).
+ * window, the system services) is provided by its own module, which the code using it imports (`provideFacility`).
  */
 const makers: Makers = {
   files: () => (OpfsFileStore.available() ? new OpfsFileStore() : new MemoryFileStore()),
@@ -117,7 +116,6 @@ const makers: Makers = {
   native: () => (inBrowser() ? new WebViewNativeChannel() : new FakeNativeChannel()),
   lifecycle: () => (inBrowser() ? new WebAppLifecycle() : new FakeAppLifecycle()),
   ports: () => (inBrowser() ? new WindowPortNameServer() : new MemoryPortNameServer()),
-  system: () => (inBrowser() ? new WebSystemServices() : new FakeSystemServices()),
   imaging: () =>
     lazyFacility(async () => {
       const [web, fake] = await Promise.all([import('./CanvasImaging'), import('./FakeImaging')]);
@@ -134,7 +132,11 @@ const makers: Makers = {
       const m = await import('./Clipboard');
       return m.WebClipboard.available() ? new m.WebClipboard() : new m.MemoryClipboard();
     }),
-  camera: () => (WebCamera.available() ? new WebCamera() : new NoCamera()),
+  camera: () =>
+    lazyFacility(async () => {
+      const m = await import('./Camera');
+      return m.WebCamera.available() ? new m.WebCamera() : new m.NoCamera();
+    }),
   urlLauncher: () =>
     lazyFacility(async () => {
       const m = await import('./UrlLauncher');
@@ -155,7 +157,7 @@ const makers: Makers = {
     lazyFacility(async () => {
       const [sw, m] = await Promise.all([import('./ServiceWorkerNotifications'), import('./LocalNotifications')]);
       if (sw.ServiceWorkerNotifications.available()) return new sw.ServiceWorkerNotifications();
-      return inBrowser() ? new m.UnavailableNotifications() : new m.FakeLocalNotifications();
+      return inBrowser() ? new m.UnavailableNotifications() : new (await import('./FakeLocalNotifications')).FakeLocalNotifications();
     }),
   photos: () =>
     lazyFacility(async () => {

@@ -1,4 +1,4 @@
-import { ColorUtil } from '../util/ColorUtil';
+import { string2Color } from '../util/colourText';
 import { baseFontSize } from './baseFontSize';
 import { createMaterialColor, type MaterialSwatch } from './materialColor';
 import type { TextStyleName, TextStyleValue, ThemeBus, ThemeRecord } from './ThemeRecord';
@@ -39,7 +39,7 @@ export class DefaultTheme implements ThemeBus {
     for (const [name, color, plus, weight] of STYLES) textTheme[name] = { color, fontSize: base + plus, fontWeight: weight ?? 400 };
     return {
       primaryColor: this.primary,
-      scaffoldBackgroundColor: ColorUtil.string2Color('#f9f9f9'),
+      scaffoldBackgroundColor: string2Color('#f9f9f9'),
       hintColor: HINT_COLOR,
       targetPlatform: 'iOS',
       colorScheme: { primarySwatch: this.swatch, primary: this.primary, surface: WHITE },

@@ -2,7 +2,7 @@ import type { UiHandler } from '../Application/UiHandler';
 import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
-import { DString } from '../util/DString';
+import { toIf } from '../util/dstring/textConverters';
 import { textForm, type ValueMap } from '../value';
 
 /** The node's `child` while its templated `prop` holds as a condition (B), else its `wait` node. */
@@ -12,7 +12,7 @@ export class UiChange extends UiView {
   }
 
   build(data: ValueMap, _context: BuildContext, node: NetUiPojo, handler: UiHandler) {
-    const holds = DString.toIf(CStrig.toKey(textForm(node.prop), data));
+    const holds = toIf(CStrig.toKey(textForm(node.prop), data));
     return handler.next(data, holds ? node.child : node.wait);
   }
 }

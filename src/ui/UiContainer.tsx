@@ -4,7 +4,7 @@ import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import type { NetUiPojoStyle } from '../pojo/NetUiPojoStyle';
 import { CStrig, type Alignment } from '../util/CStrig';
-import { DString } from '../util/DString';
+import { toImageProvider } from '../util/dstring/textConverters';
 import { textForm, type ValueMap } from '../value';
 import type { BoxDecoration } from '../widget/BoxDecoration';
 import { CWidget } from '../widget/CWidget';
@@ -63,7 +63,7 @@ function readStyle(node: NetUiPojo, data: ValueMap): ContainerStyle {
 function makeStyle(s: NetUiPojoStyle, data: ValueMap): ContainerStyle {
   const text = (t: string) => CStrig.toKey(t, data);
   const backImage = text(s.backImage);
-  const url = backImage === '' ? undefined : imageUrl(DString.toImageProvider(backImage));
+  const url = backImage === '' ? undefined : imageUrl(toImageProvider(backImage));
   const colors = CStrig.toColors(text(s.gradientColors));
   return {
     decoration: {

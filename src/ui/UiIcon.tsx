@@ -5,7 +5,7 @@ import { UiView, type BuildContext } from '../Application/UiView';
 import type { NetUiPojo } from '../pojo/NetUiPojo';
 import { currentTheme } from '../theme/currentTheme';
 import { CStrig } from '../util/CStrig';
-import { DString } from '../util/DString';
+import { toFontSize } from '../util/dstring/textConverters';
 import type { ValueMap } from '../value';
 import { cssColor } from '../widget/BoxDecoration';
 import { ConstraintsContext, NO_FILL, slotStyle } from '../widget/LayoutConstraints';
@@ -39,7 +39,7 @@ export class UiIcon extends UiView {
     this.getProp(node, data);
     const titleLarge = currentTheme().textTheme.titleLarge;
     const s = node.style;
-    const size = s ? DString.toFontSize(CStrig.toKey(s.size, data), titleLarge.fontSize) : titleLarge.fontSize;
+    const size = s ? toFontSize(CStrig.toKey(s.size, data), titleLarge.fontSize) : titleLarge.fontSize;
     const color = s ? CStrig.toBtnTextColor(s.txtColor) : titleLarge.color;
     return <Snowflake size={size} color={color} />;
   }

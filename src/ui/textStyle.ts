@@ -3,7 +3,7 @@ import type { NetUiPojoStyle } from '../pojo/NetUiPojoStyle';
 import { currentTheme } from '../theme/currentTheme';
 import type { TextStyleValue } from '../theme/ThemeRecord';
 import { CStrig, type FontWeight } from '../util/CStrig';
-import { DString } from '../util/DString';
+import { toFontSize } from '../util/dstring/textConverters';
 import type { ValueMap } from '../value';
 import { cssColor } from '../widget/BoxDecoration';
 import { styleClass } from '../widget/styleClasses';
@@ -47,7 +47,7 @@ export function readTextStyle(style: NetUiPojoStyle | undefined, data: ValueMap,
     return { fontSize: base.fontSize, color: color(''), fontWeight: 400, decoration: 'none', decorationStyle: 'solid', decorationColor: TRANSPARENT, overflow: 'visible' };
   }
   return {
-    fontSize: DString.toFontSize(t(style.size)),
+    fontSize: toFontSize(t(style.size)),
     color: color(t(style.txtColor)),
     fontWeight: CStrig.toFontWeight(style.fontWeight),
     decoration: decorationLine(style.textDecoration),

@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as Reac
 import type { HandWriteBinding, HandWriteController } from './HandWriteController';
 import { HandWritePath, HandWriteStrokes, type PaintStyle, type PenSettings, type StrokeCap, type HandWriteType } from './HandWriteModel';
 import { paintStrokes } from './HandWritePaint';
-import { localPoint, useMeasuredSize } from './layoutSize';
+import { localPoint } from './layoutSize';
+import { useMeasuredSize } from './useMeasuredSize';
 
 export interface HandWritePadProps extends PenSettings {
   /** The surface's logical size. */

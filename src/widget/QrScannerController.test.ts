@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../platform/platform';
+import { installPlatform, resetPlatform } from '../platform/platform';
 import { readQrCodes } from '../util/QrReader';
 import { QrScannerController } from './QrScannerController';
 
@@ -13,6 +13,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+  resetPlatform();
   vi.mocked(readQrCodes).mockClear();
 });
 
@@ -20,7 +21,7 @@ afterEach(() => {
 async function runningScanner() {
   const track = { stop: vi.fn(), getCapabilities: () => ({}) };
   const stream = { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
-  vi.spyOn(platform.camera, 'open').mockResolvedValue(stream);
+  installPlatform({ camera: { open: async () => stream } });
   const codes: string[] = [];
   const scanner = new QrScannerController((c) => codes.push(c), () => {});
   scanner.attach({ readyState: 4, srcObject: null, play: async () => {} } as unknown as HTMLVideoElement);

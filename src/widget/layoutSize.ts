@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { registerMeasurer } from './measurers';
 
 /**
  * Measuring views by their layout boxes. A view that reads the DOM to lay itself out reads the
@@ -78,31 +79,6 @@ export function layoutOffset(el: Element, within: Element): LayoutPoint {
   return localPoint(within, r.left, r.top);
 }
 
-/** The measurers on screen, each with the element it measures: a slide that ends runs those inside the element that moved. */
-const measurers = new Map<Element, () => void>();
-
-/** Runs again the measuring of every view inside `el` (the end of a slide or a transition of `el`). */
-export function remeasureWithin(el: Element): void {
-  for (const [box, measure] of measurers) if (el.contains(box)) measure();
-}
-
-let listening = false;
-const onSettled = (e: Event): void => {
-  if (e.target instanceof Element) remeasureWithin(e.target);
-};
-
-function register(el: Element, measure: () => void): () => void {
-  if (!listening && typeof document !== 'undefined') {
-    listening = true;
-    document.addEventListener('transitionend', onSettled, true);
-    document.addEventListener('animationend', onSettled, true);
-  }
-  measurers.set(el, measure);
-  return () => {
-    if (measurers.get(el) === measure) measurers.delete(el);
-  };
-}
-
 /**
  * Measures the element of `ref` after every commit (`measure` receives it), and again when one
  * of the elements that `watched` names changes its size, or when a slide or transition of the
@@ -119,7 +95,7 @@ export function useLayoutMeasure<E extends Element>(ref: RefObject<E | null>, me
       if (el.isConnected) latest.current.measure(el);
     };
     state.current = { observer: typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(again), seen: new Set() };
-    const unregister = register(el, again);
+    const unregister = registerMeasurer(el, again);
     return () => {
       unregister();
       state.current?.observer?.disconnect();
@@ -138,22 +114,4 @@ export function useLayoutMeasure<E extends Element>(ref: RefObject<E | null>, me
     for (const w of now) if (!s.seen.has(w)) s.observer.observe(w);
     s.seen = now;
   });
-}
-
-const NO_SIZE: LayoutSize = { w: 0, h: 0 };
-
-/** The layout size of the element of `ref`, rounded to the device pixel, as state: measured after every commit and again as `useLayoutMeasure` measures. */
-export function useMeasuredSize<E extends Element>(ref: RefObject<E | null>): LayoutSize {
-  const [size, setSize] = useState<LayoutSize>(NO_SIZE);
-  useLayoutMeasure(
-    ref,
-    (el) => {
-      const own = layoutSize(el);
-      const w = devicePixels(own.w);
-      const h = devicePixels(own.h);
-      setSize((s) => (s.w === w && s.h === h ? s : { w, h }));
-    },
-    (el) => [el],
-  );
-  return size;
 }

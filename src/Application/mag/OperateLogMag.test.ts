@@ -250,3 +250,33 @@ describe('operate-log deletion', () => {
     expect(files.files.size).toBe(0);
   });
 });
+
+describe('operate-log file work that does not load', () => {
+  it('keeps the records and the files, logs the failure, and loads again at the next flush', async () => {
+    vi.resetModules();
+    vi.doMock('./operateLogFiles', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { OperateLogMag: FreshLog } = await import('./OperateLogMag');
+      (await import('../../platform/platform')).installPlatform({ files });
+      at('10:00');
+      const log = new FreshLog();
+      log.init();
+      await log.init_file_log();
+      await log.write_file_data_operate('app1', 'b1', 'menu1', 'org1', 'user1');
+      await expect(log.flushBoth()).resolves.toBeUndefined();
+      await expect(log.remove_all()).resolves.toBeUndefined();
+      expect(log.pendingClick).toHaveLength(1);
+      expect(fileText('2024-05-06 10:00_click')).toBe('');
+      expect(consoleLines.some((l) => l.startsWith('操作日志文件模块加载失败'))).toBe(true);
+
+      vi.doUnmock('./operateLogFiles');
+      await log.flushBoth();
+      expect(log.pendingClick).toHaveLength(0);
+      expect(fileRecords('2024-05-06 10:00_click').map((r) => r.get('button'))).toEqual(['b1']);
+    } finally {
+      vi.doUnmock('./operateLogFiles');
+    }
+  });
+});

@@ -1,24 +1,23 @@
-import { XapiBaseRequest } from '../../framework/XapiBaseRequest';
 import { errorText } from '../../framework/XHttp';
-import { XMain } from '../../framework/XMain';
 import type { ApiPojo } from '../../pojo/ApiPojo';
 import type { NetApiPojo } from '../../pojo/NetApiPojo';
 import { platform } from '../../platform/platform';
 import { LogUtil } from '../../util/LogUtil';
-import { DateTimeValue, jsonDecode, jsonEncode, textForm, type ValueMap } from '../../value';
+import { loadOnce } from '../../util/loadOnce';
+import { DateTimeValue, textForm, type ValueMap } from '../../value';
 import { AppMag } from '../AppMag';
 import { LogApi } from '../network/LogApi';
 import { APP_ID } from '../network/clientHeaders';
 
-const CLICK = '_click';
+/** What a click file's name adds to its pair's name. */
+export const CLICK_SUFFIX = '_click';
 const stamp = (): string => DateTimeValue.now().textForm();
-const minuteNumber = (time: string): number => Number(time.replace(/[-: ]/g, ''));
 
-/** Names from definitions stay inside the folder. */
-function checkedName(name: string): string {
-  if (name === '' || /[/\\]|\.\./.test(name)) throw new Error(`Invalid operate-log name: "${name}"`);
-  return name;
-}
+// The work on files and uploads loads with the first flush, upload or deletion: start-up only
+// keeps records.
+const fileWork = loadOnce(() => import('./operateLogFiles'));
+type FileWork = Awaited<ReturnType<typeof fileWork>>;
+const noFileWork = (e: unknown): undefined => void console.log(`操作日志文件模块加载失败 ${errorText(e)}`);
 
 /**
  * The operate log: click and interface records, buffered in memory, flushed
@@ -61,6 +60,17 @@ export class OperateLogMag {
   private queue: Promise<unknown> = Promise.resolve();
   private flushOnHide = false;
 
+  /**
+   * Runs work on the files in the queue once their module has loaded. Without it (a lost
+   * connection) the work is not done: records stay pending, files stay, and the next call tries again.
+   */
+  private withFiles(work: (files: FileWork) => Promise<void>): Promise<void> {
+    return this.inQueue(async () => {
+      const files = await fileWork().catch(noFileWork);
+      if (files) await work(files);
+    });
+  }
+
   /** Runs file work one piece after another; a failure does not stop the queue. */
   private inQueue<T>(work: () => Promise<T>): Promise<T> {
     const run = this.queue.then(work);
@@ -68,8 +78,9 @@ export class OperateLogMag {
     return run;
   }
 
-  private pathOf(name: string, isClick: boolean): string {
-    return `${this.folder}/${name}${isClick ? CLICK : ''}${this.ext}`;
+  /** The path of the file of a pair's name: its interface file, or its click file. */
+  pathOf(name: string, isClick: boolean): string {
+    return `${this.folder}/${name}${isClick ? CLICK_SUFFIX : ''}${this.ext}`;
   }
 
   init(): void {
@@ -204,59 +215,27 @@ export class OperateLogMag {
     }
   }
 
-  private takePending(isClick: boolean): ValueMap[] {
+  /** Takes the pending records of a kind, to write them. */
+  takePending(isClick: boolean): ValueMap[] {
     const taken = isClick ? this.pendingClick : this.pendingInterface;
     if (isClick) this.pendingClick = [];
     else this.pendingInterface = [];
     return taken;
   }
 
-  private restorePending(isClick: boolean, records: ValueMap[]): void {
+  /** Puts records that could not be written back in front of the pending ones. */
+  restorePending(isClick: boolean, records: ValueMap[]): void {
     if (isClick) this.pendingClick = [...records, ...this.pendingClick];
     else this.pendingInterface = [...records, ...this.pendingInterface];
   }
 
   /**
-   * One flush of one kind into the file that was current at the tick. Begins a
-   * new pair when the yyyyMMddHHmm numbers of now and the pair's start differ
-   * by more than the period; this flush still writes into the file it was
-   * given. Records stay pending while there is no file, or when the file
+   * One flush of one kind into the file that was current at the tick; a flush at the turn of a
+   * period begins a new pair. Records stay pending while there is no file, or when the file
    * cannot be read or written.
    */
   write_file_io_func(file: string | undefined, isClick: boolean): Promise<void> {
-    return this.inQueue(async () => {
-      let taken: ValueMap[] = [];
-      try {
-        const now = this.get_curr_time();
-        if (minuteNumber(now) - minuteNumber(this.startTime) > this.filePeriod) {
-          this.startTime = now;
-          void this.init_file_log();
-        }
-        if (file === undefined) return;
-        if (!(await platform.files.exists(file))) await platform.files.create(file);
-        const text = await platform.files.readText(file);
-        const decoded = text === '' ? [] : jsonDecode(text);
-        const list = Array.isArray(decoded) ? decoded : [];
-        console.log('写入数据');
-        taken = this.takePending(isClick);
-        list.push(...taken);
-        await platform.files.writeText(file, jsonEncode(list));
-        taken = [];
-      } catch (e) {
-        this.restorePending(isClick, taken);
-        LogUtil.log(`write_err: ${errorText(e)}`);
-      }
-    });
-  }
-
-  /** The closed files of a kind: every file of the folder but the ones being written. */
-  private async closedFiles(isClick: boolean): Promise<string[]> {
-    const current = new Set([this.interfaceFile, this.clickFile, this.pathOf(this.startTime, false), this.pathOf(this.startTime, true)]);
-    const names = (await platform.files.list(this.folder)).sort();
-    return names
-      .filter((n) => n.endsWith(this.ext) && n.endsWith(CLICK + this.ext) === isClick)
-      .map((n) => `${this.folder}/${n}`)
-      .filter((p) => !current.has(p));
+    return this.withFiles((files) => files.flushInto(this, file, isClick));
   }
 
   /**
@@ -265,71 +244,23 @@ export class OperateLogMag {
    */
   load_operate_log_data(isClick: boolean): Promise<void> {
     if (!this.enabled) return Promise.resolve();
-    return this.inQueue(async () => {
-      try {
-        const records: unknown[] = [];
-        const sent: string[] = [];
-        for (const file of await this.closedFiles(isClick)) {
-          const text = (await platform.files.readText(file)).trim();
-          if (text === '' || text === '[]') {
-            console.log('前面无操作日志');
-            await platform.files.delete(file);
-            continue;
-          }
-          const decoded = jsonDecode(text);
-          if (!Array.isArray(decoded)) {
-            console.log('前面操作日志数据格式不正确');
-            await platform.files.delete(file);
-            continue;
-          }
-          records.push(...decoded);
-          sent.push(file);
-        }
-        if (records.length === 0) return;
-        console.log('上传数据');
-        const taken = await this.request_operate_log_func(this.logApis.get(isClick ? 'L_CLICK' : 'L_INTERFACE')?.url, records);
-        if (taken) for (const file of sent) await platform.files.delete(file);
-      } catch (e) {
-        LogUtil.log(`load_operate_log_data e:${errorText(e)}`);
-      }
-    });
+    return this.withFiles((files) => files.uploadClosed(this, isClick));
   }
 
   /** Posts records through the log client; true when the server answered with a 2xx status. */
   async request_operate_log_func(path: string | undefined, records: unknown[]): Promise<boolean> {
-    if (this.logApi === undefined || path === undefined) return false;
-    const record = new XapiBaseRequest({ api: path, data: records, method: 'post' });
-    try {
-      // The log client has no error hook: a failing status or transport error rejects.
-      await XMain.instance.xHttp.httpRequest(this.logApi, record);
-      return true;
-    } catch (e) {
-      LogUtil.log(`load_operate_log_data e:${errorText(e)}`);
-      return false;
-    }
+    const files = await fileWork().catch(noFileWork);
+    return files ? files.postRecords(this, path, records) : false;
   }
 
   /** Deletes one file of the folder: the interface file of that name, or its click file. */
   remove_file(name: string, { is_click = false }: { is_click?: boolean } = {}): Promise<void> {
-    return this.inQueue(async () => {
-      try {
-        const path = this.pathOf(checkedName(name), is_click);
-        if (await platform.files.exists(path)) await platform.files.delete(path);
-      } catch (e) {
-        console.log(`--->log delete_file err ${errorText(e)}`);
-      }
-    });
+    return this.withFiles((files) => files.removeFile(this, name, is_click));
   }
 
   /** Deletes the folder with everything in it. */
   remove_all(): Promise<void> {
-    return this.inQueue(async () => {
-      try {
-        await platform.files.deleteDir(this.folder);
-      } catch (e) {
-        console.log(`--->log delete_file err ${errorText(e)}`);
-      }
-    });
+    return this.withFiles((files) => files.removeAll(this));
   }
 
   // Records still in memory go to their files when the page goes out of sight.

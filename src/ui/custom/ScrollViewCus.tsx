@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { useMeasuredSize } from '../../widget/layoutSize';
+import { useMeasuredSize } from '../../widget/useMeasuredSize';
 import { flowPlaces, type Offset } from './scrollViewDelegate';
 
 /** The palette's blue accent, of the view's border. */

@@ -6,7 +6,7 @@ import type { NetEventPojo } from '../../pojo/NetEventPojo';
 import type { NetUiPojo } from '../../pojo/NetUiPojo';
 import { currentTheme } from '../../theme/currentTheme';
 import { CStrig } from '../../util/CStrig';
-import { DString } from '../../util/DString';
+import { toFontSize } from '../../util/dstring/textConverters';
 import { textForm, type ValueMap } from '../../value';
 import { cssColor, cssRadii } from '../../widget/BoxDecoration';
 import { cssInsets } from '../../widget/LayoutConstraints';
@@ -55,7 +55,7 @@ export class UiAlert extends UiView {
     const s = node.style;
     const theme = currentTheme();
     const color = cssColor(CStrig.toBtnTextColor(s ? CStrig.toKey(s.txtColor, data) : '', BLACK87));
-    const size = DString.toFontSize(s ? CStrig.toKey(s.size, data) : '', theme.textTheme.headlineMedium.fontSize);
+    const size = toFontSize(s ? CStrig.toKey(s.size, data) : '', theme.textTheme.headlineMedium.fontSize);
     const padding = CStrig.toEdgeinsets(s?.padding ?? '', data, 12);
     const radius = CStrig.toBorderRadius(s?.radius ?? '', data, 5);
     const primary = cssColor(theme.primaryColor);

@@ -1,11 +1,9 @@
 import { currentTheme } from '../../theme/currentTheme';
-import { ColorUtil } from '../ColorUtil';
+import { string2Color } from '../colourText';
 
 const TRANSPARENT = 0;
 const BLACK38 = 0x61000000;
 const BLACK26 = 0x42000000;
-
-const { string2Color } = ColorUtil;
 
 /** Colour converters: a non-empty text is read as a colour (raising when it is not hexadecimal); the empty text gives the default. */
 export const colourConverters = {

@@ -4,7 +4,8 @@ import type { Insets } from '../../util/CStrig';
 import { LayoutBox } from '../LayoutBox';
 import { fillFor, fillsRoom, ruleFill, FULL_FILL, type OwnSize } from '../LayoutConstraints';
 import { LONG_PRESS_MS, TOUCH_SLOP } from '../TapRecognizer';
-import { localPoint, useMeasuredSize } from '../layoutSize';
+import { localPoint } from '../layoutSize';
+import { useMeasuredSize } from '../useMeasuredSize';
 
 /** What a finger or pointer did on a chart: put down, moved, lifted, a tap ended, a long press, a hover, or left. */
 export type ChartTouchKind = 'down' | 'move' | 'up' | 'tapUp' | 'longPress' | 'hover' | 'exit';

@@ -1,19 +1,18 @@
 import { StorageKeys } from '../../../config/StorageKeys';
 import { XMain } from '../../../framework/XMain';
 import {
-  BlePlatformError,
   sameBleId,
   type BleAdapterState,
   type BleCharacteristic,
   type BleDevice,
   type BleScanResult,
-  type BleService,
   type BleSubscription,
 } from '../../../platform/BleCentral';
 import { platform } from '../../../platform/platform';
 // the central behind platform.ble
 import '../../../platform/defaultBleCentral';
 import { LogUtil } from '../../../util/LogUtil';
+import { loadOnce } from '../../../util/loadOnce';
 import { textForm, type ValueMap } from '../../../value';
 import { AppMag } from '../../AppMag';
 
@@ -30,7 +29,7 @@ export const CONNECT_TIMEOUT_MS = 7000;
 /** The MTU asked for at every connection. */
 export const WANTED_MTU = 512;
 
-const CONNECT_FAIL = '连接超时!请检查蓝牙设备是否已被连接';
+export const CONNECT_FAIL = '连接超时!请检查蓝牙设备是否已被连接';
 const BASE_SUFFIX = '-0000-1000-8000-00805f9b34fb';
 
 /** A UUID's shortest form: 4 or 8 hex digits on the Bluetooth base UUID; otherwise its full form. */
@@ -44,9 +43,12 @@ export function uuidMatches(full: string, entry: string): boolean {
   return entry === full || entry === shortestUuid(full);
 }
 
-const notion = (action: string, data: unknown): void => XMain.instance.xMessageMag.notion(action, data);
+// The connecting itself loads with the first connection.
+const blueConnection = loadOnce(() => import('./blueConnection'));
 
-const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : textForm(e));
+export const notion = (action: string, data: unknown): void => XMain.instance.xMessageMag.notion(action, data);
+
+export const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : textForm(e));
 
 const idMap = (id: string): ValueMap => new Map([['id', id]]);
 
@@ -149,7 +151,14 @@ export class BlueMag {
       // as if none were connected
     }
     LogUtil.log('----------去连接设备---B-----');
-    void this.attempt(device, existing, list ?? this.defaultUuids);
+    blueConnection().then(
+      (m) => m.attempt(this, device, existing, list ?? this.defaultUuids),
+      (e: unknown) => {
+        this.connecting = false;
+        LogUtil.log(`蓝牙连接失败: ${errorText(e)}`);
+        notion('BlueConnectFail', CONNECT_FAIL);
+      },
+    );
   }
 
   async ConnectDeviceForNameId(id: string, options: { Character?: readonly string[] } = {}): Promise<void> {
@@ -217,65 +226,6 @@ export class BlueMag {
     if (!d) return null;
     return new Map<string, unknown>([['id', idMap(d.id)], ['name', d.name], ['type', d.name]]);
   }
-
-  /**
-   * The guarded part of an attempt. Until it has succeeded, every failure ends it: the flag is
-   * cleared and "BlueConnectFail" sent. Once it has succeeded, failures of the requests it started
-   * (notifications, MTU) are only logged, since the connection stands.
-   */
-  private async attempt(target: BleDevice, existing: BleDevice | undefined, list: readonly string[]): Promise<void> {
-    let succeeded = false;
-    const onError = (e: unknown): void => {
-      if (succeeded) {
-        if (!(e instanceof BlePlatformError)) LogUtil.log(`蓝牙连接后的请求失败: ${errorText(e)}`);
-        return;
-      }
-      LogUtil.log(`蓝牙连接失败: ${errorText(e)}`);
-      notion('BlueConnectFail', CONNECT_FAIL);
-    };
-    try {
-      let device = existing;
-      if (!device) {
-        LogUtil.log('设备未连接 去连接......');
-        device = target;
-        await device.connect({ timeoutMs: CONNECT_TIMEOUT_MS, mtu: WANTED_MTU });
-      }
-      LogUtil.log('-----------查找特征点---B-----');
-      const found = findCharacteristic(await device.discoverServices(), list);
-      if (!found) {
-        notion('BlueConnectFail', '不存在读写特征');
-        return;
-      }
-      this.writeCharacteristic = found.characteristic;
-      this.connectedDevice = device;
-      for (const c of found.service.characteristics) c.setNotify(true).catch(onError);
-      AppMag.instance.localStorageMag.setItem(
-        StorageKeys.BLUE_DEVICE,
-        new Map<string, unknown>([['id', device.id], ['name', device.name], ['mlist', [...list]]]),
-      );
-      LogUtil.log(device.name);
-      LogUtil.log(`蓝牙连接完成.............${found.characteristic.uuid}`);
-      notion('BlueConnectOk', '连接蓝牙完成');
-      succeeded = true;
-      const connected = device;
-      setTimeout(() => void connected.requestMtu(WANTED_MTU).catch(onError), 0);
-      this.setDeviceListner();
-    } catch (e) {
-      onError(e);
-    } finally {
-      this.connecting = false;
-    }
-  }
-}
-
-/** The first characteristic, walking services and their characteristics in order, whose UUID matches an entry of the list. */
-function findCharacteristic(services: readonly BleService[], list: readonly string[]): { service: BleService; characteristic: BleCharacteristic } | undefined {
-  for (const service of services) {
-    for (const characteristic of service.characteristics) {
-      if (list.some((entry) => uuidMatches(characteristic.uuid, entry))) return { service, characteristic };
-    }
-  }
-  return undefined;
 }
 
 AppMag.provide('blueMag', () => new BlueMag());

@@ -3,7 +3,8 @@ import { NotificationAddEvent, NotificationStateEvent } from '../../../event/Not
 import { eventHarness } from '../../../event/testing/eventHarness';
 import { TRACED, TraceEvent, traceOf } from '../../../event/testing/TraceEvent';
 import { XMain } from '../../../framework/XMain';
-import { FakeLocalNotifications, type NotificationRequest } from '../../../platform/LocalNotifications';
+import { FakeLocalNotifications } from '../../../platform/FakeLocalNotifications';
+import type { NotificationRequest } from '../../../platform/LocalNotifications';
 import { installPlatform, resetPlatform } from '../../../platform/platform';
 import { textForm, type ValueMap } from '../../../value';
 import { AppMag } from '../../AppMag';
