@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { closeBrowser, openShell, type Shell } from './harness';
 
@@ -23,6 +23,15 @@ const key = (k: string) => page.locator(`[data-key="${k}"]`).first();
 const textOf = (k: string) => key(k).innerText();
 const sheet = () => page.locator('[data-route="popup"]').last();
 const popups = () => page.locator('[data-route="popup"]').count();
+
+// Each test starts on the bare inputs page: a sheet or dialog that a failed test left open is
+// closed by Back, one at a time, and the inputs page itself is never left.
+afterEach(async () => {
+  for (let open = await popups(); open > 0; open = await popups()) {
+    await page.evaluate(() => history.back());
+    await expect.poll(popups).toBeLessThan(open);
+  }
+});
 
 /** One finger dragging from a point to another in steps, then lifted. */
 async function drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
@@ -88,8 +97,8 @@ describe('the inputs and pickers of the demo page', () => {
     const c = await centre(day);
     await drag({ x: c.x, y: c.y + 30 }, { x: c.x, y: c.y - 80 }, 8);
     await expect.poll(() => textOf('birthday_text'), { timeout: 5000 }).toMatch(/生日: 2000年06月(17|18|19)日/);
-    const top = await day.evaluate((el) => el.scrollTop);
-    expect(top % 36).toBe(0);
+    // the wheel may still be gliding to its row when the text is written
+    await expect.poll(() => day.evaluate((el) => el.scrollTop % 36)).toBe(0);
   });
 
   it('the calendar dialog returns the picked day, and a cancel writes nothing', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface WheelColumnProps {
   labels: readonly string[];
@@ -35,12 +36,12 @@ export function WheelColumn(p: WheelColumnProps) {
     if (!el || touching.current) return;
     const last = latest.current.labels.length - 1;
     const i = Math.max(0, Math.min(last, Math.round(el.scrollTop / WHEEL_ITEM)));
-    if (i !== latest.current.index) latest.current.onSettle(i);
+    // The picker's answer is rendered at once: on a slow device the next frame may come before a
+    // scheduled render, and the wheel would be turned back to the row it has just left.
+    if (i !== latest.current.index) flushSync(() => latest.current.onSettle(i));
     // A row the picker refused (beyond its limits) turns the wheel back to the current one.
-    requestAnimationFrame(() => {
-      const at = latest.current.index * WHEEL_ITEM;
-      if (ref.current && !touching.current && Math.abs(ref.current.scrollTop - at) > 1) ref.current.scrollTop = at;
-    });
+    const at = latest.current.index * WHEEL_ITEM;
+    if (!touching.current && Math.abs(el.scrollTop - at) > 1) el.scrollTop = at;
   };
   const later = () => {
     clearTimeout(timer.current);
