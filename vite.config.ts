@@ -76,11 +76,12 @@ const preloadStartupChunk: Plugin = {
   },
 };
 
-// Two instances of the shell: the main application and the overlay window. The release build
-// ("vite build --mode release": npm run build, npm start) leaves out what only browser tests use:
-// the test hook of each instance and the view harness page.
+// Two instances of the shell: the main application and the overlay window. What only browser tests
+// use (the test hook of each instance and the view harness page) is built only for them, by
+// "vite build --mode e2e" (npm run build:e2e, which npm run test:e2e and npm run bench run); every
+// other build, "npm run build" and "npm start" among them, leaves it out.
 export default defineConfig(({ mode }) => {
-  const release = mode === 'release';
+  const release = mode !== 'e2e';
   return {
     base: './',
     plugins: [regionTablePlugin(), preloadStartupChunk, sharedChunks.plugin, typeFilesPlugin(() => typeModules, ['startup', 'devices'])],

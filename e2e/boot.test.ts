@@ -28,7 +28,7 @@ describe('the release build', () => {
     const out = mkdtempSync(join(tmpdir(), 'shell-release-'));
     try {
       const root = resolve(import.meta.dirname, '..');
-      execFileSync(resolve(root, 'node_modules/.bin/vite'), ['build', '--mode', 'release', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { cwd: root });
+      execFileSync(resolve(root, 'node_modules/.bin/vite'), ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { cwd: root });
       const scripts = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'));
       expect(scripts.filter((f) => readFileSync(join(out, 'assets', f), 'utf8').includes('__shellTest'))).toEqual([]);
       const shell = await openShell({ distDir: out });

@@ -71,9 +71,9 @@ export async function closeBrowser(): Promise<void> {
 
 /** Fails clearly when dist/ holds no build, or the release build, which has no test hook and no view harness. */
 export function checkTestBuild(): void {
-  if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('The shell is not built: run "npx vite build" before the browser tests');
+  if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('The shell is not built: run "npm run build:e2e" before the browser tests');
   if (!existsSync(resolve(DIST, 'viewharness.html'))) {
-    throw new Error('dist/ holds the release build ("npm run build"), which leaves out the test hook: run "npx vite build" before the browser tests');
+    throw new Error('dist/ holds the release build ("npm run build"), which leaves out the test hook: run "npm run build:e2e" before the browser tests');
   }
 }
 
