@@ -3,7 +3,8 @@ import { EventBus } from '../event/EventBus';
 import type { EventBusHandler } from '../event/EventBusHandler';
 import { ClickEvent } from '../event/ClickEvent';
 import { eventHarness } from '../event/testing/eventHarness';
-import type { NetEventPojo } from '../pojo/NetEventPojo';
+import { NetEventPojo } from '../pojo/NetEventPojo';
+import type { TypeTable } from './TypeTable';
 import { jsonDecode, type ValueMap } from '../value';
 
 /** Records the data it ran on, then continues with `success`. */
@@ -232,5 +233,68 @@ describe('EventBus helpers', () => {
     ]);
     for (const key of ['d', 'x', 'e', 'missing']) bus.updateDialog(page, key);
     expect(calls).toEqual(['d']);
+  });
+});
+
+describe('a node whose type has not loaded yet', () => {
+  /** Notes its `prop` in `order`, then continues with `success`. */
+  class OrderEvent extends EventBus {
+    constructor(private readonly order: unknown[]) {
+      super();
+    }
+    getEventName(): string {
+      return 'Order';
+    }
+    eventHandling(data: ValueMap, node: NetEventPojo, handler: EventBusHandler): void {
+      this.order.push(node.prop);
+      handler.next(data, node.success, node);
+    }
+  }
+
+  /** A registry holding "Order", with "Late" declared: an "Order" under its own key, whose module comes (or fails) when told. */
+  function withLateType() {
+    const order: unknown[] = [];
+    const h = eventHarness([new OrderEvent(order)]);
+    let settle!: (module: Promise<object>) => void;
+    const module = new Promise<object>((resolve) => (settle = resolve));
+    class LateEvent extends OrderEvent {
+      constructor() {
+        super(order);
+      }
+      override getEventName(): string {
+        return 'Late';
+      }
+    }
+    const registry = (h.mag as unknown as { registry: TypeTable<EventBus> }).registry;
+    registry.declare({ key: 'Late', className: 'LateEvent', load: () => module });
+    const arrive = async (ok: boolean) => {
+      settle(ok ? Promise.resolve({ LateEvent }) : Promise.reject(new Error('offline')));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const node = (json: string) => new NetEventPojo(jsonDecode(json) as ValueMap);
+    return { h, order, arrive, node };
+  }
+
+  it('holds back the dispatches that follow it in the same task, and runs them in order once it has come', async () => {
+    const { h, order, arrive, node } = withLateType();
+    h.mag.handler(h.data, node('{"name": "Late", "prop": "a", "success": {"name": "Order", "prop": "b"}}'));
+    h.mag.handler(h.data, node('{"name": "Order", "prop": "c"}'));
+    expect(order).toEqual([]);
+    await Promise.resolve();
+    // a dispatch of a later task does not wait for it
+    h.mag.handler(h.data, node('{"name": "Order", "prop": "d"}'));
+    await arrive(true);
+    expect(order).toEqual(['d', 'a', 'b', 'c']);
+  });
+
+  it('counts as unregistered when its module fails to load, and the dispatches behind it still run', async () => {
+    const { h, order, arrive, node } = withLateType();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    h.mag.handler(h.data, node('{"name": "Late", "prop": "a"}'));
+    h.mag.handler(h.data, node('{"name": "Order", "prop": "c"}'));
+    await arrive(false);
+    expect(order).toEqual(['c']);
+    expect(h.controller.rebuilds).toBeGreaterThan(0);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('Late'), expect.anything());
   });
 });

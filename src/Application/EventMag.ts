@@ -89,14 +89,14 @@ export class EventMag implements EventDispatcher {
    * to load counts as unregistered.
    */
   handler(data: unknown, node: NetEventPojo | null | undefined): void {
+    if (this.waitingRun) {
+      // A node that waits for its types holds back the dispatches that follow it in this task.
+      this.waitingRun.push([data, node]);
+      return;
+    }
     const bus = node ? this.registry.get(node.name) : undefined;
     if (node && !bus && this.registry.isPending(node.name)) {
-      // A node made at run time: the types of its whole chain, and the views it carries, load first.
-      const { views, events } = definitionTypeKeys([node]);
-      void Promise.all([this.loadTypes(events), AppMag.instance.uiMag.loadTypes(views)]).then(() => {
-        if (this.registry.get(node.name)) this.handler(data, node);
-        else this.unregistered(data);
-      });
+      this.waitForTypes(data, node);
       return;
     }
     if (!node || !bus) {
@@ -111,6 +111,39 @@ export class EventMag implements EventDispatcher {
     if (result instanceof Promise) {
       result.catch((e: unknown) => console.error(`event "${node.name}" (key ${node.key}) failed:`, e));
     }
+  }
+
+  /** The node that waits for its types and the dispatches that followed it in the same task, in order. */
+  private waitingRun: [unknown, NetEventPojo | null | undefined][] | undefined;
+
+  /**
+   * A node made at run time, or reached only by the user: the types of its whole chain, and the
+   * views it carries, load first. The dispatches that follow it in the same task (the rest of a
+   * list of nodes, a chain's `success` after the nodes it ran) wait behind it, so that they run
+   * in the order they were made; a node of that run that waits again holds back those after it.
+   */
+  private waitForTypes(data: unknown, node: NetEventPojo): void {
+    const run: [unknown, NetEventPojo | null | undefined][] = [[data, node]];
+    this.waitingRun = run;
+    const load = (nodes: (NetEventPojo | null | undefined)[]) => {
+      const { views, events } = definitionTypeKeys(nodes);
+      return Promise.all([this.loadTypes(events), AppMag.instance.uiMag.loadTypes(views)]);
+    };
+    const first = load([node]);
+    queueMicrotask(() => {
+      this.waitingRun = undefined;
+      void Promise.all([first, load(run.slice(1).map(([, n]) => n))]).then(() => {
+        for (const [d, n] of run) {
+          try {
+            if (n === node && !this.registry.get(node.name)) this.unregistered(d);
+            else this.handler(d, n);
+          } catch (e) {
+            // as a dispatch of its own, one node's failure does not hold back those behind it
+            console.error(`event "${n?.name ?? ''}" failed:`, e);
+          }
+        }
+      });
+    });
   }
 
   private unregistered(data: unknown): void {
