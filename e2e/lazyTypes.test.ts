@@ -50,7 +50,19 @@ const LAZY_PAGE = {
   },
 };
 
-const definitions = () => definitionsWithPages({ lazy: LAZY_PAGE, lazytap: TAP_PAGE });
+/** A page whose init runs its button's print chain (which only a tap reaches otherwise) by its key, then reads what it wrote. */
+const SEARCH_PAGE = {
+  inits: [{ name: 'Event', prop: 'ev_print', success: { name: 'JsonDecode', propData: '{{bufText}}', valName: 'after' } }],
+  view: {
+    name: 'Column',
+    children: [
+      { key: 'ev_button', name: 'Button', prop: 'val=print', onTap: { ...PRINT_CHAIN, key: 'ev_print' } },
+      { key: 'ev_end', name: 'Text', prop: 'val=end' },
+    ],
+  },
+};
+
+const definitions = () => definitionsWithPages({ lazy: LAZY_PAGE, lazytap: TAP_PAGE, lazysearch: SEARCH_PAGE });
 
 interface PageRun {
   /** The "事:" lines from opening the page until it shows, without their key part. */
@@ -165,6 +177,31 @@ describe('view and event types loaded with the definitions that use them', () =>
       await expect.poll(bufText).toBeDefined();
       expect(JSON.parse((await bufText())!)).toEqual(expect.arrayContaining([65, 66, 13, 10]));
       expect(await loaded()).toBe(true);
+      expect(shell.errors).toEqual([]);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  it('runs a node that a search finds, of a type only a tap needs, before the search’s own success', async () => {
+    const shell = await openShell({ definitions: definitions() });
+    try {
+      await shell.started();
+      await shell.waitForKey('go_second');
+      await shell.page.evaluate(() => {
+        const { AppMag, NetEventPojo } = window.__shellTest!;
+        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: 'name=lazysearch' })));
+      });
+      await shell.waitForKey('ev_end');
+      const read = () =>
+        shell.page.evaluate(() => {
+          const page = window.__shellTest!.pages().find((p) => p.name === 'lazysearch');
+          return page?.data.has('after') ? { bufText: String(page.data.get('bufText')), after: String(page.data.get('after')) } : undefined;
+        });
+      await expect.poll(read).toBeDefined();
+      const { bufText, after } = (await read())!;
+      expect(JSON.parse(bufText)).toEqual(expect.arrayContaining([65, 66, 13, 10]));
+      expect(after).toBe(JSON.parse(bufText).join(','));
       expect(shell.errors).toEqual([]);
     } finally {
       await shell.close();
