@@ -4,7 +4,7 @@ import { useViewHarness, type Box, type ViewPage } from './viewHarness';
 let v: ViewPage;
 useViewHarness((page) => (v = page));
 
-const T = (key: string, val: string, style: object = {}) => ({ name: 'Text', key, prop: `val=${val}`, style });
+const T = (key: string, val: string, style: object = {}, extra: object = {}) => ({ name: 'Text', key, prop: `val=${val}`, style, ...extra });
 
 /** The page box of the text inside the element of the view whose node key is `key`. */
 const glyphs = (key: string): Promise<Box> =>
@@ -61,6 +61,36 @@ describe('boxes take the cheapest CSS that gives their box', () => {
     expect(short.x + short.width / 2).toBeCloseTo(tall.x + tall.width / 2, 1);
     expect(short.y + short.height / 2).toBeCloseTo(tall.y + 45, 1);
     expect(mids.x + mids.width / 2).toBeCloseTo(150, 0);
+  });
+
+  it('a box that a row or column stretches across, with no bound across, places its child by its alignment', async () => {
+    const onTap = { name: 'Computed', prop: '1', valName: 'x' };
+    await v.render({
+      name: 'Column',
+      children: [
+        // in a column the row has no bound on its height: stretching sets it to its highest child
+        {
+          name: 'Row',
+          style: { crossAxisAlignment: 'stretch' },
+          children: [
+            { name: 'SizedBox', width: '10', height: '60' },
+            { name: 'Container', key: 'low', style: { textAlign: 'bottomRight' }, child: T('lowt', 'low') },
+            T('tap', 'tap', {}, { onTap }),
+          ],
+        },
+        // likewise a column in a row, stretched to its widest child
+        {
+          name: 'Row',
+          children: [{ name: 'Column', style: { crossAxisAlignment: 'stretch' }, children: [{ name: 'SizedBox', width: '200', height: '10' }, { name: 'Container', key: 'right', style: { textAlign: 'centerRight' }, child: T('rightt', 'right') }] }],
+        },
+      ],
+    });
+    const [low, lowt, tap, right, rightt] = await Promise.all([v.box('low'), glyphs('lowt'), glyphs('tap'), v.box('right'), glyphs('rightt')]);
+    expect(low.height).toBe(60);
+    expect(lowt.y + lowt.height).toBeCloseTo(60, 0);
+    expect(tap.y + tap.height / 2).toBeCloseTo(30, 0);
+    expect(right.width).toBe(200);
+    expect(rightt.x + rightt.width).toBeCloseTo(200, 0);
   });
 
   it('an expanded child of a row is a block whose text takes its share', async () => {

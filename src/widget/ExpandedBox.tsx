@@ -31,7 +31,7 @@ export function ExpandedBox(p: ExpandedBoxProps) {
   }
   const fill = ruleFill(ExpandedBox, p);
   // its size along the main axis is its share, across it the room's as for any child
-  const block = main === 'w' ? blockHolds(false, sizesToContent(c.h, fill.h), 'tight', c.h, TOP_LEFT, p.children) : blockHolds(sizesToContent(c.w, fill.w), false, c.w, 'tight', TOP_LEFT, p.children);
+  const block = main === 'w' ? blockHolds(false, sizesToContent(c, 'h', undefined, fill.h), 'tight', c.h, TOP_LEFT, p.children) : blockHolds(sizesToContent(c, 'w', undefined, fill.w), false, c.w, 'tight', TOP_LEFT, p.children);
   const inside = main === 'w' ? constraintsOf('tight', c.h, block ? 'block' : 'box') : constraintsOf(c.w, 'tight', block ? 'block' : 'box');
   const style: CSSProperties = { ...slotStyle(c, {}, fill), flex: `${p.flex} 1 0px`, ...(block ? {} : ONE_CELL) };
   return (

@@ -83,8 +83,14 @@ function gridSize(room: AxisRoom, own: number | undefined, fill: boolean): 'stre
   return (own === Infinity || fill) && room === 'bounded' ? 'stretch' : 'content';
 }
 
-/** Whether an element without a size of its own but `fill` is as large as its content along an axis of the room. */
-export const sizesToContent = (room: AxisRoom, fill: boolean): boolean => gridSize(room, undefined, fill) === 'content';
+/**
+ * Whether an element is as large as its content along the axis `axis` of the room `c`. Not where a
+ * row or column without a bound across holds it: stretching its children, the row or column makes
+ * it as large as its largest child across.
+ */
+export function sizesToContent(c: Constraints, axis: 'w' | 'h', own: number | undefined, fill: boolean): boolean {
+  return gridSize(c[axis], own, fill) === 'content' && !(c.parent === 'flex' && c.main !== axis && c[axis] === 'unbounded');
+}
 
 /** The sizing of a box's child where the child is one layout element whose element is a block-level box; `text` for text alone. */
 function childSizing(children: ReactNode): { own: OwnSize; fill: Fill } | 'text' | undefined {
@@ -129,7 +135,7 @@ function isBlock(c: Constraints, p: LayoutBoxProps, w: AxisRoom, h: AxisRoom): b
   if (p.stack !== undefined || (p.style !== undefined && laysOut(p.style))) return false;
   const own = p.own ?? NO_SIZE;
   const fill = p.fill ?? NO_FILL;
-  return blockHolds(gridSize(c.w, own.w, fill.w) === 'content', gridSize(c.h, own.h, fill.h) === 'content', w, h, p.align ?? TOP_LEFT, p.children);
+  return blockHolds(sizesToContent(c, 'w', own.w, fill.w), sizesToContent(c, 'h', own.h, fill.h), w, h, p.align ?? TOP_LEFT, p.children);
 }
 
 /** The inputs of the last class made, and the class: boxes of a list ask for the same one again and again. */
