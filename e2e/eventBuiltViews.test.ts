@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { definitionsWithPages } from './definitionsWithPages';
-import { closeBrowser, openShell, type Shell } from './harness';
+import { closeBrowser, openShell, runEvent, type Shell } from './harness';
 
 afterAll(closeBrowser);
 
@@ -84,10 +84,7 @@ async function onStartedShell(test: (shell: Shell) => Promise<void>): Promise<vo
 describe('views that events build at run time', () => {
   it.each(CASES)('$event shows the views it builds, loading their types first (its own type loaded before: $eventLoaded)', ({ event, types, run, shown, eventLoaded }) =>
     onStartedShell(async (shell) => {
-      await shell.page.evaluate(() => {
-        const { AppMag, NetEventPojo } = window.__shellTest!;
-        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: 'name=built' })));
-      });
+      await runEvent(shell, { name: 'GoActivity', prop: 'name=built' });
       await shell.waitForKey('eb_end');
       if (eventLoaded) await shell.page.evaluate((key) => window.__shellTest!.AppMag.instance.eventMag.loadTypes([key]), event);
       expect(await loaded(shell, types)).toEqual(types.map(() => false));

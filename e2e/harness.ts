@@ -139,3 +139,11 @@ export async function openShell(options: ShellOptions = {}): Promise<Shell> {
     },
   };
 }
+
+/** Dispatches one event node in the running shell, on empty page data, without waiting for its chain. */
+export async function runEvent(shell: Shell, node: object): Promise<void> {
+  await shell.page.evaluate((json) => {
+    const { AppMag, NetEventPojo } = window.__shellTest!;
+    AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(json));
+  }, JSON.stringify(node));
+}

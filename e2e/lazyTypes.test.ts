@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { definitionsWithPages } from './definitionsWithPages';
-import { closeBrowser, openShell, type Shell } from './harness';
+import { closeBrowser, openShell, runEvent, type Shell } from './harness';
 import { fetchesSettled, typeFilesFetched } from './pageOpening';
 
 afterAll(closeBrowser);
@@ -157,10 +157,7 @@ describe('view and event types loaded with the definitions that use them', () =>
       await shell.waitForKey('go_second');
       await typeFilesFetched(shell);
       expect(chunkRequests(shell, /\/assets\/Print\w*Events-/)).toBe(0);
-      await shell.page.evaluate(() => {
-        const { AppMag, NetEventPojo } = window.__shellTest!;
-        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: 'name=lazytap' })));
-      });
+      await runEvent(shell, { name: 'GoActivity', prop: 'name=lazytap' });
       await shell.waitForKey('lt_end');
       await fetchesSettled(shell);
       // The tap's types came with the page, and have not run.
@@ -188,10 +185,7 @@ describe('view and event types loaded with the definitions that use them', () =>
     try {
       await shell.started();
       await shell.waitForKey('go_second');
-      await shell.page.evaluate(() => {
-        const { AppMag, NetEventPojo } = window.__shellTest!;
-        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: 'name=lazysearch' })));
-      });
+      await runEvent(shell, { name: 'GoActivity', prop: 'name=lazysearch' });
       await shell.waitForKey('ev_end');
       const read = () =>
         shell.page.evaluate(() => {
@@ -225,10 +219,7 @@ describe('view and event types loaded with the definitions that use them', () =>
     try {
       await shell.started();
       await shell.waitForKey('go_second');
-      await shell.page.evaluate((name) => {
-        const { AppMag, NetEventPojo } = window.__shellTest!;
-        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: `name=${name}` })));
-      }, opened);
+      await runEvent(shell, { name: 'GoActivity', prop: `name=${opened}` });
       await shell.waitForKey('rows_end');
       // the page settles first, so that no rebuild of its own comes after the type
       await shell.page.waitForTimeout(1000);
@@ -269,11 +260,8 @@ describe('view and event types loaded with the definitions that use them', () =>
 
       // A dialog made at run time: the views it carries load before it opens.
       expect(chunkRequests(shell, /\/assets\/UiColorPicker-/)).toBe(0);
-      await shell.page.evaluate(() => {
-        const { AppMag, NetEventPojo } = window.__shellTest!;
-        const body = { name: 'Column', children: [{ name: 'Text', prop: 'val=a dialog made at run time' }, { key: 'rt_picker', name: 'ColorPicker' }] };
-        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'ShowDialog', param: body })));
-      });
+      const body = { name: 'Column', children: [{ name: 'Text', prop: 'val=a dialog made at run time' }, { key: 'rt_picker', name: 'ColorPicker' }] };
+      await runEvent(shell, { name: 'ShowDialog', param: body });
       await shell.waitForText('a dialog made at run time');
       await shell.waitForKey('rt_picker');
       expect(chunkRequests(shell, /\/assets\/UiColorPicker-/)).toBe(1);
@@ -305,11 +293,7 @@ describe('view and event types loaded with the definitions that use them', () =>
       expect(await shell.page.evaluate(() => typeof window.ShellNativeCall)).toBe('function');
 
       blocked = false;
-      await shell.page.evaluate(() => {
-        const { AppMag, NetEventPojo } = window.__shellTest!;
-        const node = { name: 'BlueIsOpen', success: { name: 'Toast', prop: 'msg=bluetooth on' }, fail: { name: 'Toast', prop: 'msg=bluetooth off' } };
-        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify(node)));
-      });
+      await runEvent(shell, { name: 'BlueIsOpen', success: { name: 'Toast', prop: 'msg=bluetooth on' }, fail: { name: 'Toast', prop: 'msg=bluetooth off' } });
       await shell.waitForText('bluetooth on');
       expect(shell.console.filter((l) => l.includes('同意隐私---'))).toHaveLength(1);
       expect(shell.errors).toEqual([]);

@@ -1,5 +1,5 @@
 import type { CDPSession } from 'playwright-core';
-import type { Shell } from './harness';
+import { runEvent, type Shell } from './harness';
 
 /** A script file fetched while a page opened: when it was asked for and when it had come (milliseconds, the browser's clock). */
 export interface ScriptFetch {
@@ -91,9 +91,6 @@ export async function openTimed(shell: Shell, cdp: CDPSession, name: string, fra
 
 /** Goes back from the page whose frame is under `frameKey`, and waits until it has gone. */
 export async function closeTimed(shell: Shell, frameKey: string): Promise<void> {
-  await shell.page.evaluate(() => {
-    const { AppMag, NetEventPojo } = window.__shellTest!;
-    AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoBack' })));
-  });
+  await runEvent(shell, { name: 'GoBack' });
   await shell.page.waitForFunction((key) => !document.querySelector(`[data-key="${key}"]`), frameKey);
 }

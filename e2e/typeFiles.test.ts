@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TypeFileTable } from '../src/Application/TypeFiles';
-import { closeBrowser, openShell, type Shell } from './harness';
+import { closeBrowser, openShell, runEvent, type Shell } from './harness';
 import { closeTimed, fetchRounds, openTimed, setLatency, typeFilesFetched } from './pageOpening';
 
 afterAll(closeBrowser);
@@ -85,10 +85,7 @@ describe('a page’s code fetched in one round', () => {
     try {
       await shell.started();
       await shell.waitForKey('go_orders');
-      await shell.page.evaluate(() => {
-        const { AppMag, NetEventPojo } = window.__shellTest!;
-        AppMag.instance.eventMag.handler(new Map(), new NetEventPojo(JSON.stringify({ name: 'GoActivity', prop: 'name=orders' })));
-      });
+      await runEvent(shell, { name: 'GoActivity', prop: 'name=orders' });
       await shell.waitForKey('orders_bar');
       release();
       await expect.poll(() => shell.requests.filter((r) => r.url.includes('/typeFiles-')).length).toBe(1);
