@@ -7,6 +7,11 @@ useViewHarness((page) => (v = page));
 const webView = (propData: string, extra: object = {}) => sized('area', '360', '500', { child: { name: 'WebView', key: 'w', propData, onSure: trace('loaded'), ...extra } });
 const control = (type: string, extra: object = {}) => ({ name: 'WebViewController', prop: `key=w&type=${type}`, valName: 'r', success: trace(`ok ${type}`), fail: trace(`fail ${type}`), ...extra });
 const traced = (entry: string) => until(async () => (await v.trace()).includes(entry));
+/** Runs a control call and waits until its success is traced. */
+const controlled = async (type: string, extra: object = {}) => {
+  await v.run(control(type, extra));
+  await traced(`ok ${type}`);
+};
 /** The frame of the web view. */
 const frame = async () => {
   const handle = await v.shell.page.locator('iframe[data-web-view]').elementHandle();
@@ -30,23 +35,17 @@ describe('WebView and WebViewController', () => {
     expect(answer).toBeUndefined();
     await traced('engine ran');
 
-    await v.run(control('runJavaScriptReturn', { propData: "JSON.stringify({name: 'Trace', prop: 'script saw ' + document.title})" }));
-    await traced('ok runJavaScriptReturn');
+    await controlled('runJavaScriptReturn', { propData: "JSON.stringify({name: 'Trace', prop: 'script saw ' + document.title})" });
     expect((await v.trace()).filter((t) => t.startsWith('script') || t.startsWith('ok run'))).toEqual(['script saw Bridge demo', 'ok runJavaScriptReturn']);
 
-    await v.run(control('getTitle'));
-    await traced('ok getTitle');
+    await controlled('getTitle');
     expect(await v.read('r')).toBe('Bridge demo');
-    await v.run(control('scrollTo', { prop: 'key=w&type=scrollTo&y=120' }));
-    await traced('ok scrollTo');
-    await v.run(control('getScrollPosition'));
-    await traced('ok getScrollPosition');
+    await controlled('scrollTo', { prop: 'key=w&type=scrollTo&y=120' });
+    await controlled('getScrollPosition');
     expect(await v.read('r')).toBe('{x: 0, y: 120}');
-    await v.run(control('currentUrl'));
-    await traced('ok currentUrl');
+    await controlled('currentUrl');
     expect(await v.read('r')).toBe('/assets/web/bridge-demo.html');
-    await v.run(control('getContentHeight'));
-    await traced('ok getContentHeight');
+    await controlled('getContentHeight');
     expect(Number(await v.read('r'))).toBeGreaterThan(1600);
   });
 
@@ -57,8 +56,7 @@ describe('WebView and WebViewController', () => {
     await v.set({ site: `${shell}/assets/web/bridge.js` });
     await v.shell.page.waitForTimeout(300);
     expect((await v.trace()).filter((t) => t === 'loaded')).toHaveLength(1);
-    await v.run(control('currentUrl'));
-    await traced('ok currentUrl');
+    await controlled('currentUrl');
     expect(await v.read('r')).toBe('/assets/web/bridge-demo.html');
   });
 
@@ -81,11 +79,9 @@ describe('WebView and WebViewController', () => {
     }, `${shell}/assets/web/bridge.js`);
     const f = await frame();
     await f.evaluate(() => (window as unknown as { shellBridge: { callHandler(...a: unknown[]): Promise<unknown> } }).shellBridge.callHandler('engine', { name: 'Trace', prop: 'foreign page' }));
-    await v.run(control('getTitle'));
-    await traced('ok getTitle');
+    await controlled('getTitle');
     expect(await v.read('r')).toBe('null');
-    await v.run(control('runJavaScript', { propData: 'document.title' }));
-    await traced('ok runJavaScript');
+    await controlled('runJavaScript', { propData: 'document.title' });
     await v.shell.page.waitForTimeout(300);
     const t = await v.trace();
     expect(t).not.toContain('intruder');
@@ -105,8 +101,7 @@ describe('WebView and WebViewController', () => {
     expect((await v.trace()).filter((e) => e.startsWith('sandboxed'))).toEqual(['sandboxed null blocked none']);
     expect(await v.shell.page.locator('iframe[data-web-view]').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-modals');
 
-    await v.run(control('loadHtmlString', { propData: '<title>{{web_progress}} again</title>' }));
-    await traced('ok loadHtmlString');
+    await controlled('loadHtmlString', { propData: '<title>{{web_progress}} again</title>' });
     await until(async () => {
       await v.run(control('getTitle'));
       await v.shell.page.waitForTimeout(50);
@@ -120,15 +115,12 @@ describe('WebView and WebViewController', () => {
     const html = `<!doctype html><title>long</title>${filler}<script>shellBridge.callHandler('engine', {name: 'Trace', prop: 'long text ran ' + origin})</script>`;
     await v.render(webView(html));
     await traced('loaded');
-    await v.run(control('getTitle'));
-    await traced('ok getTitle');
+    await controlled('getTitle');
     expect(await v.read('r')).toBe('long');
     await traced('long text ran null');
-    await v.run(control('currentUrl'));
-    await traced('ok currentUrl');
+    await controlled('currentUrl');
     expect(await v.read('r')).toBe('null');
-    await v.run(control('reload'));
-    await traced('ok reload');
+    await controlled('reload');
     await until(async () => (await v.trace()).filter((t) => t === 'long text ran null').length === 2);
     expect((await v.trace()).filter((t) => t === 'loaded')).toHaveLength(2);
   });
@@ -181,8 +173,7 @@ describe('WebView and WebViewController', () => {
     await v.set({ js: 'true' });
     await v.shell.page.waitForTimeout(100);
     expect(await sandbox()).toBe('allow-forms allow-popups');
-    await v.run(control('reload'));
-    await traced('ok reload');
+    await controlled('reload');
     await until(async () => (await v.trace()).filter((t) => t === 'loaded').length === 2);
     await v.shell.page.waitForTimeout(300);
     expect(await v.trace()).not.toContain('text ran');
@@ -218,15 +209,13 @@ describe('WebView and WebViewController', () => {
     await v.shell.page.evaluate(() => history.pushState({}, '', '#shell-step'));
     await v.render(webView(`${shell}/assets/web/bridge-demo.html`));
     await traced('loaded');
-    await v.run(control('goBack'));
-    await traced('ok goBack');
+    await controlled('goBack');
     await v.shell.page.waitForTimeout(300);
     expect(await v.shell.page.evaluate(() => location.hash)).toBe('#shell-step');
 
     const f = await frame();
     await f.evaluate(() => history.pushState({}, '', '#inner'));
-    await v.run(control('goBack'));
-    await traced('ok goBack');
+    await controlled('goBack');
     await until(async () => (await f.evaluate(() => location.hash)) === '');
     await v.run(control('canGoForward'));
     await v.run(control('goForward'));
@@ -236,8 +225,7 @@ describe('WebView and WebViewController', () => {
     // a step back to another document answers too
     await f.evaluate(() => (location.href = '/assets/web/bridge-demo.html?second'));
     await until(async () => (await v.trace()).filter((t) => t === 'loaded').length === 2);
-    await v.run(control('goBack'));
-    await traced('ok goBack');
+    await controlled('goBack');
     await until(async () => (await v.trace()).filter((t) => t === 'loaded').length === 3);
     expect((await v.trace()).filter((t) => t.startsWith('fail'))).toEqual([]);
     expect(await v.shell.page.evaluate(() => location.hash)).toBe('#shell-step');
