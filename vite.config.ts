@@ -6,8 +6,11 @@ import { sharedChunksPlugin, type ModuleNode } from './scripts/sharedChunks.ts';
 import { typeFilesPlugin } from './scripts/typeFilesPlugin.ts';
 import { STARTUP_EVENT_TYPES, STARTUP_VIEW_TYPES } from './src/Application/startupTypes.ts';
 
+// The module file of each built view and event type, read once from the two registry lists.
+const typeModules = typeModuleFiles(resolve(import.meta.dirname, 'src'));
+
 // The start-up types' modules, with what they alone use, go into one chunk that start-up loads.
-const startupModules = startupModuleFiles(resolve(import.meta.dirname, 'src'), STARTUP_VIEW_TYPES, STARTUP_EVENT_TYPES);
+const startupModules = startupModuleFiles(typeModules, STARTUP_VIEW_TYPES, STARTUP_EVENT_TYPES);
 
 // The modules that start an instance (or the test harness) when they run, and those only the overlay
 // instance uses: they stay out of the core chunk that both instances load.
@@ -49,7 +52,6 @@ function loadedAtStart(graph: ReadonlyMap<string, ModuleNode>): Set<string> {
 
 // The small modules that several lazily loaded types share go into a few chunks by the types that
 // use them, so that a page fetches a handful of files (the browser opens six connections a host).
-const typeModules = typeModuleFiles(resolve(import.meta.dirname, 'src'));
 const sharedChunks = sharedChunksPlugin(() => [...new Set([...typeModules.views.values(), ...typeModules.events.values()])], loadedAtStart, {
   maxModuleSize: 12_000,
   minOverlap: 0.6,

@@ -32,11 +32,11 @@ export function typeModuleFiles(srcDir: string): TypeModuleFiles {
 }
 
 /**
- * The files of the start-up types' modules, read from the two registry lists, so that the build
- * can put them into one chunk. A start-up key that is not a built type of its list is an error.
+ * The files of the start-up types' modules, picked from the types' module files of the two registry
+ * lists, so that the build can put them into one chunk. A start-up key that is not a built type of
+ * its list is an error.
  */
-export function startupModuleFiles(srcDir: string, views: readonly string[], events: readonly string[]): Set<string> {
-  const types = typeModuleFiles(srcDir);
+export function startupModuleFiles(types: TypeModuleFiles, views: readonly string[], events: readonly string[]): Set<string> {
   const files = new Set<string>();
   const pick = (modules: Map<string, string>, list: string, keys: readonly string[]) => {
     for (const key of keys) {
