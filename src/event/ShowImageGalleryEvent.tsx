@@ -5,7 +5,7 @@ import { NetUiPojo } from '../pojo/NetUiPojo';
 import { CStrig } from '../util/CStrig';
 import { textForm, type ValueMap } from '../value';
 import { cssColor } from '../widget/BoxDecoration';
-import { useEventViewTypes } from '../widget/EventView';
+import { EventView } from '../widget/EventView';
 import { ROOT_CONSTRAINTS, ConstraintsContext } from '../widget/LayoutConstraints';
 import { GalleryDialogContext } from '../widget/ZoomablePicture';
 import { dialogAttributes, openPopup } from './dialogRoute';
@@ -30,11 +30,10 @@ function BackArrow({ color }: { color: number }) {
 
 /** The gallery over the whole screen with the round back button at its top-left corner. */
 function GalleryScreen({ data, gallery, button, arrow }: { data: ValueMap; gallery: NetUiPojo; button: number; arrow: number }) {
-  const ready = useEventViewTypes(() => [gallery]);
   return (
     <div data-image-gallery-dialog="" style={{ position: 'absolute', left: 0, top: 0, width: XMain.instance.width, height: XMain.instance.height, display: 'grid' }}>
       <ConstraintsContext value={ROOT_CONSTRAINTS}>
-        <GalleryDialogContext value={close}>{ready ? AppMag.instance.uiMag.handler(data, gallery) : null}</GalleryDialogContext>
+        <GalleryDialogContext value={close}><EventView data={data} node={gallery} /></GalleryDialogContext>
       </ConstraintsContext>
       <div
         data-gallery-back=""
