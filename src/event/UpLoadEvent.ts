@@ -1,6 +1,5 @@
 import { AppMag } from '../Application/AppMag';
 import type { NetEventPojo } from '../pojo/NetEventPojo';
-import { FileMissingError } from '../platform/FileStore';
 import { StoredFile } from '../platform/StoredFile';
 import { CMap } from '../util/CMap';
 import { CStrig } from '../util/CStrig';
@@ -16,13 +15,6 @@ const NOT_SENT = new Set(['group', 'api', 'fileKey']);
 /** A picked file, as the file records of the photo and file pickers hold under "file". */
 const isFile = (v: unknown): v is Blob => typeof Blob !== 'undefined' && v instanceof Blob;
 
-/** The stored file that a path text names, byte for byte, with the path's last segment as its name; a missing file raises. */
-async function fileAt(path: string): Promise<File> {
-  const file = await StoredFile.read(path);
-  if (!file) throw new FileMissingError(path);
-  return file;
-}
-
 /**
  * "UpLoad": sends one or more files, each as a multipart form with the
  * event's attributes as text fields, one call after another.
@@ -37,7 +29,7 @@ export class UpLoadEvent extends EventBus {
     const fields: ValueMap = new Map();
     for (const [k, v] of attributes) if (!NOT_SENT.has(textForm(k))) fields.set(k, v);
     if (isFile(value)) fields.set(fileKey, value);
-    else if (typeof value === 'string') fields.set(fileKey, await fileAt(value));
+    else if (typeof value === 'string') fields.set(fileKey, await StoredFile.readExisting(value));
     console.log(`打印参数上传:-----------${textForm(fields)}`);
     const form = new FormData();
     for (const [k, v] of fields) {

@@ -1,5 +1,4 @@
 import { AUDIO_PLAYER_KIND, type AudioPlayer, type AudioPlayerState, type PlaySettings, type PlayerMode } from './AudioPlayer';
-import { FileMissingError } from './FileStore';
 
 /** Waits for the first of the element's events among `ok` and "error"; an error rejects with its text. */
 function whenReady(el: HTMLMediaElement, ok: string[]): Promise<void> {
@@ -30,8 +29,8 @@ export class ElementAudioPlayer implements AudioPlayer {
   private balance = 0;
   private objectUrl: string | undefined;
 
-  /** `read` finds a stored file by its path text. */
-  constructor(private readonly read: (path: string) => Promise<Blob | undefined>) {
+  /** `read` gives the stored file of a path text, and raises when there is none. */
+  constructor(private readonly read: (path: string) => Promise<Blob>) {
     this.el = new Audio();
     this.el.preload = 'auto';
     this.el.addEventListener('playing', () => this.setState('playing'));
@@ -172,9 +171,7 @@ export class ElementAudioPlayer implements AudioPlayer {
   }
 
   private async readFile(path: string): Promise<Uint8Array> {
-    const file = await this.read(path);
-    if (!file) throw new FileMissingError(path);
-    return new Uint8Array(await file.arrayBuffer());
+    return new Uint8Array(await (await this.read(path)).arrayBuffer());
   }
 }
 

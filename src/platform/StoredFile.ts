@@ -1,4 +1,4 @@
-import type { FileStore } from './FileStore';
+import { FileMissingError, type FileStore } from './FileStore';
 import { platform } from './platform';
 
 /** A file of one of the application's stores, by its path relative to that store's root. */
@@ -49,6 +49,13 @@ export const StoredFile = {
       }
     }
     return undefined;
+  },
+
+  /** As `read`, for a file that must be there: a path that no store holds raises `FileMissingError`. */
+  async readExisting(text: string): Promise<File> {
+    const file = await StoredFile.read(text);
+    if (!file) throw new FileMissingError(text);
+    return file;
   },
 
   /**

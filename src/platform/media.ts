@@ -23,7 +23,7 @@ export interface MediaPlatform {
 function defaultMedia(): MediaPlatform {
   const browser = typeof Audio !== 'undefined';
   return {
-    audioPlayer: () => (browser ? new ElementAudioPlayer(StoredFile.read) : new FakeAudioPlayer()),
+    audioPlayer: () => (browser ? new ElementAudioPlayer(StoredFile.readExisting) : new FakeAudioPlayer()),
     backAudio: browser ? new MediaSessionBackAudioService() : new FakeBackAudioService(),
     loadAsset: fetchAsset,
   };

@@ -1,4 +1,3 @@
-import { FileMissingError } from '../platform/FileStore';
 import { platform } from '../platform/platform';
 import { StoredFile } from '../platform/StoredFile';
 import type { ImageFont, RasterImage } from '../platform/Imaging';
@@ -81,8 +80,7 @@ export const ImageUtil = {
    * undefined when its bytes are not a JPEG image; a missing file raises.
    */
   async _loadImageByFiles(path: string): Promise<RasterImage | undefined> {
-    const file = await StoredFile.read(path);
-    if (!file) throw new FileMissingError(path);
+    const file = await StoredFile.readExisting(path);
     return platform.imaging.decodeJpeg(new Uint8Array(await file.arrayBuffer()));
   },
 };

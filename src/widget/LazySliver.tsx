@@ -3,7 +3,7 @@ import { keyAttributes, type ViewKey } from '../Application/ViewKey';
 import { ConstraintsContext, constraintsOf } from './LayoutConstraints';
 import { CACHE_EXTENT, ListWindow } from './ListWindow';
 import { useMeasuredItems } from './useMeasuredItems';
-import { ScrollerContext, offsetFromEnd, offsetInScroller, scrollerView } from './ScrollBox';
+import { ScrollerContext, sectionView } from './ScrollBox';
 
 export interface LazySliverProps {
   vkey: ViewKey;
@@ -36,10 +36,9 @@ export function LazySliver(p: LazySliverProps) {
     const own = el.current;
     const s = scroller?.element();
     if (!own || !s || !scroller) return;
-    const v = scrollerView(s, scroller.axis);
     // In a reversed container the entries run from the section's far end.
-    const offset = scroller.reverse ? offsetFromEnd(own, s, scroller.axis) : v.offset - offsetInScroller(own, s, scroller.axis);
-    setView((old) => (old.offset === offset && old.extent === v.extent ? old : { offset, extent: v.extent }));
+    const v = sectionView(own, s, scroller.axis, scroller.reverse);
+    setView((old) => (old.offset === v.offset && old.extent === v.extent ? old : v));
   };
   const latest = useRef(read);
   latest.current = read;

@@ -6,7 +6,7 @@ import { keyAttributes } from '../Application/ViewKey';
 import type { LazyListProps } from './LazyList';
 import { ConstraintsContext, constraintsOf, cssInsets, fillsRoom, slotStyle, type Constraints, type LayoutProps } from './LayoutConstraints';
 import { CACHE_EXTENT, ListWindow } from './ListWindow';
-import { offsetFromEnd, offsetInScroller, scrollFill, scrollerView } from './ScrollBox';
+import { scrollFill, sectionView } from './ScrollBox';
 import { scrollerStyle } from './ScrollPhysics';
 import { useMeasuredItems } from './useMeasuredItems';
 
@@ -107,10 +107,9 @@ export function ReorderList(p: ReorderListProps) {
     const e = el.current;
     const l = list.current;
     if (!e || !l) return;
-    const v = scrollerView(e, p.axis);
     // Reversed, the entries run from the list's far end.
-    const offset = p.reverse ? offsetFromEnd(l, e, p.axis) : v.offset - offsetInScroller(l, e, p.axis);
-    setView((old) => (old.offset === offset && old.extent === v.extent ? old : { offset, extent: v.extent }));
+    const v = sectionView(l, e, p.axis, p.reverse);
+    setView((old) => (old.offset === v.offset && old.extent === v.extent ? old : v));
   };
   const latest = useRef(read);
   latest.current = read;

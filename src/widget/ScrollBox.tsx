@@ -134,7 +134,7 @@ export function offsetInScroller(el: HTMLElement, scroller: HTMLElement, axis: S
  * How far the end of the scroller's visible part is from an element's end, along the scroller's
  * axis: the offset into a section laid out from its end.
  */
-export function offsetFromEnd(el: HTMLElement, scroller: HTMLElement, axis: ScrollAxis): number {
+function offsetFromEnd(el: HTMLElement, scroller: HTMLElement, axis: ScrollAxis): number {
   const at = layoutOffset(el, scroller);
   const size = layoutSize(el);
   return axis === 'vertical' ? at.y + size.h - scroller.clientTop - scroller.clientHeight : at.x + size.w - scroller.clientLeft - scroller.clientWidth;
@@ -143,4 +143,14 @@ export function offsetFromEnd(el: HTMLElement, scroller: HTMLElement, axis: Scro
 /** The scroller's offset and the extent of its visible part along its axis. */
 export function scrollerView(scroller: HTMLElement, axis: ScrollAxis): { offset: number; extent: number } {
   return axis === 'vertical' ? { offset: scroller.scrollTop, extent: scroller.clientHeight } : { offset: scroller.scrollLeft, extent: scroller.clientWidth };
+}
+
+/**
+ * The part of a section (an element of the scroller's content that lays out a run of entries) that
+ * the scroller shows: how far into the section its visible part begins, and its extent. The offset
+ * counts from the section's start, or from its far end when its entries run from there (reversed).
+ */
+export function sectionView(section: HTMLElement, scroller: HTMLElement, axis: ScrollAxis, reverse: boolean): { offset: number; extent: number } {
+  const v = scrollerView(scroller, axis);
+  return { offset: reverse ? offsetFromEnd(section, scroller, axis) : v.offset - offsetInScroller(section, scroller, axis), extent: v.extent };
 }
