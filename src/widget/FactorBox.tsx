@@ -1,9 +1,9 @@
 import { markPure } from '../Application/elementReuse';
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useRef, useState, type ReactNode } from 'react';
 import type { ViewKey } from '../Application/ViewKey';
 import { LayoutBox } from './LayoutBox';
 import { ConstraintsContext, fillOf, fillsRoom, ruleFill, type AxisRoom, type OwnSize } from './LayoutConstraints';
-import { devicePixels, layoutSize } from './layoutSize';
+import { devicePixels, layoutSize, useLayoutMeasure } from './layoutSize';
 
 export interface FactorBoxProps {
   /** The box is this many times as wide as its child; absent: all the room it gets. */
@@ -44,24 +44,23 @@ export function FactorBox(p: FactorBoxProps) {
   const heightFactor = factorOn(p.heightFactor, fill.h, c.h);
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<OwnSize>(NO_SIZE);
-  useLayoutEffect(() => {
-    const el = box.current;
-    const child = el && layoutChild(el);
-    if (!child || (widthFactor === undefined && heightFactor === undefined)) {
-      setSize(NO_SIZE);
-      return undefined;
-    }
-    const measure = () => {
+  // the child found by a measuring, which is then the element watched
+  let child: HTMLElement | undefined;
+  useLayoutMeasure(
+    box,
+    (el) => {
+      child = layoutChild(el);
+      if (!child || (widthFactor === undefined && heightFactor === undefined)) {
+        setSize(NO_SIZE);
+        return;
+      }
       const s = layoutSize(child);
       const w = times(s.w, widthFactor);
       const h = times(s.h, heightFactor);
       setSize((prev) => (prev.w === w && prev.h === h ? prev : { w, h }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(child);
-    return () => observer.disconnect();
-  });
+    },
+    () => (child ? [child] : []),
+  );
   return (
     <LayoutBox boxRef={box} vkey={p.vkey} own={size} inner="around" align={CENTRE} fill={fill}>
       {p.children}

@@ -40,13 +40,13 @@ function items(el: Element, out: HTMLElement[] = []): HTMLElement[] {
  * and the spacing between them. A run ends where the next item goes back against the run's
  * direction, or starts past the cross extent of the run so far.
  */
-function widestRun(el: Element, horizontal: boolean, reverse: boolean, reverseRuns: boolean, spacing: number): number {
+function widestRun(runItems: readonly HTMLElement[], horizontal: boolean, reverse: boolean, reverseRuns: boolean, spacing: number): number {
   let widest = 0;
   let run = 0;
   let last: number | undefined;
   let crossLo = Infinity;
   let crossHi = -Infinity;
-  for (const item of items(el)) {
+  for (const item of runItems) {
     const style = getComputedStyle(item);
     const size = layoutSize(item, style);
     const margins = horizontal ? (parseFloat(style.marginLeft) || 0) + (parseFloat(style.marginRight) || 0) : (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
@@ -80,21 +80,21 @@ export function WrapBox(p: WrapBoxProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const mainRoom = p.horizontal ? c.w : c.h;
   const sizesItself = mainRoom !== 'tight' && !(p.horizontal ? p.fill?.w : p.fill?.h);
+  // the items found by a measuring, which are then among the elements watched
+  let measured: HTMLElement[] = [];
   useLayoutMeasure(
     box,
     (el) => {
       const prop = p.horizontal ? 'width' : 'height';
-      if (!sizesItself) {
-        el.style[prop] = '';
-        return;
-      }
       el.style[prop] = '';
+      if (!sizesItself) return;
       const room = layoutSize(el)[p.horizontal ? 'w' : 'h'];
+      measured = items(el);
       // a length written back is read to layout's precision and may come out a little short: rounded up, the run fits in it
-      el.style[prop] = `${devicePixelsUp(Math.min(room, widestRun(el, p.horizontal, p.reverse, p.reverseRuns, p.spacing)))}px`;
+      el.style[prop] = `${devicePixelsUp(Math.min(room, widestRun(measured, p.horizontal, p.reverse, p.reverseRuns, p.spacing)))}px`;
     },
     // the room the wrap gets can change without a new build (the window's size), and so can its items
-    (el) => (sizesItself ? [...(el.parentElement ? [el.parentElement] : []), ...items(el)] : []),
+    (el) => (sizesItself ? [...(el.parentElement ? [el.parentElement] : []), ...measured] : []),
   );
   const inside = p.horizontal ? constraintsOf(loosen(c.w), 'unbounded', 'wrap', 'w') : constraintsOf('unbounded', loosen(c.h), 'wrap', 'h');
   const style: CSSProperties = {
